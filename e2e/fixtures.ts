@@ -1,0 +1,67 @@
+// What every journey shares: a fresh server stand-in and a fresh shell.
+import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import type { WindowInfo } from '../src/platform/bridge/windows';
+
+export class Shell {
+  constructor(readonly page: Page) {}
+
+  /** What the user sees inside a window, by window id. */
+  window(id: string): FrameLocator {
+    return this.page.frameLocator(`.window[data-window-id="${cssEscape(id)}"] > iframe`);
+  }
+
+  /** The window's own page, for evaluating code in it (the frame is named by its id). */
+  async frame(id: string): Promise<Frame> {
+    await expect.poll(() => this.page.frame({ name: id }) !== null).toBe(true);
+    const frame = this.page.frame({ name: id })!;
+    await frame.waitForLoadState('domcontentloaded');
+    return frame;
+  }
+
+  windows(): Promise<WindowInfo[]> {
+    return this.page.evaluate(() => (window.__lumavoHost as unknown as { debug: { windows(): WindowInfo[] } }).debug.windows());
+  }
+
+  async windowIds(): Promise<string[]> {
+    return (await this.windows()).map((w) => w.id);
+  }
+
+  splashOpen(): Promise<boolean> {
+    return this.page.evaluate(() => (window.__lumavoHost as unknown as { debug: { splashOpen(): boolean } }).debug.splashOpen());
+  }
+
+  topWindow(): Promise<string | null> {
+    return this.page.evaluate(() => (window.__lumavoHost as unknown as { debug: { topWindow(): string | null } }).debug.topWindow());
+  }
+
+  /** The phone's back key. */
+  back(): Promise<void> {
+    return this.page.locator('#system-back').click();
+  }
+
+  toast() {
+    return this.page.locator('#toast-layer .native-toast');
+  }
+
+  dialog(kind: 'alert' | 'confirm' | 'action-sheet' | 'date-picker' | 'waiting') {
+    return this.page.locator(`#dialog-layer [data-dialog="${kind}"]`);
+  }
+}
+
+function cssEscape(id: string): string {
+  return id.replace(/["\\]/g, '\\$&');
+}
+
+export async function resetStandin(page: Page): Promise<void> {
+  const res = await page.request.post('/__standin/reset');
+  expect(res.ok()).toBe(true);
+}
+
+export const test = base.extend<{ shell: Shell }>({
+  shell: async ({ page }, use) => {
+    await resetStandin(page);
+    await use(new Shell(page));
+  },
+});
+
+export { expect };

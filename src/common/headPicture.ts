@@ -1,0 +1,17 @@
+// Built-in head pictures for users who have none. `?no-inline` keeps them
+// files of their own: an address of the app's origin that every window can
+// use, and that a small inlined data:image/svg+xml URL would not be (safeUrl
+// refuses SVG data URLs).
+import male from '../images/head-male.svg?no-inline';
+import female from '../images/head-female.svg?no-inline';
+import neutral from '../images/head-default.svg?no-inline';
+
+/**
+ * The address of the default head picture for a gender: "1" male, "2" female,
+ * anything else a neutral one. `status` is always passed as '' and not read.
+ */
+export function SetSystemUserHeadPictrue(_status: string, gender: string): string {
+  if (gender === '1') return male;
+  if (gender === '2') return female;
+  return neutral;
+}

@@ -1,0 +1,129 @@
+// How every screen talks to the server: GET with a query string, POST with a
+// form body, a JSON `Result` back. Screens never build an address or a header.
+import { ui } from '../platform/bridge';
+import { requestAddress } from './config';
+import { readUserData } from './userData';
+
+export const ResultStatus = {
+  OK: 100,
+  Failed: 101,
+  NotLogin: 102,
+  Unauthorized: 103,
+} as const;
+
+export interface Result<T = unknown> {
+  Status: number;
+  Msg: string;
+  Data: T;
+}
+
+export interface PagedData<T> {
+  DataList: T[];
+  TotalCount: number;
+  TotalPage: number;
+  CurrentPage: number;
+  PageSize: number;
+}
+
+export type FieldValue = string | number | boolean | null | undefined;
+export type Fields = Record<string, FieldValue>;
+
+export const defaultTimeout = 10_000;
+
+export interface RequestOptions {
+  /** sends the header "Token" from the stored record (default); public reads pass false */
+  token?: boolean;
+  /** ms; 0 waits for ever */
+  timeout?: number;
+  /** a failure status shows `Msg` as a toast unless this is false */
+  toastOnFailure?: boolean;
+}
+
+export function isOk<T>(r: Result<T> | null | undefined): r is Result<T> {
+  return !!r && r.Status === ResultStatus.OK;
+}
+
+/** Absent fields (null or undefined) are left out of the query or body. */
+export function encodeFields(fields: Fields = {}): URLSearchParams {
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined && v !== null) params.append(k, String(v));
+  return params;
+}
+
+/** A parsed reply is a `Result` when its `Status` is a number, or a text of one. */
+export function asResult<T>(value: unknown): Result<T> | null {
+  if (!value || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  const status = typeof v.Status === 'string' && v.Status.trim() !== '' ? Number(v.Status) : v.Status;
+  if (typeof status !== 'number' || Number.isNaN(status)) return null;
+  return { Status: status, Msg: typeof v.Msg === 'string' ? v.Msg : v.Msg == null ? '' : String(v.Msg), Data: v.Data as T };
+}
+
+function logFailure(method: string, path: string, reason: unknown): void {
+  // Field values may hold passwords or codes: only the address is logged.
+  console.warn(`request ${method} ${path} failed:`, reason instanceof Error ? reason.message : reason);
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | undefined, options: RequestOptions): Promise<Result<T> | null> {
+  const headers: Record<string, string> = {};
+  if (options.token ?? true) {
+    const record = readUserData();
+    // Without a stored record the request is not sent; callers test the login flag first.
+    if (!record) return null;
+    headers.Token = String(record.Token ?? '');
+  }
+  const params = encodeFields(fields);
+  let address = requestAddress(path);
+  const init: RequestInit = { method, headers };
+  if (method === 'GET') {
+    const q = params.toString();
+    if (q) address += (address.includes('?') ? '&' : '?') + q;
+  } else {
+    init.body = params;
+  }
+  const timeout = options.timeout ?? defaultTimeout;
+  const controller = new AbortController();
+  init.signal = controller.signal;
+  const timer = timeout > 0 ? setTimeout(() => controller.abort(new Error(`time-out after ${timeout} ms`)), timeout) : undefined;
+  let result: Result<T> | null;
+  try {
+    const res = await fetch(address, init);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    result = asResult<T>(await res.json());
+    if (!result) throw new Error('reply is not a Result');
+  } catch (err) {
+    logFailure(method, path, controller.signal.aborted ? controller.signal.reason : err);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+  if (result.Status !== ResultStatus.OK && (options.toastOnFailure ?? true) && result.Msg) ui.toast(result.Msg);
+  return result;
+}
+
+/**
+ * The ordinary request. Resolves with the `Result` (a failure status has
+ * shown its `Msg` already), or null when nothing usable came back: not sent
+ * for want of a stored user, time-out, transport or HTTP error, not JSON.
+ */
+export function get<T = unknown>(path: string, fields?: Fields, options: RequestOptions = {}): Promise<Result<T> | null> {
+  return send<T>('GET', path, fields, options);
+}
+
+export function post<T = unknown>(path: string, fields?: Fields, options: RequestOptions = {}): Promise<Result<T> | null> {
+  return send<T>('POST', path, fields, options);
+}
+
+/**
+ * The sign-in family: a form POST with no time-out, no header "Token" and no
+ * failure handler. The body is read as text and parsed here; a transport
+ * failure or a reply that is not JSON gives null, and nothing is shown.
+ */
+export async function BarePost<T = unknown>(path: string, fields?: Fields): Promise<Result<T> | null> {
+  try {
+    const res = await fetch(requestAddress(path), { method: 'POST', body: encodeFields(fields) });
+    return asResult<T>(JSON.parse(await res.text()));
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,59 @@
+// The display form of decoded user text. User text is never inserted as
+// markup: it goes in as text, with two exceptions that the wire form needs —
+// a literal "<br/>" is a line break, and "&#N;" (decimal, a valid code point)
+// is that character, which is how characters above U+FFFF come back from the
+// codec. Anything else, markup and malformed references alike, shows as typed.
+import { html } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
+
+const LINE_BREAK = '<br/>';
+const REFERENCE = /&#([0-9]+);/g;
+
+function resolveReference(reference: string, digits: string): string {
+  // Seven digits are enough for 0x10FFFF; longer ones (besides leading zeros)
+  // are out of range and must not lose precision on the way.
+  const trimmed = digits.replace(/^0+(?=\d)/, '');
+  if (trimmed.length > 7) return reference;
+  const codePoint = Number(trimmed);
+  if (codePoint < 1 || codePoint > 0x10ffff) return reference;
+  if (codePoint >= 0xd800 && codePoint <= 0xdfff) return reference;
+  return String.fromCodePoint(codePoint);
+}
+
+/**
+ * The lines of a user text: split at each "<br/>", then references resolved
+ * in one pass (so "&#60;br/&#62;" is the text "<br/>", not a break, and
+ * "&#38;#60;" is the text "&#60;"). null/undefined show as '' (one empty line).
+ */
+export function userTextParts(text: string | null | undefined): string[] {
+  const source = text == null ? '' : String(text);
+  return source.split(LINE_BREAK).map((line) => line.replace(REFERENCE, resolveReference));
+}
+
+const lineBreak = html`<br>`;
+
+/** The user text as a lit-html value for use inside `html` templates. */
+export function userText(text: string | null | undefined): TemplateResult {
+  const items: Array<string | TemplateResult> = [];
+  userTextParts(text).forEach((line, i) => {
+    if (i > 0) items.push(lineBreak);
+    if (line) items.push(line);
+  });
+  return html`${items}`;
+}
+
+/** Replaces the children of `el` with the user text (text nodes and `<br>`). */
+export function setUserText(el: Element, text: string | null | undefined): void {
+  const doc = el.ownerDocument;
+  const nodes: Node[] = [];
+  userTextParts(text).forEach((line, i) => {
+    if (i > 0) nodes.push(doc.createElement('br'));
+    if (line) nodes.push(doc.createTextNode(line));
+  });
+  el.replaceChildren(...nodes);
+}
+
+/** The user text as plain text, lines joined by "\n" (toasts, titles, notifications). */
+export function userPlainText(text: string | null | undefined): string {
+  return userTextParts(text).join('\n');
+}

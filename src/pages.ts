@@ -1,0 +1,19 @@
+// The one registry of screens: page name -> the folder of its page.
+// A window id is usually the page name; openers pass another id where needed.
+
+const pageFolders: Record<string, string> = {
+  'webview-main': 'shell',
+};
+
+/** URL of the page named `page`, or null when the app has no such screen. */
+export function pageUrl(page: string): string | null {
+  if (!Object.hasOwn(pageFolders, page)) return null;
+  return `/${pageFolders[page]}/${page}/index.html`;
+}
+
+export function registeredPages(): string[] {
+  return Object.keys(pageFolders);
+}
+
+/** The window the shell opens at launch. */
+export const launchPage = 'webview-main';

@@ -1,0 +1,7 @@
+export type NetworkType = 'none' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown';
+
+export interface NetApi {
+  type(): NetworkType;
+}
+
+export type OsName = 'android' | 'ios';

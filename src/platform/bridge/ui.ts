@@ -1,0 +1,45 @@
+// Native dialogs, drawn by the shell above all windows.
+
+export interface ToastOptions {
+  /** 'short' about 2 s, 'long' about 3.5 s */
+  duration?: 'short' | 'long';
+  position?: 'bottom' | 'center';
+}
+
+export interface ConfirmOptions {
+  message: string;
+  title?: string;
+  /** default ["确定", "取消"] */
+  buttons?: string[];
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  /** text of the cancel entry; none when absent */
+  cancel?: string;
+  buttons: string[];
+}
+
+export interface DatePickerOptions {
+  title?: string;
+  start?: Date;
+  min?: Date;
+  max?: Date;
+}
+
+export interface WaitingHandle {
+  close(): void;
+}
+
+export interface UiApi {
+  toast(message: string, options?: ToastOptions): void;
+  /** resolves when the user closes it */
+  alert(message: string, title?: string, button?: string): Promise<void>;
+  /** resolves with the index of the chosen button, -1 when dismissed */
+  confirm(options: ConfirmOptions): Promise<number>;
+  /** resolves with the index of the chosen entry of `buttons`, -1 for cancel or dismiss */
+  actionSheet(options: ActionSheetOptions): Promise<number>;
+  waiting(title?: string): WaitingHandle;
+  /** resolves with the chosen date (local midnight), null when cancelled */
+  datePicker(options: DatePickerOptions): Promise<Date | null>;
+}

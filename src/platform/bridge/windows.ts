@@ -1,0 +1,70 @@
+// What a screen may do with the shell's windows. One instance is bound to the
+// window that uses it: `current()` and `on()` are about that window.
+
+export type Animation = 'slide-in-right' | 'slide-in-bottom' | 'pop-in' | 'fade-in' | 'none';
+
+export interface WindowStyle {
+  top?: string;
+  bottom?: string;
+  left?: string;
+  width?: string;
+  height?: string;
+  background?: string;
+}
+
+export type Extras = Record<string, unknown>;
+
+export interface OpenOptions {
+  /** page name from the registry (src/pages.ts); unknown names open the "not available" window */
+  page: string;
+  /** window id; defaults to the page name */
+  id?: string;
+  extras?: Extras;
+  style?: WindowStyle;
+  animation?: Animation;
+  /** animation duration in ms */
+  duration?: number;
+  /** id of the window this one is a child of: it is laid out in, hidden and closed with it */
+  parent?: string;
+}
+
+export interface WindowInfo {
+  id: string;
+  page: string;
+  extras: Extras;
+  visible: boolean;
+  parent: string | null;
+  opener: string | null;
+}
+
+export type EventHandler = (detail: unknown) => void;
+
+export interface WindowsApi {
+  /** creates the window if no window has that id, then shows it on top; an open one is shown as it is */
+  open(options: OpenOptions): WindowInfo;
+  /** creates the window hidden (an existing one is returned unchanged) */
+  create(options: OpenOptions): WindowInfo;
+  /** same as create: loads the page now so that a later show is instant */
+  preload(options: OpenOptions): WindowInfo;
+  show(id: string, animation?: Animation, duration?: number): void;
+  hide(id: string, animation?: Animation, duration?: number): void;
+  close(id: string, animation?: Animation, duration?: number): void;
+  find(id: string): WindowInfo | null;
+  all(): WindowInfo[];
+  current(): WindowInfo;
+  opener(): WindowInfo | null;
+  /** sends a named event; it is lost when no open window has that id or it does not listen */
+  fire(id: string, event: string, detail?: unknown): void;
+  /** listens for a named event sent to this window; returns the un-listen function */
+  on(event: string, handler: EventHandler): () => void;
+  /** offers functions that other windows may call directly */
+  expose(functions: Record<string, (...args: never[]) => unknown>): void;
+  /** calls a function exposed by another window; rejects when the window or function is missing */
+  call(id: string, fn: string, ...args: unknown[]): Promise<unknown>;
+  /** reloads a window (default: this one); its children stay */
+  reload(id?: string): void;
+  /** the back key: while a handler is set, it replaces the default (close the top window) for this window */
+  onBack(handler: (() => void) | null): void;
+  quit(): void;
+  splash: { close(): void; isOpen(): boolean };
+}

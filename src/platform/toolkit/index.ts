@@ -1,0 +1,11 @@
+// The in-window controls. The stylesheet is not imported here: every screen links
+// it in its index.html, before its own style.css, so that it applies before any
+// script runs:
+//   <link rel="stylesheet" href="/platform/toolkit/mobile.css" />
+export { toast } from './toast';
+export type { ToastOptions } from './toast';
+export { prompt } from './prompt';
+export type { PromptOptions, PromptHandle } from './prompt';
+export { showBusy, hideBusy } from './busy';
+export { createPullList } from './pullList';
+export type { PullList, PullListOptions, PullListTexts, PullDownState, PullUpState } from './pullList';

@@ -1,0 +1,5 @@
+import { ready, windows } from '../../platform/bridge';
+
+ready(() => {
+  windows.splash.close();
+});

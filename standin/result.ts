@@ -1,0 +1,46 @@
+import type { Context } from 'hono';
+
+/** `Status` values of the reply envelope; always sent as JSON numbers. */
+export const Status = {
+  OK: 100,
+  Failed: 101,
+  NotLogin: 102,
+  Unauthorized: 103,
+} as const;
+
+export type StatusCode = (typeof Status)[keyof typeof Status];
+
+export interface Result<T = unknown> {
+  Status: number;
+  Msg: string;
+  Data: T | null;
+}
+
+export const NOT_LOGGED_IN_MSG = '登录已失效，请重新登录';
+export const NO_SUCH_API_MSG = '接口不存在';
+
+/** A successful reply: HTTP 200 with Status 100. */
+export function ok(c: Context, data: unknown = null, msg = ''): Response {
+  const body: Result = { Status: Status.OK, Msg: msg, Data: data ?? null };
+  return c.json(body);
+}
+
+/** A refused request: still HTTP 200, the status tells the app what went wrong. */
+export function fail(c: Context, msg: string, status: number = Status.Failed): Response {
+  const body: Result = { Status: status, Msg: msg, Data: null };
+  return c.json(body);
+}
+
+/**
+ * Thrown anywhere inside a handler to answer with a failure Result (HTTP 200)
+ * instead of an HTTP 500, e.g. by `store.savePicture` for a bad data URL.
+ */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly status: number = Status.Failed,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}

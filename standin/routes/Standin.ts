@@ -1,0 +1,127 @@
+import type { MiddlewareHandler } from 'hono';
+import type { AppEnv, App, Ctx, Fields } from '../request';
+import type { Fault, LogEntry, Store } from '../store';
+import { FAULT_KINDS, normalisePath } from '../store';
+import { formFields, queryFields } from '../request';
+import { fail, ok } from '../result';
+
+// Dev-only routes under /__standin/: the request log, reset, SMS codes and faults.
+
+const TIMEOUT_MS = 60_000;
+
+export function isDevPath(path: string): boolean {
+  return path === '/__standin' || path.startsWith('/__standin/');
+}
+
+// Pictures, uploads and the built app's files are not API requests.
+function isApiPath(path: string): boolean {
+  return path !== '/' && !path.startsWith('/Upload/') && !/\.[^/]*$/.test(path);
+}
+
+function redact(fields: Fields): Fields {
+  const out = { ...fields };
+  for (const key of Object.keys(out)) if (/password/i.test(key)) out[key] = '[redacted]';
+  return out;
+}
+
+async function logEntry(c: Ctx, store: Store): Promise<LogEntry> {
+  const token = c.req.header('Token');
+  return {
+    time: Date.now(),
+    method: c.req.method,
+    rawPath: new URL(c.req.url).pathname,
+    path: c.req.path,
+    query: redact(queryFields(c)),
+    form: c.req.method === 'POST' ? redact(await formFields(c)) : {},
+    token: token !== undefined,
+    userId: store.userOfToken(token)?.Id ?? null,
+  };
+}
+
+function misbehave(c: Ctx, fault: Fault, store: Store): Response | Promise<Response> {
+  switch (fault.kind) {
+    case 'timeout':
+      return new Promise((resolve) => {
+        const answer = () => {
+          clearTimeout(timer);
+          forget();
+          resolve(c.text('timed out', 504));
+        };
+        const timer = setTimeout(answer, TIMEOUT_MS);
+        timer.unref();
+        const forget = store.hold(answer);
+      });
+    case 'drop':
+      if (c.env?.outgoing) {
+        c.env.outgoing.destroy();
+        return c.body(null);
+      }
+      // Under app.request there is no socket: a body that cannot be read stands for it.
+      return c.body(
+        new ReadableStream({
+          start: (controller) => controller.error(new TypeError('connection dropped')),
+        }),
+      );
+    case 'nonjson':
+      return c.html('<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>');
+    case 'http500':
+      return c.text('Internal Server Error', 500);
+    case 'status':
+      return fail(c, fault.msg ?? '', fault.status ?? 101);
+  }
+}
+
+/** Records API requests in the log and applies armed faults; dev routes pass untouched. */
+export function recorder(store: Store): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (isDevPath(path)) return next();
+    if (isApiPath(path)) store.log.push(await logEntry(c, store));
+    const fault = store.takeFault(path);
+    if (fault) return misbehave(c, fault, store);
+    return next();
+  };
+}
+
+function parseFault(body: unknown): Fault | string {
+  if (typeof body !== 'object' || body === null) return 'body must be a JSON object';
+  const { path, kind, status, msg, times } = body as Record<string, unknown>;
+  if (typeof path !== 'string' || path === '') return 'path must be a non-empty text';
+  if (!FAULT_KINDS.includes(kind as Fault['kind'])) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  if (status !== undefined && !Number.isInteger(status)) return 'status must be an integer';
+  if (msg !== undefined && typeof msg !== 'string') return 'msg must be a text';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times must be a positive integer';
+  const fault: Fault = { path: normalisePath(path.split('?')[0]!), kind: kind as Fault['kind'], times: (times as number | undefined) ?? 1 };
+  if (status !== undefined) fault.status = status as number;
+  if (msg !== undefined) fault.msg = msg;
+  return fault;
+}
+
+export function register(app: App, store: Store): void {
+  app.get('/__standin/log', (c) => ok(c, store.log));
+
+  app.post('/__standin/reset', (c) => {
+    store.reset();
+    return ok(c);
+  });
+
+  app.get('/__standin/sms', (c) => ok(c, store.sentCodes.get(c.req.query('phone') ?? '') ?? null));
+
+  app.post('/__standin/fault', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return fail(c, 'body must be JSON');
+    }
+    const fault = parseFault(body);
+    if (typeof fault === 'string') return fail(c, fault);
+    store.addFault(fault);
+    return ok(c, fault);
+  });
+
+  app.delete('/__standin/fault', (c) => {
+    store.faults = [];
+    return ok(c);
+  });
+}
