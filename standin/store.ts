@@ -122,11 +122,13 @@ export class Store {
   reset(): void {
     const tables: Record<string, unknown[]> = {};
     if (existsSync(this.seedDir)) {
-      for (const name of readdirSync(this.seedDir)) {
+      // "users.authors.json" adds its rows to the table "users": one table may come in several files.
+      for (const name of readdirSync(this.seedDir).sort()) {
         if (!name.endsWith('.json')) continue;
         const rows: unknown = JSON.parse(readFileSync(join(this.seedDir, name), 'utf8'));
         if (!Array.isArray(rows)) throw new Error(`seed/${name}: a table must be a JSON array`);
-        tables[basename(name, '.json')] = rows;
+        const table = basename(name, '.json').split('.')[0]!;
+        (tables[table] ??= []).push(...(rows as unknown[]));
       }
     }
     const uploads = new Map<string, StoredFile>();
