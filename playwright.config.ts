@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
+// E2E_PORT and E2E_DIST let several runs share a machine: build with
+// VITE_SERVICE_URL=http://localhost:<port>/ --outDir <dist> for such a run.
 const port = Number(process.env.E2E_PORT ?? 6502);
+const dist = process.env.E2E_DIST ?? 'dist';
 const chromium = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -32,7 +35,7 @@ export default defineConfig({
     command: 'npx tsx standin/server.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
-    env: { PORT: String(port), STANDIN_QUIET: '1' },
+    env: { PORT: String(port), STANDIN_QUIET: '1', DIST_DIR: dist },
     timeout: 60_000,
   },
 });

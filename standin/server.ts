@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 
 const port = Number(process.env.PORT ?? 6502);
 const host = process.env.HOST ?? '127.0.0.1';
-const distDir = join(import.meta.dirname, '..', 'dist');
+// DIST_DIR lets several builds be served side by side (one per test run).
+const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(import.meta.dirname, '..', 'dist');
 
 const { app } = createApp({ distDir });
 

@@ -154,7 +154,22 @@ describe('pull list', () => {
     container.scrollTop = 0;
     drag.start(300);
     expect(drag.move(320)).toBe(true);
+    // the finger goes back up: the list scrolls again
+    expect(drag.move(290)).toBe(false);
+    expect(down()?.dataset.state).toBe('idle');
     drag.end();
+  });
+
+  it('does not refresh when the system cancels the touch', () => {
+    const { onPullDown } = setup();
+    const drag = touchDrag();
+    drag.start(100);
+    drag.move(250);
+    container.dispatchEvent(
+      new TouchEvent('touchcancel', { changedTouches: [new Touch({ identifier: 7, target: container, clientY: 250 })] }),
+    );
+    expect(onPullDown).not.toHaveBeenCalled();
+    expect(down()?.dataset.state).toBe('idle');
   });
 
   it('takes the texts a screen gives', () => {

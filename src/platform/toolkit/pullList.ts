@@ -180,8 +180,14 @@ export function createPullList(container: HTMLElement, options: PullListOptions 
           pulled = true;
         }
       }
+      // Back above where it began: the drag scrolls the list again.
+      if (pulling && y < downStartY) {
+        pulling = false;
+        showDown('idle');
+        downStartY = y;
+      }
       if (pulling) {
-        const distance = Math.max(0, y - downStartY);
+        const distance = y - downStartY;
         placeIndicators();
         showDown(distance >= threshold ? 'release' : 'pulling', offsetFor(distance));
         return true;
