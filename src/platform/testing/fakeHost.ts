@@ -7,14 +7,8 @@ import type { ActionSheetOptions, ConfirmOptions, DatePickerOptions, ToastOption
 import type { Animation, EventHandler, Extras, OpenOptions, WindowInfo, WindowsApi } from '../bridge/windows';
 import type { NetworkType, OsName } from '../bridge/net';
 
-export interface FakeWindow {
-  id: string;
-  page: string;
-  extras: Extras;
-  visible: boolean;
-  parent: string | null;
-  opener: string | null;
-}
+/** A window as the fake keeps it: what `find` reports, kept by reference. */
+export type FakeWindow = WindowInfo;
 
 export type WindowOp =
   | { op: 'open' | 'create' | 'preload'; options: OpenOptions }
