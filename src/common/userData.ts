@@ -1,5 +1,8 @@
-// The signed-in user's record as kept in the shell's key-value store.
+// The signed-in user's record and the login flag, as kept in the shell's
+// key-value store. Every screen reads and writes them through this module only.
 import { storage } from '../platform/bridge';
+import { ImageAddress } from './config';
+import { SetSystemUserHeadPictrue } from './headPicture';
 
 export interface USERDATA {
   Token: string;
@@ -12,7 +15,20 @@ export interface USERDATA {
   Avatar: string;
 }
 
+/** The `Data` of an accepted sign-in reply. */
+export interface LoginData {
+  Token: string;
+  DepartmentId: string;
+  UserName: string;
+  Id: string;
+  Gender: string;
+  NickName: string;
+  OrgId: string;
+  HeadIcon: string;
+}
+
 export const userDataKey = 'USERDATA';
+export const loginFlagKey = 'loginflage';
 
 /** The stored record, or null when none is stored or it cannot be read. */
 export function readUserData(): USERDATA | null {
@@ -30,4 +46,61 @@ export function readUserData(): USERDATA | null {
 export function ViewerId(): string {
   const id = readUserData()?.Userid;
   return id === undefined || id === null ? '' : String(id);
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The record of a sign-in, with its fields in the stored order. */
+export function buildUserData(login: Partial<Record<keyof LoginData, unknown>>): USERDATA {
+  const gender = text(login.Gender);
+  const headIcon = text(login.HeadIcon);
+  return {
+    Token: text(login.Token),
+    Departmentid: text(login.DepartmentId),
+    Username: text(login.UserName),
+    Userid: text(login.Id),
+    Gender: gender,
+    NickName: text(login.NickName),
+    OrgId: text(login.OrgId),
+    Avatar: headIcon ? ImageAddress(headIcon) : SetSystemUserHeadPictrue('', gender),
+  };
+}
+
+/** Replaces the stored record whole: nothing of an earlier sign-in survives. */
+export function storeUserData(record: USERDATA): void {
+  storage.setItem(userDataKey, JSON.stringify(record));
+}
+
+/**
+ * Rewrites some fields of the stored record (a new nickname or head picture)
+ * and keeps the rest; does nothing when no record is stored.
+ */
+export function updateUserData(changes: Partial<USERDATA>): USERDATA | null {
+  const record = readUserData();
+  if (!record) return null;
+  const updated = { ...record, ...changes };
+  storeUserData(updated);
+  return updated;
+}
+
+export type LoginFlag = 'true' | 'false';
+
+export function readLoginFlag(): string | null {
+  return storage.getItem(loginFlagKey);
+}
+
+/** Signed in only while the flag is "true"; "false" and absent both mean signed out. */
+export function isSignedIn(): boolean {
+  return readLoginFlag() === 'true';
+}
+
+export function setLoginFlag(value: LoginFlag): void {
+  storage.setItem(loginFlagKey, value);
+}
+
+/** On a token expiry the flag goes; the record stays and still gives `ViewerId`. */
+export function removeLoginFlag(): void {
+  storage.removeItem(loginFlagKey);
 }

@@ -1,0 +1,88 @@
+// The end of every sign-in: the new user record, the login flag, the sweep of
+// the other windows and the launch window's rebuild of its tabs. The flows
+// differ only in the toast after `Msg`, the window they keep and their last step.
+import SparkMD5 from 'spark-md5';
+import { launchPage } from '../pages';
+import { ui, windows } from '../platform/bridge';
+import { BarePost, isOk, type Result } from './request';
+import { buildUserData, setLoginFlag, storeUserData, type LoginData } from './userData';
+
+/** Hexadecimal MD5 (lower case) of the UTF-8 bytes of `text`. */
+export function md5Hex(text: string): string {
+  // TextEncoder turns a lone surrogate into U+FFFD, as the form encoding and the server do.
+  const bytes = new TextEncoder().encode(text);
+  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+}
+
+/** The password login: the account as typed and only the digest of the password. */
+export function requestPasswordLogin(userName: string, password: string): Promise<Result<LoginData> | null> {
+  return BarePost<LoginData>('/Account/APPLoginWithoutOrg', { userName, password: md5Hex(password) });
+}
+
+/**
+ * Closes every window but the launch window and `keep`, then tells the launch
+ * window to rebuild its tabs. The calling window, when not kept, goes last,
+ * after the event is on its way.
+ */
+export function closeOtherWindows(keep: readonly string[] = []): void {
+  const self = windows.current().id;
+  const kept = new Set([launchPage, ...keep]);
+  for (const w of windows.all()) {
+    if (kept.has(w.id) || w.id === self) continue;
+    windows.close(w.id);
+  }
+  windows.fire(launchPage, 'pageflowrefresh');
+  if (!kept.has(self)) windows.close(self);
+}
+
+export interface LoginFlow {
+  /** windows kept besides the launch window; `self` is the window that signs in */
+  keep(self: string): string[];
+  /** "登录成功" after the reply's `Msg` */
+  confirm: boolean;
+  last?(self: string): void;
+}
+
+function closeIfOpen(id: string): void {
+  if (windows.find(id)) windows.close(id);
+}
+
+export const loginFlows = {
+  /** password login on the login tab: the launch window's reload closes the tab */
+  loginTab: { keep: () => ['webview-login'], confirm: false },
+  /** password login on the re-login page */
+  relogin: { keep: () => [], confirm: true, last: closeIfOpen },
+  /** quick login by SMS code */
+  quickLogin: { keep: () => ['quick-login'], confirm: false, last: () => void windows.open({ page: 'ChangeCode', extras: {} }) },
+  /** outside-account login, from the window that started it */
+  outsideAccount: { keep: (self) => [self], confirm: false, last: closeIfOpen },
+  /** the sign-in that follows a registration */
+  signUp: { keep: () => ['webview-login'], confirm: true },
+  /** the sign-in copy of the password-setting page */
+  changeCode: { keep: () => ['webview-login'], confirm: true },
+} satisfies Record<string, LoginFlow>;
+
+/** Stores the new user, sets the flag, sweeps the windows and runs the flow's last step. */
+export function completeLogin(login: LoginData, flow: LoginFlow): void {
+  const self = windows.current().id;
+  const record = buildUserData(login);
+  setLoginFlag('true');
+  storeUserData(record);
+  closeOtherWindows(flow.keep(self));
+  flow.last?.(self);
+}
+
+/**
+ * Handles a sign-in reply: its `Msg` whatever the status, and on success the
+ * flow's confirmation and `completeLogin`. Returns whether the user is now
+ * signed in. No reply, or one that is not JSON, does nothing.
+ */
+export function finishSignIn(reply: Result<LoginData> | null, flow: LoginFlow): boolean {
+  if (!reply) return false;
+  if (reply.Msg) ui.toast(reply.Msg);
+  // An accepted reply without a user record cannot sign anyone in.
+  if (!isOk(reply) || !reply.Data || typeof reply.Data !== 'object') return false;
+  if (flow.confirm) ui.toast('登录成功');
+  completeLogin(reply.Data, flow);
+  return true;
+}

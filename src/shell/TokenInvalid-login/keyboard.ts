@@ -1,0 +1,10 @@
+// While the on-screen keyboard is up the page is shorter than when it loaded:
+// the area of outside accounts steps aside, and comes back with the full height.
+export function followKeyboard(area: HTMLElement): () => void {
+  const fullHeight = window.innerHeight;
+  const onResize = () => {
+    area.hidden = window.innerHeight < fullHeight;
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
+}

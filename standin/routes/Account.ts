@@ -1,0 +1,138 @@
+import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import type { App } from '../request';
+import { route } from '../request';
+import type { Store, User } from '../store';
+import { fail, ok } from '../result';
+
+// Sign-in, SMS codes and registration. Passwords are kept only as salted
+// scrypt hashes of what the password login sends: the MD5 hex of the password.
+// Registration receives the password as typed and hashes its MD5 the same way.
+
+export interface Credential {
+  UserId: string;
+  /** "scrypt$<salt hex>$<key hex>" */
+  PasswordHash: string;
+}
+
+const KEY_LENGTH = 32;
+
+function scryptHex(secret: string, salt: string): Promise<string> {
+  return new Promise((resolve, reject) =>
+    scrypt(secret, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key.toString('hex')))),
+  );
+}
+
+/** MD5 hex of the UTF-8 bytes of a password as typed: what the app sends to sign in. */
+export function passwordDigest(password: string): string {
+  return createHash('md5').update(password, 'utf8').digest('hex');
+}
+
+/** The stored form of a password digest. */
+export async function hashDigest(digest: string): Promise<string> {
+  const salt = randomBytes(16).toString('hex');
+  return `scrypt$${salt}$${await scryptHex(digest.toLowerCase(), salt)}`;
+}
+
+export async function digestMatches(digest: string, stored: string): Promise<boolean> {
+  const [kind, salt, key] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !key) return false;
+  const given = Buffer.from(await scryptHex(digest.toLowerCase(), salt), 'hex');
+  const expected = Buffer.from(key, 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+const MOBILE = /^1[345789][0-9]{9}$/;
+const USER_NAME = /^[A-Za-z0-9]+$/;
+const MD5_HEX = /^[0-9a-fA-F]{32}$/;
+
+export const WRONG_LOGIN_MSG = '用户名或密码错误';
+export const LOGIN_OK_MSG = '账号验证通过';
+export const CODE_SENT_MSG = '验证码已发送';
+export const SIGNED_UP_MSG = '注册成功';
+
+/** The user an account field names: the user name, or the mobile number. */
+function findAccount(store: Store, account: string): User | undefined {
+  if (account === '') return undefined;
+  return store.users.find((u) => u.UserName === account) ?? store.users.find((u) => u.MobilePhone === account);
+}
+
+function accountTaken(store: Store, name: string): boolean {
+  const lower = name.toLowerCase();
+  return store.users.some((u) => u.UserName.toLowerCase() === lower || u.MobilePhone === name);
+}
+
+function loginData(user: User, token: string) {
+  return {
+    Token: token,
+    DepartmentId: user.DepartmentId ?? '',
+    UserName: user.UserName,
+    Id: user.Id,
+    Gender: user.Gender ?? '',
+    NickName: user.NickName ?? '',
+    OrgId: user.OrgId ?? '',
+    HeadIcon: user.HeadIcon ?? '',
+  };
+}
+
+export function register(app: App, store: Store): void {
+  const credentials = () => store.table<Credential>('credentials');
+
+  route(app, 'POST', '/Account/APPLoginWithoutOrg', {}, async (c, { fields }) => {
+    const account = fields.userName ?? '';
+    const digest = fields.password ?? '';
+    const user = findAccount(store, account);
+    const stored = user && credentials().find((row) => row.UserId === user.Id)?.PasswordHash;
+    if (!user || !stored || !MD5_HEX.test(digest) || !(await digestMatches(digest, stored))) return fail(c, WRONG_LOGIN_MSG);
+    return ok(c, loginData(user, store.issueToken(user.Id)), LOGIN_OK_MSG);
+  });
+
+  route(app, 'POST', '/Account/VerifyCodeForAppWithoutOrg', {}, (c, { fields }) => {
+    const phone = fields.phoneNumber ?? '';
+    if (!MOBILE.test(phone)) return fail(c, '手机号码格式不正确');
+    if (accountTaken(store, phone)) return fail(c, '该手机号已注册');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    store.sentCodes.set(phone, code);
+    return ok(c, null, CODE_SENT_MSG);
+  });
+
+  route(app, 'POST', '/Account/SignUpWithoutOrg', {}, async (c, { fields }) => {
+    const field = (name: string) => fields[name] ?? '';
+    const userName = field('UserName');
+    const password = field('Password');
+    const nickName = field('NickName').trim();
+    const phone = field('MobilePhone');
+    const code = field('verifyCode');
+
+    if (!MOBILE.test(phone)) return fail(c, '手机号码格式不正确');
+    const sent = store.sentCodes.get(phone);
+    if (!sent || code !== sent) return fail(c, '验证码错误');
+    if (!USER_NAME.test(userName) || userName.length > 15) return fail(c, '用户名只能是字母或数字');
+    if (nickName === '' || nickName.length > 10) return fail(c, '昵称不能为空，且不能超过10个字');
+    if (password.length < 6) return fail(c, '密码长度必须大于6位');
+    if (accountTaken(store, phone)) return fail(c, '该手机号已注册');
+    if (accountTaken(store, userName)) return fail(c, '用户名已存在');
+
+    const PasswordHash = await hashDigest(passwordDigest(password));
+    // A second registration may have finished while the hash was computed.
+    if (accountTaken(store, phone) || accountTaken(store, userName)) return fail(c, '该账号已注册');
+    const user: User = {
+      Id: randomUUID(),
+      UserName: userName,
+      NickName: nickName,
+      Gender: '',
+      HeadIcon: '',
+      Background: '',
+      Birthday: '',
+      MobilePhone: phone,
+      WeChat: '',
+      Email: '',
+      Introduction: '',
+      DepartmentId: '',
+      OrgId: '',
+    };
+    store.users.push(user);
+    credentials().push({ UserId: user.Id, PasswordHash });
+    store.sentCodes.delete(phone);
+    return ok(c, null, SIGNED_UP_MSG);
+  });
+}
