@@ -1,6 +1,7 @@
 // What every journey shares: a fresh server stand-in and a fresh shell.
 import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { WindowInfo } from '../src/platform/bridge/windows';
+import { storagePrefix } from '../src/platform/host/storage';
 
 export class Shell {
   constructor(readonly page: Page) {}
@@ -32,6 +33,23 @@ export class Shell {
 
   topWindow(): Promise<string | null> {
     return this.page.evaluate(() => (window.__lumavoHost as unknown as { debug: { topWindow(): string | null } }).debug.topWindow());
+  }
+
+  /** Fills the shell's key-value store before the app's first start (call before the first `goto`). */
+  async seedStore(entries: Record<string, string>): Promise<void> {
+    await this.page.addInitScript(
+      ({ prefix, entries }) => {
+        if (window !== window.top || sessionStorage.getItem('lumavo.seeded')) return;
+        sessionStorage.setItem('lumavo.seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
+      },
+      { prefix: storagePrefix, entries },
+    );
+  }
+
+  /** A value of the shell's key-value store. */
+  stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), storagePrefix + key);
   }
 
   /** The phone's back key. */

@@ -9,13 +9,17 @@ declare global {
   }
 }
 
+// The windows of a signed-out start: the launch window, its publish menu and its four tabs.
+const started = ['webview-main', 'webview-sendChoicePage', 'feedPage', 'webview-goodNews', 'webview-here', 'webview-login'];
+
 test.describe('the shell stand-in', () => {
   test('opens the launch window in the phone frame and closes the splash once it is ready', async ({ page, shell }) => {
     await page.goto('/');
     await expect(page.locator('#phone')).toBeVisible();
     await expect(shell.window('webview-main').locator('.title-bar')).toBeVisible();
-    await expect.poll(() => shell.splashOpen()).toBe(false);
-    expect(await shell.windowIds()).toEqual(['webview-main']);
+    // the launch window closes the splash at the latest 5 s after start-up
+    await expect.poll(() => shell.splashOpen(), { timeout: 10_000 }).toBe(false);
+    expect(await shell.windowIds()).toEqual(started);
   });
 
   test('an unknown page opens as a plain "not available" window under its id, and back closes it', async ({ page, shell }) => {
@@ -27,10 +31,10 @@ test.describe('the shell stand-in', () => {
     await expect(w.getByText('no-such-page')).toBeVisible();
     expect(await shell.topWindow()).toBe('SearchContentPage ');
     await shell.back();
-    await expect.poll(() => shell.windowIds()).toEqual(['webview-main']);
+    await expect.poll(() => shell.windowIds()).toEqual(started);
     await launch.evaluate(() => window.top!.__lumavoHost!.connect(window).windows.open({ page: 'other-missing' }));
     await shell.window('other-missing').getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => shell.windowIds()).toEqual(['webview-main']);
+    await expect.poll(() => shell.windowIds()).toEqual(started);
   });
 
   test('events reach an open window as copies, and are lost once it is closed', async ({ page, shell }) => {
@@ -87,7 +91,7 @@ test.describe('the shell stand-in', () => {
     expect(screen!.y + screen!.height - (box!.y + box!.height)).toBeCloseTo(55, 0);
 
     await shell.back();
-    await expect.poll(() => shell.windowIds()).toEqual(['webview-main', 'tab-a']);
+    await expect.poll(() => shell.windowIds()).toEqual([...started, 'tab-a']);
     await launch.evaluate(() => window.top!.__lumavoHost!.connect(window).windows.hide('webview-main'));
     await expect(tab).toBeHidden();
     const tabInfo = (await shell.windows()).find((w) => w.id === 'tab-a');
@@ -97,7 +101,7 @@ test.describe('the shell stand-in', () => {
     await expect(page.getByText('Lumavo 已退出')).toBeVisible();
     expect(await shell.windowIds()).toEqual([]);
     await page.getByRole('button', { name: '重新打开' }).click();
-    await expect.poll(() => shell.windowIds()).toEqual(['webview-main']);
+    await expect.poll(() => shell.windowIds()).toEqual(started);
   });
 
   test('a back handler replaces the default for its window', async ({ page, shell }) => {
@@ -111,7 +115,7 @@ test.describe('the shell stand-in', () => {
     await shell.back();
     await shell.back();
     await expect.poll(() => launch.evaluate(() => window.__received)).toEqual(['back', 'back']);
-    expect(await shell.windowIds()).toEqual(['webview-main']);
+    expect(await shell.windowIds()).toEqual(started);
   });
 
   test('direct calls reach the functions another window exposes', async ({ page, shell }) => {

@@ -2,6 +2,8 @@ import type { WindowsApi } from './windows';
 import type { KeyValueStore } from './storage';
 import type { UiApi } from './ui';
 import type { NetApi, OsName } from './net';
+import type { GeolocationApi } from './geolocation';
+import type { MapApi } from './map';
 
 /** Everything of the shell that one window sees. */
 export interface Platform {
@@ -9,6 +11,8 @@ export interface Platform {
   storage: KeyValueStore;
   ui: UiApi;
   net: NetApi;
+  geolocation: GeolocationApi;
+  map: MapApi;
   os(): OsName;
   /** runs fn once the native bridge of this window is ready */
   ready(fn: () => void): void;

@@ -49,6 +49,8 @@ export interface WindowsApi {
   show(id: string, animation?: Animation, duration?: number): void;
   hide(id: string, animation?: Animation, duration?: number): void;
   close(id: string, animation?: Animation, duration?: number): void;
+  /** changes the layout of an open window: the given style values replace those it has */
+  setStyle(id: string, style: WindowStyle): void;
   find(id: string): WindowInfo | null;
   all(): WindowInfo[];
   current(): WindowInfo;

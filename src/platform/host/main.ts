@@ -3,6 +3,8 @@ import { launchPage, pageUrl } from '../../pages';
 import type { HostConnector, Platform } from '../bridge/platform';
 import type { WindowsApi } from '../bridge/windows';
 import { Dialogs } from './dialogs';
+import { browserGeolocation } from './geolocation';
+import { mapForWindow } from '../map/browserMap';
 import { browserNet, osSetting } from './net';
 import { prefixedStore } from './storage';
 import { WindowManager, type WindowRecord } from './windowManager';
@@ -61,6 +63,7 @@ function windowsFor(rec: WindowRecord, win: Window): WindowsApi {
     show: (id, a, d) => manager.show(id, a, d),
     hide: (id, a, d) => manager.hide(id, a, d),
     close: (id, a, d) => manager.close(id, a, d),
+    setStyle: (id, style) => manager.setStyle(id, style),
     find: (id) => info(manager.byId(id)),
     all: () => manager.list().map((r) => manager.info(r, win)),
     current: () => manager.info(rec, win),
@@ -102,6 +105,8 @@ const connector: HostConnector & { settings: typeof settings; debug: object } = 
       storage,
       ui: dialogs,
       net,
+      geolocation: browserGeolocation(navigator, win),
+      map: mapForWindow(win),
       os: () => settings.os,
       ready(fn) {
         if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', () => fn(), { once: true });

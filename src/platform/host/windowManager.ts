@@ -160,6 +160,13 @@ export class WindowManager {
     else remove();
   }
 
+  setStyle(id: string, style: WindowStyle): void {
+    const rec = this.records.get(id);
+    if (!rec) return;
+    rec.style = { ...rec.style, ...style };
+    applyStyle(rec.wrapper, rec.style);
+  }
+
   closeAll(): void {
     for (const rec of this.list()) if (rec.parent === null) this.close(rec.id);
   }

@@ -4,8 +4,10 @@
 import { installPlatform, type Platform } from '../bridge/platform';
 import type { KeyValueStore } from '../bridge/storage';
 import type { ActionSheetOptions, ConfirmOptions, DatePickerOptions, ToastOptions, UiApi } from '../bridge/ui';
-import type { Animation, EventHandler, Extras, OpenOptions, WindowInfo, WindowsApi } from '../bridge/windows';
+import type { Animation, EventHandler, Extras, OpenOptions, WindowInfo, WindowsApi, WindowStyle } from '../bridge/windows';
 import type { NetworkType, OsName } from '../bridge/net';
+import { FakeGeolocation, type FakePositionAnswer } from './fakeGeolocation';
+import { FakeMap } from './fakeMap';
 
 /** A window as the fake keeps it: what `find` reports, kept by reference. */
 export type FakeWindow = WindowInfo;
@@ -13,7 +15,8 @@ export type FakeWindow = WindowInfo;
 export type WindowOp =
   | { op: 'open' | 'create' | 'preload'; options: OpenOptions }
   | { op: 'show' | 'hide' | 'close'; id: string; animation?: Animation; duration?: number }
-  | { op: 'reload'; id: string };
+  | { op: 'reload'; id: string }
+  | { op: 'setStyle'; id: string; style: WindowStyle };
 
 export interface FiredEvent {
   id: string;
@@ -39,6 +42,8 @@ export interface FakeHostOptions {
   os?: OsName;
   net?: NetworkType;
   storage?: Record<string, string>;
+  /** answers every position request; without it requests wait for `geolocation.respond` */
+  position?: FakePositionAnswer;
   /** other windows open before the window under test starts */
   windows?: Array<Partial<FakeWindow> & { id: string }>;
 }
@@ -54,6 +59,8 @@ export class FakeHost {
   readonly store = new Map<string, string>();
   readonly exposed = new Map<string, (...args: unknown[]) => unknown>();
   readonly callResponders = new Map<string, (...args: unknown[]) => unknown>();
+  readonly geolocation: FakeGeolocation;
+  readonly map = new FakeMap();
   splashOpen = true;
   quitCount = 0;
   os: OsName;
@@ -66,6 +73,7 @@ export class FakeHost {
   constructor(options: FakeHostOptions = {}) {
     this.os = options.os ?? 'android';
     this.net = options.net ?? 'wifi';
+    this.geolocation = new FakeGeolocation(options.position ?? null);
     for (const [k, v] of Object.entries(options.storage ?? {})) this.store.set(k, v);
     for (const w of options.windows ?? []) this.addWindow(w);
     const id = options.id ?? options.page ?? 'window-under-test';
@@ -75,6 +83,8 @@ export class FakeHost {
       storage: this.storageApi(),
       ui: this.uiApi(),
       net: { type: () => this.net },
+      geolocation: this.geolocation,
+      map: this.map,
       os: () => this.os,
       ready: (fn) => queueMicrotask(fn),
     };
@@ -184,6 +194,9 @@ export class FakeHost {
       close: (id, animation, duration) => {
         this.ops.push({ op: 'close', id, animation, duration });
         closeTree(id);
+      },
+      setStyle: (id, style) => {
+        this.ops.push({ op: 'setStyle', id, style: { ...style } });
       },
       find: (id) => {
         const w = this.windowsById.get(id);

@@ -1,5 +1,7 @@
-import { ready, windows } from '../../platform/bridge';
+import '../lib/updateKit';
+import { launch } from './launch';
 
-ready(() => {
-  windows.splash.close();
-});
+/** The map service's access key, a build setting (never logged). */
+const mapKey: string = import.meta.env.VITE_MAP_KEY ?? '';
+
+launch({ mapKey });

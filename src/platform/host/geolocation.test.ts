@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { browserGeolocation, defaultPositionTimeout } from './geolocation';
+
+const realm = globalThis as unknown as Window;
+
+type Answer = { coords: { longitude: number; latitude: number } } | { code: number; message: string };
+
+function navigatorAnswering(answer: Answer | null, seen: unknown[] = []): Navigator {
+  if (answer === null) return {} as Navigator;
+  return {
+    geolocation: {
+      getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, options: unknown) {
+        seen.push(options);
+        if ('coords' in answer) ok(answer as unknown as GeolocationPosition);
+        else fail(answer as unknown as GeolocationPositionError);
+      },
+    },
+  } as unknown as Navigator;
+}
+
+describe('the shell geolocation in the browser', () => {
+  it('reports the browser position as the device GCJ-02 position, with the shell defaults', async () => {
+    const seen: unknown[] = [];
+    const geo = browserGeolocation(navigatorAnswering({ coords: { longitude: 118.7969, latitude: 32.0603 } }, seen), realm);
+    await expect(geo.getCurrentPosition()).resolves.toEqual({ longitude: 118.7969, latitude: 32.0603, coordsType: 'gcj02' });
+    await geo.getCurrentPosition({ timeout: 500 });
+    expect(seen).toEqual([
+      { timeout: defaultPositionTimeout, maximumAge: 0, enableHighAccuracy: false },
+      { timeout: 500, maximumAge: 0, enableHighAccuracy: false },
+    ]);
+  });
+
+  it.each([
+    [{ code: 1, message: 'User denied Geolocation' }, 'denied'],
+    [{ code: 2, message: 'Position unavailable' }, 'unavailable'],
+    [{ code: 3, message: 'Timeout expired' }, 'timeout'],
+    [null, 'unavailable'],
+  ] as const)('a failure %j rejects with the kind %s', async (answer, kind) => {
+    const geo = browserGeolocation(navigatorAnswering(answer), realm);
+    await expect(geo.getCurrentPosition()).rejects.toMatchObject({ name: 'GeolocationError', kind });
+  });
+});

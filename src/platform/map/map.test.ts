@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { convertPoints, gcj02ToBd09 } from './convert';
+import { gazetteer } from './gazetteer';
+import { distanceMetres, maxDistanceMetres, reverseGeocodePoint } from './reverseGeocode';
+import { createMapService } from './service';
+
+describe('GCJ-02 to BD-09', () => {
+  it('gives the published reference value', () => {
+    const p = gcj02ToBd09({ lng: 116.404, lat: 39.915 });
+    expect(p.lng).toBeCloseTo(116.41036949371029, 10);
+    expect(p.lat).toBeCloseTo(39.92133699351022, 10);
+  });
+
+  it.each([
+    ['one point per point, in order', [{ lng: 118.7969, lat: 32.0603 }, { lng: 120.1551, lat: 30.2741 }], 'gcj02', 'bd09', 0, 2],
+    ['the same system gives the points back', [{ lng: 118.7969, lat: 32.0603 }], 'bd09', 'bd09', 0, 1],
+    ['no points', [], 'gcj02', 'bd09', 1, 0],
+    ['a point out of range', [{ lng: 190, lat: 32 }], 'gcj02', 'bd09', 1, 0],
+    ['a point that is no number', [{ lng: '118.7', lat: 32 }], 'gcj02', 'bd09', 1, 0],
+    ['a pair it does not convert', [{ lng: 118.7969, lat: 32.0603 }], 'wgs84', 'bd09', 2, 0],
+  ] as const)('%s', (_name, points, from, to, status, count) => {
+    const r = convertPoints(points as never, from, to);
+    expect(r.status).toBe(status);
+    expect(r.points).toHaveLength(count);
+  });
+});
+
+describe('reverse geocoding', () => {
+  // Device positions (GCJ-02) of well-known places, converted as the launch window converts them.
+  it.each([
+    ['新街口, Nanjing', 118.7969, 32.0603, '江苏省', '南京市'],
+    ['West Lake, Hangzhou', 120.1551, 30.2741, '浙江省', '杭州市'],
+    ['Kunshan (Suzhou, not Shanghai)', 120.98, 31.385, '江苏省', '苏州市'],
+    ['Lujiazui, Shanghai', 121.5067, 31.2396, '上海市', '上海市'],
+    ['Zhongguancun, Beijing', 116.3162, 39.9841, '北京市', '北京市'],
+    ['Tianhe, Guangzhou', 113.3245, 23.1192, '广东省', '广州市'],
+    ['Nanshan, Shenzhen', 113.9305, 22.5333, '广东省', '深圳市'],
+    ['Wuhou, Chengdu', 104.0432, 30.642, '四川省', '成都市'],
+    ['Yiwu (Jinhua)', 120.075, 29.3068, '浙江省', '金华市'],
+    ['Zhenjiang, next to Nanjing', 119.455, 32.204, '江苏省', '镇江市'],
+  ])('%s', (_name, lng, lat, province, city) => {
+    expect(reverseGeocodePoint(gcj02ToBd09({ lng, lat }))).toEqual({ province, city });
+  });
+
+  it.each([
+    ['Lhasa', 91.1172, 29.6469],
+    ['the East China Sea', 125, 30],
+    ['Wuhan, a city the gazetteer does not list', 114.3055, 30.5928],
+  ])('a point far from every centre (%s) has no address', (_name, lng, lat) => {
+    expect(reverseGeocodePoint(gcj02ToBd09({ lng, lat }))).toBeNull();
+  });
+
+  it('stops at the distance limit', () => {
+    const centre = { lng: 80, lat: 40 };
+    const places = [{ name: 'P', center: [centre.lng, centre.lat] as const, cities: [{ name: 'C', center: [centre.lng, centre.lat] as const, districts: [] }] }];
+    const degree = distanceMetres(centre, { lng: centre.lng, lat: centre.lat + 1 });
+    const inside = { lng: centre.lng, lat: centre.lat + (maxDistanceMetres - 100) / degree };
+    const outside = { lng: centre.lng, lat: centre.lat + (maxDistanceMetres + 100) / degree };
+    expect(reverseGeocodePoint(inside, places)).toEqual({ province: 'P', city: 'C' });
+    expect(reverseGeocodePoint(outside, places)).toBeNull();
+  });
+});
+
+describe('the gazetteer', () => {
+  const names = (list: readonly { name: string }[]) => list.map((x) => x.name);
+  const province = (name: string) => gazetteer.find((p) => p.name === name)!;
+  const far = (a: readonly [number, number], b: readonly [number, number]) => distanceMetres({ lng: a[0], lat: a[1] }, { lng: b[0], lat: b[1] });
+
+  it('holds the provinces that the app serves, with every city of Jiangsu and Zhejiang and their districts', () => {
+    expect(names(gazetteer)).toEqual(expect.arrayContaining(['江苏省', '浙江省', '上海市', '北京市', '广东省', '四川省']));
+    expect(province('江苏省').cities).toHaveLength(13);
+    expect(province('浙江省').cities).toHaveLength(11);
+    for (const p of [province('江苏省'), province('浙江省')]) for (const c of p.cities) expect(c.districts.length, c.name).toBeGreaterThan(2);
+    for (const [p, c] of [['广东省', '广州市'], ['广东省', '深圳市'], ['四川省', '成都市'], ['上海市', '上海市'], ['北京市', '北京市']] as const)
+      expect(province(p).cities.find((x) => x.name === c)!.districts.length, c).toBeGreaterThan(8);
+  });
+
+  it('names each place once within its parent, with the suffix of its kind', () => {
+    for (const p of gazetteer) {
+      expect(p.name).toMatch(/[省市]$/);
+      expect(new Set(names(p.cities)).size).toBe(p.cities.length);
+      for (const c of p.cities) {
+        expect(c.name).toMatch(/(市|州)$/);
+        expect(new Set(names(c.districts)).size, c.name).toBe(c.districts.length);
+        for (const d of c.districts) expect(d.name).toMatch(/(区|县|市)$/);
+      }
+    }
+  });
+
+  it('places every centre in China, each district near its city and each province at one of its cities', () => {
+    for (const p of gazetteer) {
+      expect(Math.min(...p.cities.map((c) => far(p.center, c.center))), p.name).toBeLessThan(20_000);
+      for (const c of p.cities) {
+        for (const x of [c.center, ...c.districts.map((d) => d.center)]) {
+          expect(x[0]).toBeGreaterThan(73);
+          expect(x[0]).toBeLessThan(135);
+          expect(x[1]).toBeGreaterThan(18);
+          expect(x[1]).toBeLessThan(54);
+        }
+        for (const d of c.districts) expect(far(c.center, d.center), `${c.name}${d.name}`).toBeLessThan(140_000);
+      }
+    }
+  });
+});
+
+describe('the service', () => {
+  it('answers only once loaded with its key', async () => {
+    const service = createMapService();
+    await expect(service.convert([{ lng: 118.7969, lat: 32.0603 }], 'gcj02', 'bd09')).rejects.toThrow('not loaded');
+    await expect(service.reverseGeocode({ lng: 118.8, lat: 32.06 })).rejects.toThrow('not loaded');
+    await service.load({ key: 'k-123' });
+    const converted = await service.convert([{ lng: 118.7969, lat: 32.0603 }], 'gcj02', 'bd09');
+    expect(await service.reverseGeocode(converted.points[0]!)).toEqual({ province: '江苏省', city: '南京市' });
+    expect(await service.reverseGeocode({ lng: Number.NaN, lat: 1 } as never)).toBeNull();
+  });
+});
