@@ -3,6 +3,11 @@
 
 const pageFolders: Record<string, string> = {
   'webview-main': 'shell',
+  'webview-login': 'shell',
+  'AboutApp': 'shell',
+  'TokenInvalid-login': 'shell',
+  'signUp': 'shell',
+  'agreement': 'shell',
 };
 
 /** URL of the page named `page`, or null when the app has no such screen. */

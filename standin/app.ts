@@ -10,9 +10,10 @@ import { NO_SUCH_API_MSG, Refusal, Status, fail } from './result';
 import { Store, normalisePath } from './store';
 import * as Standin from './routes/Standin';
 import * as Upload from './routes/Upload';
+import * as Account from './routes/Account';
 
 // Every controller's routes, registered in this order.
-const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload];
+const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 
