@@ -8,6 +8,8 @@ const pageFolders: Record<string, string> = {
   'TokenInvalid-login': 'shell',
   'signUp': 'shell',
   'agreement': 'shell',
+  'feedPage': 'stream',
+  'feedPage-personlDetail': 'stream',
 };
 
 /** URL of the page named `page`, or null when the app has no such screen. */

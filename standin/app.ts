@@ -11,9 +11,13 @@ import { Store, normalisePath } from './store';
 import * as Standin from './routes/Standin';
 import * as Upload from './routes/Upload';
 import * as Account from './routes/Account';
+import * as Feed from './routes/Feed';
+import * as Collection from './routes/Collection';
+import * as FeedDetail from './routes/FeedDetail';
+import * as CourseTable from './routes/CourseTable';
 
 // Every controller's routes, registered in this order.
-const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account];
+const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 

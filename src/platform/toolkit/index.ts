@@ -9,3 +9,7 @@ export type { PromptOptions, PromptHandle } from './prompt';
 export { showBusy, hideBusy } from './busy';
 export { createPullList } from './pullList';
 export type { PullList, PullListOptions, PullListTexts, PullDownState, PullUpState } from './pullList';
+export { openImageViewer, bindImageViewer, measurePicture } from './imageViewer';
+export type { ImageViewerOptions, ImageViewerHandle, ImageGroupOptions, ViewerPicture } from './imageViewer';
+export { onLongTap } from './longTap';
+export type { LongTapOptions } from './longTap';

@@ -1,0 +1,96 @@
+// The records of the post detail window: what its openers hand it, what
+// the server answers for one post and its comment pages, and the course
+// record that "编辑" reads for a course offer. Field names are the server's.
+import type { CourseStatusRecord, FeedRecord, ReviewRecord, SenderRecord } from './postEntry';
+
+/** The extras every opener of the detail window passes; all text. */
+export interface FeedDetailExtras {
+  feedID?: string;
+  /** "chat" from a chat's post card: no action bar */
+  fromwhereopen?: string;
+  /** handed on to the chat */
+  hasAudition?: string;
+  /** the author's role: chooses the home page */
+  userClass?: string;
+  // Passed by the lists and not read here.
+  isPraise?: string;
+  praiseId?: string;
+  feedLiNum?: string;
+}
+
+/** One praise of the post. Only the name is shown; the ids say whose it is. */
+export interface PraiseRecord {
+  Id?: string | number | null;
+  PersonPraiseFeed?: string | null;
+  FeedLikerRealName?: string | null;
+  FeedLikerUserName?: string | null;
+}
+
+/** A comment or reply as the detail page reads it. */
+export interface DetailReview extends ReviewRecord {
+  /** the post's author */
+  FeedSender?: string;
+}
+
+export interface DetailSender extends SenderRecord {
+  MobilePhone?: string | null;
+  Email?: string | null;
+}
+
+/** `Data` of "/Feed/FeedAPP/GetFeedByFeedId". */
+export interface PostDetail {
+  feed: FeedRecord;
+  sender: DetailSender;
+  hasPraise?: boolean;
+  praiseID?: string | number | null;
+  hasConpon?: boolean;
+  hasAudition?: boolean;
+  MerchantInfo?: { MerchantName?: string | null } | null;
+  CourseStatus?: CourseStatusRecord | null;
+  praise?: PraiseRecord[] | null;
+  /** the first page of comments and replies */
+  review?: DetailReview[] | null;
+}
+
+/** `Data` of "/Feed/FeedAPP/GetReviewByFeedID": the items are in `List`. */
+export interface CommentPage {
+  List?: DetailReview[] | null;
+}
+
+/** `Data` of "/CourseTableAPP/GetCourseInfo", the fields the edit reads. */
+export interface CourseInfo {
+  CourseMethod?: string | null;
+  Price?: string | number | null;
+  OriginalPrice?: string | number | null;
+  CourseAddress?: string | null;
+  QuotaRest?: string | number | null;
+  /** `CodeUnitList` */
+  LearningTarget?: string | null;
+  /** `CodeUnitList` */
+  LearningContent?: string | null;
+  /** `CodeUnitList` */
+  TeacherIntroduction?: string | null;
+  /** ms since 1970 */
+  SignUPDeadline?: number | null;
+  BeginTime?: number | null;
+  EndTime?: number | null;
+  Lesson?: string | number | null;
+  TeacherName?: string | null;
+}
+
+/** A value of the server as text; absent and null are the empty text. */
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A detail reply that can be shown: a post record and an author record. */
+export function isPostDetail(value: unknown): value is PostDetail {
+  if (!value || typeof value !== 'object') return false;
+  const { feed, sender } = value as Partial<PostDetail>;
+  return !!feed && typeof feed === 'object' && (sender === undefined || sender === null || typeof sender === 'object');
+}
+
+/** The records of a list field, dropping anything that is not a record. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : [];
+}

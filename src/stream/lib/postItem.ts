@@ -1,0 +1,88 @@
+// Reading and changing a rendered post item in place. Items are rendered once
+// into a detached element and then moved into their list, so that later
+// changes here never fight a template that still thinks it owns them.
+import { render } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
+import type { ReviewRecord } from './postEntry';
+import { comment0Template, commentTemplate } from './feedTemplate';
+import { countOf, praiseText } from './helpers';
+
+export const itemSelector = '.feed-item';
+
+/** The nodes of a template, ready to be put anywhere. */
+export function renderNodes(template: TemplateResult, doc: Document = document): DocumentFragment {
+  const holder = doc.createElement('div');
+  render(template, holder);
+  const fragment = doc.createDocumentFragment();
+  fragment.append(...holder.childNodes);
+  return fragment;
+}
+
+export function itemOf(el: Element | null): HTMLElement | null {
+  return el?.closest<HTMLElement>(itemSelector) ?? null;
+}
+
+/** A `PostItemAttributes` value of an item; '' when it is missing. */
+export function itemAttr(item: Element, name: string): string {
+  return item.getAttribute(name) ?? '';
+}
+
+/** The item of a post by its element id (the post id), among the items under `list`. */
+export function findItem(list: ParentNode, id: string): HTMLElement | null {
+  for (const item of list.querySelectorAll<HTMLElement>(itemSelector)) if (item.id === id) return item;
+  return null;
+}
+
+function part(item: Element, selector: string): HTMLElement | null {
+  return item.querySelector<HTMLElement>(selector);
+}
+
+export function isPraised(item: Element): boolean {
+  return part(item, '.praiIcon')?.classList.contains('praised') ?? false;
+}
+
+export function setPraised(item: Element, praised: boolean): void {
+  const icon = part(item, '.praiIcon');
+  icon?.classList.toggle('praised', praised);
+  icon?.classList.toggle('praise', !praised);
+}
+
+/** The praise count as shown, "赞" (or anything not a number) read as 0. */
+export function praiseCountOf(item: Element): number {
+  const shown = (part(item, '.prisenum')?.textContent ?? '').trim();
+  return shown === '赞' ? 0 : countOf(shown === '' ? 0 : shown);
+}
+
+export function setPraiseCount(item: Element, count: number): void {
+  const el = part(item, '.prisenum');
+  if (el) el.textContent = praiseText(count);
+}
+
+export function commentCountOf(item: Element): number {
+  return countOf((part(item, '.commentnum')?.textContent ?? '').trim() || 0);
+}
+
+export function setCommentCount(item: Element, count: number): void {
+  const el = part(item, '.commentnum');
+  if (el) el.textContent = String(count);
+}
+
+function showComments(item: Element, shown: boolean): void {
+  for (const el of item.querySelectorAll<HTMLElement>('.each_dynamicSplit, .each_dynamicCommentList')) el.hidden = !shown;
+}
+
+/** The comment block shows these lines, or hides when there are none. */
+export function replaceComments(item: Element, reviews: readonly ReviewRecord[] | null | undefined): void {
+  const list = part(item, '.each_dynamicCommentList');
+  if (!list) return;
+  list.replaceChildren(renderNodes(commentTemplate(reviews ?? []), item.ownerDocument));
+  showComments(item, (reviews ?? []).length > 0);
+}
+
+/** A comment just written goes on top of the lines the item shows. */
+export function prependComment(item: Element, writer: string, typed: string): void {
+  const list = part(item, '.each_dynamicCommentList');
+  if (!list) return;
+  list.prepend(renderNodes(comment0Template(writer, typed), item.ownerDocument));
+  showComments(item, true);
+}
