@@ -1,10 +1,8 @@
-// Shared by the stream's unit tests: post entries to render, a fake server
-// that records requests and can hold a reply back, and the screen loader.
-import { vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { ServiceURLForApp } from '../../../common/config';
-import type { FakeHost, FakeHostOptions } from '../../../platform/testing/fakeHost';
+// Shared by the stream's unit tests: post entries to render, replies, a reply
+// held back; the screen loader and fake server are the platform's.
+export { mountMarkup, openScreen, settle, fakeServer } from '../../../platform/testing/screen';
+export type { SeenRequest, Answer } from '../../../platform/testing/screen';
+import type { Answer } from '../../../platform/testing/screen';
 import type { FeedRecord, PostEntry } from '../postEntry';
 
 export const ME = 'u-me';
@@ -34,16 +32,7 @@ export function entry(feed: Partial<FeedRecord> = {}, rest: Partial<Omit<PostEnt
   };
 }
 
-export interface SeenRequest {
-  method: string;
-  path: string;
-  fields: Record<string, string>;
-  fieldNames: string[];
-  token: string | null;
-}
-
 type Reply = Record<string, unknown> | Response;
-export type Answer = Reply | ((fields: Record<string, string>) => Reply | Promise<Reply>);
 
 export const okReply = (Data: unknown = null) => ({ Status: 100, Msg: '', Data });
 export const failReply = (Msg: string) => ({ Status: 101, Msg, Data: null });
@@ -56,61 +45,3 @@ export function held(reply: Reply): { answer: Answer; release(): void } {
   return { answer: async () => (await gate, reply), release: () => release() };
 }
 
-export function fakeServer() {
-  const seen: SeenRequest[] = [];
-  const answers = new Map<string, Answer[]>();
-  const server = setupServer(
-    http.all(`${ServiceURLForApp}*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const params = new URLSearchParams(request.method === 'GET' ? url.search : await request.text());
-      const path = url.pathname.replace(/^\/+/, '/');
-      const fields = Object.fromEntries(params);
-      seen.push({ method: request.method, path, fields, fieldNames: [...params.keys()], token: request.headers.get('Token') });
-      const queue = answers.get(path);
-      const answer = queue && (queue.length > 1 ? queue.shift() : queue[0]);
-      if (!answer) return HttpResponse.json(failReply(`no answer for ${path}`));
-      const value = typeof answer === 'function' ? await answer(fields) : answer;
-      return value instanceof Response ? value : HttpResponse.json(value);
-    }),
-  );
-  return {
-    server,
-    seen,
-    /** the replies for a path, in turn; the last one stays */
-    answer(path: string, ...replies: Answer[]) {
-      answers.set(path, replies);
-    },
-    to(path: string): SeenRequest[] {
-      return seen.filter((r) => r.path === path);
-    },
-    reset() {
-      seen.length = 0;
-      answers.clear();
-    },
-  };
-}
-
-export function mountMarkup(html: string): void {
-  // Only the body: happy-dom would fetch the stylesheets of the head.
-  const body = /<body[^>]*>([\s\S]*)<\/body>/i.exec(html)?.[1] ?? '';
-  const doc = new DOMParser().parseFromString(`<!doctype html><html><body>${body}</body></html>`, 'text/html');
-  for (const script of doc.querySelectorAll('script')) script.remove();
-  document.body.replaceChildren(...doc.body.childNodes);
-}
-
-/** Loads a screen as the shell would: its markup, a fresh fake shell, then its module. */
-export async function openScreen(html: string, load: () => Promise<unknown>, options: FakeHostOptions): Promise<FakeHost> {
-  vi.resetModules();
-  const { installFakeHost } = await import('../../../platform/testing/fakeHost');
-  const host = installFakeHost(options);
-  mountMarkup(html);
-  await load();
-  await Promise.resolve();
-  await Promise.resolve();
-  return host;
-}
-
-/** Lets pending replies and their handlers run. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
