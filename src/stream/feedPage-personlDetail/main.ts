@@ -16,7 +16,7 @@ import { isPostDetail, recordsOf, text } from '../lib/postDetail';
 import { displayName, picturePaths } from '../lib/helpers';
 import { commentLine } from '../lib/feedTemplate';
 import { renderNodes } from '../lib/postItem';
-import { homePageOf, notSignedInText } from '../lib/postListActions';
+import { homePageOf, notSignedInText } from '../lib/postCommon';
 import { createPraiseGuard } from '../lib/praiseGuard';
 import { CollectFeed } from '../lib/collectFeed';
 import type { Praiser } from '../lib/praisersLine';

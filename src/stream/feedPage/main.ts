@@ -17,7 +17,8 @@ import { feedTemplate } from '../lib/feedTemplate';
 import { ios_android, pictureCount } from '../lib/helpers';
 import { itemAttr, renderNodes } from '../lib/postItem';
 import { onLocalFeedrefresh } from '../lib/feedRefresh';
-import { installPostListActions, notSignedInText } from '../lib/postListActions';
+import { installPostListActions } from '../lib/postListActions';
+import { notSignedInText } from '../lib/postCommon';
 import type { PostListActions } from '../lib/postListActions';
 import nofind from './nofind.png';
 

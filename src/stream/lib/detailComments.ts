@@ -6,7 +6,7 @@ import { userText } from '../../common/userText';
 import type { DetailReview } from './postDetail';
 import { text } from './postDetail';
 import { displayName } from './helpers';
-import { commentLimit } from './postListActions';
+import { commentLimit } from './postCommon';
 
 export { commentLimit };
 

@@ -23,8 +23,9 @@ import {
   setPraised,
 } from './postItem';
 
-export const notSignedInText = '您的账号还没登录，请登录';
-export const commentLimit = 42;
+import { commentLimit, homePageOf, notSignedInText } from './postCommon';
+
+export { commentLimit, homePageOf, notSignedInText };
 
 export type PostAction = 'detail' | 'course' | 'home' | 'delete' | 'praise' | 'comment' | 'consult';
 
@@ -104,13 +105,6 @@ export interface PostListActions {
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-/** The role of the head picture chooses the author's home page. */
-export function homePageOf(userClass: string): string {
-  if (userClass === 'Teacher') return 'tutor-homepage';
-  if (userClass === 'School') return 'Merchants-homepage';
-  return 'personal-homepage';
-}
 
 /**
  * The window id of a chat opened from a list: the time in ms rounded down to
