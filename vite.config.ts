@@ -25,6 +25,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // every browser the shell hosts windows in has module preloading
+    modulePreload: { polyfill: false },
     rollupOptions: { input: findPages(root) },
   },
   server: { port: 5173, strictPort: true },
