@@ -150,7 +150,7 @@ test.describe('the shell stand-in', () => {
     expect(await sheet).toBe(1);
 
     const date = launch.evaluate(() =>
-      window.top!.__lumavoHost!.connect(window).ui.datePicker({ title: '出生日期', start: new Date(2000, 0, 15), min: new Date(1950, 0, 1), max: new Date(2026, 11, 31) }).then((d) => d && [d.getFullYear(), d.getMonth() + 1, d.getDate()]),
+      window.top!.__lumavoHost!.connect(window).ui.datePicker({ title: '出生日期', start: new Date(2000, 0, 15), min: new Date(1950, 0, 1), max: new Date(2026, 11, 31) }).then((d) => d instanceof Date && [d.getFullYear(), d.getMonth() + 1, d.getDate()]),
     );
     await expect(shell.dialog('date-picker')).toContainText('出生日期');
     await shell.dialog('date-picker').locator('input[type=date]').fill('2001-02-03');

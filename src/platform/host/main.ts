@@ -2,6 +2,8 @@
 import { launchPage, pageUrl } from '../../pages';
 import type { HostConnector, Platform } from '../bridge/platform';
 import type { WindowsApi } from '../bridge/windows';
+import type { UiApi } from '../bridge/ui';
+import { inWindow } from './inWindow';
 import { Dialogs } from './dialogs';
 import { browserGeolocation } from './geolocation';
 import { mapForWindow } from '../map/browserMap';
@@ -93,6 +95,18 @@ function windowsFor(rec: WindowRecord, win: Window): WindowsApi {
   };
 }
 
+// The window that asked gets its answers as its own values (its Date, its Promise).
+function uiFor(win: Window): UiApi {
+  return {
+    toast: (message, options) => dialogs.toast(message, options),
+    alert: (message, title, button) => inWindow(win, dialogs.alert(message, title, button)),
+    confirm: (options) => inWindow(win, dialogs.confirm(options)),
+    actionSheet: (options) => inWindow(win, dialogs.actionSheet(options)),
+    waiting: (title) => dialogs.waiting(title),
+    datePicker: (options) => inWindow(win, dialogs.datePicker(options)),
+  };
+}
+
 const connector: HostConnector & { settings: typeof settings; debug: object } = {
   connect(win: Window): Platform {
     const rec = manager.byWindow(win);
@@ -103,7 +117,7 @@ const connector: HostConnector & { settings: typeof settings; debug: object } = 
     return {
       windows: windowsFor(rec, win),
       storage,
-      ui: dialogs,
+      ui: uiFor(win),
       net,
       geolocation: browserGeolocation(navigator, win),
       map: mapForWindow(win),
