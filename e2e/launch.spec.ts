@@ -143,6 +143,18 @@ test.describe('the chosen city is the located one', () => {
   });
 });
 
+test.describe('a position in no known city', () => {
+  test.use({ geolocation: { latitude: 29.6469, longitude: 91.1172 } });
+  test('nothing is stored, no question, and the splash closes at once', async ({ shell }) => {
+    const t0 = await open(shell);
+    await splashClosedBy(shell, t0, beforeDeadline);
+    await expect(cityLabel(shell)).toHaveText('选择城市');
+    for (const key of ['pcode', 'ccode', 'chineseCityName', 'locationprovince', 'locationcity']) expect(await shell.stored(key), key).toBeNull();
+    await expect(shell.dialog('confirm')).toHaveCount(0);
+    await expect(shell.dialog('alert')).toHaveCount(0);
+  });
+});
+
 test.describe('geolocation denied', () => {
   test.use({ permissions: [] });
   test('falls back to 江苏省/南京市 with the alert', async ({ shell }) => {

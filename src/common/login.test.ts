@@ -117,6 +117,8 @@ describe('finishSignIn', () => {
     ['re-login, refused', loginFlows.relogin, reply(101, '用户名或密码错误', null), ['用户名或密码错误'], false],
     ['re-login, 103', loginFlows.relogin, reply(103, '登录已失效', null), ['登录已失效'], false],
     ['accepted without a user record', loginFlows.loginTab, reply(100, '账号验证通过', null), ['账号验证通过'], false],
+    ['accepted with a list for a record', loginFlows.loginTab, reply(100, '账号验证通过', [login]), ['账号验证通过'], false],
+    ['accepted with a record without a token', loginFlows.relogin, reply(100, '账号验证通过', { ...login, Token: '' }), ['账号验证通过'], false],
     ['no reply', loginFlows.relogin, null, [], false],
   ])('%s', (_name, flow, r, toasts, signedIn) => {
     start(flow === loginFlows.relogin ? 'TokenInvalid-login' : 'webview-login');

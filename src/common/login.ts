@@ -81,7 +81,9 @@ export function finishSignIn(reply: Result<LoginData> | null, flow: LoginFlow): 
   if (!reply) return false;
   if (reply.Msg) ui.toast(reply.Msg);
   // An accepted reply without a user record cannot sign anyone in.
-  if (!isOk(reply) || !reply.Data || typeof reply.Data !== 'object') return false;
+  const data: unknown = reply.Data;
+  if (!isOk(reply) || !data || typeof data !== 'object' || Array.isArray(data)) return false;
+  if (typeof (data as Partial<LoginData>).Token !== 'string' || !(data as Partial<LoginData>).Token) return false;
   if (flow.confirm) ui.toast('登录成功');
   completeLogin(reply.Data, flow);
   return true;
