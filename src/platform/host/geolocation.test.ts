@@ -40,3 +40,16 @@ describe('the shell geolocation in the browser', () => {
     await expect(geo.getCurrentPosition()).rejects.toMatchObject({ name: 'GeolocationError', kind });
   });
 });
+
+describe('a device without geolocation', () => {
+  it('fails in a later task, after the caller has finished starting up', async () => {
+    const order: string[] = [];
+    const geo = browserGeolocation(navigatorAnswering(null), realm);
+    const asked = geo.getCurrentPosition().catch(() => order.push('failed'));
+    await Promise.resolve();
+    await Promise.resolve();
+    order.push('caller started');
+    await asked;
+    expect(order).toEqual(['caller started', 'failed']);
+  });
+});

@@ -29,7 +29,8 @@ export function browserGeolocation(nav: Navigator, win: Window): GeolocationApi 
     getCurrentPosition(options = {}) {
       const work = new Promise<{ longitude: number; latitude: number; coordsType: 'gcj02' }>((resolve, reject) => {
         const fail = (f: Failure) => reject(f);
-        if (!nav.geolocation) return fail({ kind: 'unavailable', message: 'no geolocation on this device' });
+        // A shell answers in a later task, never while the caller is still starting up.
+        if (!nav.geolocation) return void setTimeout(() => fail({ kind: 'unavailable', message: 'no geolocation on this device' }), 0);
         nav.geolocation.getCurrentPosition(
           (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude, coordsType: 'gcj02' }),
           (e) => fail({ kind: kindOf(e.code), message: e.message }),

@@ -4,5 +4,8 @@ import { ready, windows } from '../../bridge';
 ready(() => {
   const page = new URLSearchParams(location.search).get('page') ?? '';
   document.getElementById('page-name')!.textContent = page;
-  document.getElementById('back')!.addEventListener('click', () => windows.close(windows.current().id, 'slide-in-right'));
+  const back = document.getElementById('back')!;
+  // A tab stands in the launch window: leaving it is the tab bar's business, not a back arrow's.
+  if (windows.current().parent) back.hidden = true;
+  else back.addEventListener('click', () => windows.close(windows.current().id, 'slide-in-right'));
 });
