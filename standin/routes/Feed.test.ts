@@ -146,6 +146,13 @@ describe('the actions take the acting user from the token', () => {
     expect(EntitiestoUtf16(fresh.ReviewList[0].ReviewContext)).toBe('  好');
   });
 
+  it('comments written within one second come newest first all the same', async () => {
+    const token = store.issueToken('u-c');
+    for (const text of ['一', '二', '三']) await post('/Feed/FeedAPP/Review', { FeedID: 'nj-3', ReviewContext: utf16toEntities(text) }, token);
+    const fresh = (await get('/Feed/FeedAPP/GetFreshInfoByFeedID', { feedId: 'nj-3' })).Data;
+    expect((fresh.ReviewList as Array<{ ReviewContext: string }>).map((r) => EntitiestoUtf16(r.ReviewContext))).toEqual(['三', '二', '一']);
+  });
+
   it.each([
     ['an empty comment', { FeedID: 'nj-3', ReviewContext: utf16toEntities('  ') }],
     ['a comment on no post', { FeedID: 'nope', ReviewContext: utf16toEntities('好') }],

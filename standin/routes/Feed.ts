@@ -141,13 +141,17 @@ export function feedTables(store: Store) {
   };
 }
 
-const newest = <T extends { CreationTime: string }>(a: T, b: T) => (a.CreationTime < b.CreationTime ? 1 : a.CreationTime > b.CreationTime ? -1 : 0);
+/** Newest first. Times have whole seconds: rows of one second come in the reverse of the order they were made. */
+function newestFirst<T extends { CreationTime: string }>(rows: readonly T[]): T[] {
+  return rows
+    .map((row, made) => ({ row, made }))
+    .sort((a, b) => (a.row.CreationTime < b.row.CreationTime ? 1 : a.row.CreationTime > b.row.CreationTime ? -1 : b.made - a.made))
+    .map(({ row }) => row);
+}
 
 /** The reviews of a post, newest first. */
 export function reviewsOf(store: Store, feedId: string): ReviewRow[] {
-  return feedTables(store)
-    .reviews.filter((r) => r.FeedID === feedId)
-    .sort(newest);
+  return newestFirst(feedTables(store).reviews.filter((r) => r.FeedID === feedId));
 }
 
 function reviewRecord(r: ReviewRow) {
@@ -199,7 +203,7 @@ function pageNumber(value: string | undefined): number {
 }
 
 function paged(store: Store, rows: FeedRow[], page: number, viewerId: string) {
-  const sorted = [...rows].sort(newest);
+  const sorted = newestFirst(rows);
   return {
     DataList: sorted.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => postEntry(store, row, viewerId)),
     TotalCount: sorted.length,

@@ -312,6 +312,16 @@ describe('events of other windows', () => {
         { praiseCount: 5, ReviewCount: 2, praiseID: 'pr-3', hasPraise: true, ReviewList: [{ ReplierRealName: '乙', ReviewContext: '22909,' }, { PersonReplyed: 'r', ReplierRealName: '丙', ReplyToRealName: '乙', ReviewContext: '23545,' }] },
         { praise: '5', comments: '2', praiseId: 'pr-3', praised: true, lines: ['乙:好', '丙回复乙:对'], hidden: false },
       ],
+      [
+        'a comment list with holes in it',
+        { praiseCount: 1, ReviewCount: 1, praiseID: null, hasPraise: false, ReviewList: [null, { ReplierRealName: '乙', ReviewContext: '22909,' }, 'x'] },
+        { praise: '1', comments: '1', praiseId: '', praised: false, lines: ['乙:好'], hidden: false },
+      ],
+      [
+        'holes only',
+        { praiseCount: 1, ReviewCount: 0, praiseID: null, hasPraise: false, ReviewList: [null] },
+        { praise: '1', comments: '0', praiseId: '', praised: false, lines: [], hidden: true },
+      ],
     ])('any other kind reads the post again: %s', async (_case, fresh, shown) => {
       server.answer(FEEDS, pageReply(list));
       server.answer(FRESH, okReply(fresh));

@@ -238,6 +238,21 @@ describe('comment lines', () => {
     expect(texts(item.querySelector('.eachComment')!, '.eachCommentNickname')).toEqual(names);
   });
 
+  // A malformed list in one entry must not cost the whole page.
+  it.each([
+    ['a text', 'x', []],
+    ['a record', { Id: 'r' }, []],
+    ['holes in the list', [null, 7, comment({})], ['小明:好']],
+  ])('a review field that is %s shows the lines it holds and nothing else', (_case, review, lines) => {
+    const item = one(entry({}, { review: review as never }));
+    expect(texts(item, '.eachComment')).toEqual(lines);
+    expect($(item, '.each_dynamicCommentList')!.hidden).toBe(lines.length === 0);
+    expect($(item, '.each_dynamicSplit')!.hidden).toBe(lines.length === 0);
+    const list = document.createElement('ul');
+    list.append(renderNodes(commentTemplate(review as never)));
+    expect(texts(list, '.eachComment')).toEqual(lines);
+  });
+
   it('the text of a comment is in the display form', () => {
     const item = one(entry({}, { review: [comment({ ReviewContext: utf16toEntities('a<br/>b&#128512;<b>') })] }));
     const content = $(item, '.eachCommentContent')!;

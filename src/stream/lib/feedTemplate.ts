@@ -53,9 +53,14 @@ export function commentLine(review: ReviewRecord): TemplateResult {
   return html`<li class="eachComment"><span class="eachCommentNickname">${shown(writer)}</span><span class="replyWord">回复</span><span class="eachCommentNickname">${shown(answered)}</span>:<span class="eachCommentContent">${content}</span></li>`;
 }
 
+/** The review records of a reply's list field; anything that is no record is left out. */
+export function reviewsOf(value: unknown): ReviewRecord[] {
+  return Array.isArray(value) ? value.filter((r): r is ReviewRecord => !!r && typeof r === 'object') : [];
+}
+
 /** The comment lines of a post, in the server's order (`comment-template`). */
 export function commentTemplate(reviews: readonly ReviewRecord[] | null | undefined): TemplateResult {
-  return html`${(reviews ?? []).map(commentLine)}`;
+  return html`${reviewsOf(reviews).map(commentLine)}`;
 }
 
 /** A comment just written here: the writer's name and the text exactly as typed (`comment0-template`). */
@@ -100,7 +105,7 @@ function feedItem(entry: PostEntry, index: number, record: FeedRenderRecord): Te
   const head = headPicture(sender ?? {}, record.imageBase);
   const name = displayName(sender?.NickName, sender?.UserName);
   const words = postText(feed);
-  const reviews = entry.review ?? [];
+  const reviews = reviewsOf(entry.review);
   const merchantName = IsMerchant(entry) ? text(entry.MerchantInfo?.MerchantName) : '';
   const signature = text(sender?.Introduction);
   const marks = record.android ? 'marks-android' : 'marks-ios';

@@ -4,7 +4,7 @@
 import { render } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import type { ReviewRecord } from './postEntry';
-import { comment0Template, commentTemplate } from './feedTemplate';
+import { comment0Template, commentTemplate, reviewsOf } from './feedTemplate';
 import { countOf, praiseText } from './helpers';
 
 export const itemSelector = '.feed-item';
@@ -75,8 +75,9 @@ function showComments(item: Element, shown: boolean): void {
 export function replaceComments(item: Element, reviews: readonly ReviewRecord[] | null | undefined): void {
   const list = part(item, '.each_dynamicCommentList');
   if (!list) return;
-  list.replaceChildren(renderNodes(commentTemplate(reviews ?? []), item.ownerDocument));
-  showComments(item, (reviews ?? []).length > 0);
+  const records = reviewsOf(reviews);
+  list.replaceChildren(renderNodes(commentTemplate(records), item.ownerDocument));
+  showComments(item, records.length > 0);
 }
 
 /** A comment just written goes on top of the lines the item shows. */
