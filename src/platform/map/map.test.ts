@@ -38,6 +38,9 @@ describe('reverse geocoding', () => {
     ['Wuhou, Chengdu', 104.0432, 30.642, '四川省', '成都市'],
     ['Yiwu (Jinhua)', 120.075, 29.3068, '浙江省', '金华市'],
     ['Zhenjiang, next to Nanjing', 119.455, 32.204, '江苏省', '镇江市'],
+    ['Lianzhou, far north of the seat of Qingyuan', 112.385, 24.785, '广东省', '清远市'],
+    ['Jiuzhaigou, far from the seat of Aba', 104.235, 33.26, '四川省', '阿坝藏族羌族自治州'],
+    ['Shiqu, far from the seat of Garzê', 98.1, 32.98, '四川省', '甘孜藏族自治州'],
   ])('%s', (_name, lng, lat, province, city) => {
     expect(reverseGeocodePoint(gcj02ToBd09({ lng, lat }))).toEqual({ province, city });
   });
@@ -66,11 +69,16 @@ describe('the gazetteer', () => {
   const province = (name: string) => gazetteer.find((p) => p.name === name)!;
   const far = (a: readonly [number, number], b: readonly [number, number]) => distanceMetres({ lng: a[0], lat: a[1] }, { lng: b[0], lat: b[1] });
 
-  it('holds the provinces that the app serves, with every city of Jiangsu and Zhejiang and their districts', () => {
+  it('holds the provinces that the app serves, with every city of Jiangsu, Zhejiang, Guangdong and Sichuan and their districts', () => {
     expect(names(gazetteer)).toEqual(expect.arrayContaining(['江苏省', '浙江省', '上海市', '北京市', '广东省', '四川省']));
     expect(province('江苏省').cities).toHaveLength(13);
     expect(province('浙江省').cities).toHaveLength(11);
-    for (const p of [province('江苏省'), province('浙江省')]) for (const c of p.cities) expect(c.districts.length, c.name).toBeGreaterThan(2);
+    expect(province('广东省').cities).toHaveLength(21);
+    expect(province('四川省').cities).toHaveLength(21);
+    // Dongguan and Zhongshan have towns right under the city, no districts.
+    const withoutDistricts = ['东莞市', '中山市'];
+    for (const p of [province('江苏省'), province('浙江省'), province('广东省'), province('四川省')])
+      for (const c of p.cities) if (!withoutDistricts.includes(c.name)) expect(c.districts.length, c.name).toBeGreaterThan(2);
     for (const [p, c] of [['广东省', '广州市'], ['广东省', '深圳市'], ['四川省', '成都市'], ['上海市', '上海市'], ['北京市', '北京市']] as const)
       expect(province(p).cities.find((x) => x.name === c)!.districts.length, c).toBeGreaterThan(8);
   });
@@ -87,6 +95,9 @@ describe('the gazetteer', () => {
     }
   });
 
+  // The largest prefectures reach well past the usual distance from their seat.
+  const reach: Record<string, number> = { 清远市: 160_000, 凉山彝族自治州: 160_000, 阿坝藏族羌族自治州: 260_000, 甘孜藏族自治州: 520_000 };
+
   it('places every centre in China, each district near its city and each province at one of its cities', () => {
     for (const p of gazetteer) {
       expect(Math.min(...p.cities.map((c) => far(p.center, c.center))), p.name).toBeLessThan(20_000);
@@ -97,7 +108,7 @@ describe('the gazetteer', () => {
           expect(x[1]).toBeGreaterThan(18);
           expect(x[1]).toBeLessThan(54);
         }
-        for (const d of c.districts) expect(far(c.center, d.center), `${c.name}${d.name}`).toBeLessThan(140_000);
+        for (const d of c.districts) expect(far(c.center, d.center), `${c.name}${d.name}`).toBeLessThan(reach[c.name] ?? 140_000);
       }
     }
   });
