@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { installFakeHost, uninstallFakeHost, type FakeHost, type FakeHostOptions } from '../platform/testing/fakeHost';
 import { ServiceURLForApp } from './config';
 import { closeOtherWindows, completeLogin, finishSignIn, loginFlows, md5Hex, requestPasswordLogin, type LoginFlow } from './login';
+import { signedOutWindows } from '../shell/lib/testing/screen';
 import { buildUserData, type LoginData } from './userData';
 import type { Result } from './request';
 
@@ -20,15 +21,7 @@ const login: LoginData = {
 };
 
 // The launch window with its tabs and publish menu, and screens opened on top.
-const openWindows: NonNullable<FakeHostOptions['windows']> = [
-  { id: 'webview-main' },
-  { id: 'feedPage', parent: 'webview-main' },
-  { id: 'webview-goodNews', parent: 'webview-main', visible: false },
-  { id: 'webview-here', parent: 'webview-main', visible: false },
-  { id: 'webview-login', parent: 'webview-main', visible: false },
-  { id: 'webview-sendChoicePage', visible: false },
-  { id: 'feedPage-personlDetail' },
-];
+const openWindows: NonNullable<FakeHostOptions['windows']> = [...signedOutWindows(), { id: 'feedPage-personlDetail' }];
 
 let host: FakeHost;
 function start(self: string, extraWindows: NonNullable<FakeHostOptions['windows']> = []): FakeHost {
