@@ -4,6 +4,7 @@ import { storage, ui, windows } from '../../platform/bridge';
 import type { WindowStyle } from '../../platform/bridge';
 import { get, ResultStatus } from '../../common/request';
 import { fristNetconnctstate, onNetconnctstate } from '../../common/network';
+import { isSignedIn } from '../../common/userData';
 
 export type TabKey = 'stream' | 'messages' | 'publish' | 'discover' | 'me';
 
@@ -45,7 +46,7 @@ export function startLaunchWindow(doc: Document = document): void {
   const chosen = storage.getItem('chineseCityName');
   if (chosen) cityName.textContent = chosen;
 
-  const signedIn = storage.getItem('loginflage') === 'true';
+  const signedIn = isSignedIn();
   fristNetconnctstate();
 
   if (!windows.find(publishMenuId)) windows.preload({ page: publishMenuId, id: publishMenuId, style: publishMenuStyle });
