@@ -18,9 +18,5 @@ export function pageUrl(page: string): string | null {
   return `/${pageFolders[page]}/${page}/index.html`;
 }
 
-export function registeredPages(): string[] {
-  return Object.keys(pageFolders);
-}
-
 /** The window the shell opens at launch. */
 export const launchPage = 'webview-main';

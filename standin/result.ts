@@ -8,8 +8,6 @@ export const Status = {
   Unauthorized: 103,
 } as const;
 
-export type StatusCode = (typeof Status)[keyof typeof Status];
-
 export interface Result<T = unknown> {
   Status: number;
   Msg: string;

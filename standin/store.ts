@@ -114,6 +114,11 @@ export class Store {
     return this.table<User>('users');
   }
 
+  /** The user record with this id; none for an absent or unknown id. */
+  user(id: string | null | undefined): User | undefined {
+    return id ? this.users.find((u) => u.Id === id) : undefined;
+  }
+
   /** Rows of a table, created empty when no seed file has it. */
   table<T>(name: string): T[] {
     return (this.tables[name] ??= []) as T[];
@@ -147,7 +152,7 @@ export class Store {
   }
 
   issueToken(userId: string): string {
-    if (!this.users.some((u) => u.Id === userId)) throw new Error(`no user ${userId}`);
+    if (!this.user(userId)) throw new Error(`no user ${userId}`);
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, userId);
     return token;
@@ -155,8 +160,7 @@ export class Store {
 
   userOfToken(token: string | undefined): User | undefined {
     if (!token) return undefined;
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.Id === id);
+    return this.user(this.tokens.get(token));
   }
 
   /**

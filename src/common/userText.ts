@@ -32,14 +32,19 @@ export function userTextParts(text: string | null | undefined): string[] {
 
 const lineBreak = html`<br>`;
 
-/** The user text as a lit-html value for use inside `html` templates. */
-export function userText(text: string | null | undefined): TemplateResult {
+/** What `userText` gives: a lit-html child value (text, or text and line breaks). */
+export type UserTextValue = string | Array<string | TemplateResult>;
+
+/** The user text as a lit-html value for use inside `html` templates (a plain string when it has one line). */
+export function userText(text: string | null | undefined): UserTextValue {
+  const lines = userTextParts(text);
+  if (lines.length === 1) return lines[0]!;
   const items: Array<string | TemplateResult> = [];
-  userTextParts(text).forEach((line, i) => {
+  lines.forEach((line, i) => {
     if (i > 0) items.push(lineBreak);
     if (line) items.push(line);
   });
-  return html`${items}`;
+  return items;
 }
 
 /** Replaces the children of `el` with the user text (text nodes and `<br>`). */

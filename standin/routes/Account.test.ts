@@ -6,6 +6,7 @@ import type { App } from '../request';
 import { route } from '../request';
 import { ok, type Result } from '../result';
 import type { Store } from '../store';
+import type { LoginData } from '../../src/common/userData';
 import { LOGIN_OK_MSG, SIGNED_UP_MSG, WRONG_LOGIN_MSG, digestMatches, hashDigest, passwordDigest } from './Account';
 
 // The documented test accounts of seed/README.md.
@@ -36,18 +37,7 @@ async function post<T = unknown>(path: string, fields: Record<string, string>): 
   return (await res.json()) as Result<T>;
 }
 
-interface Login {
-  Token: string;
-  DepartmentId: string;
-  UserName: string;
-  Id: string;
-  Gender: string;
-  NickName: string;
-  OrgId: string;
-  HeadIcon: string;
-}
-
-const login = (userName: string, password: string) => post<Login>('/Account/APPLoginWithoutOrg', { userName, password: passwordDigest(password) });
+const login = (userName: string, password: string) => post<LoginData>('/Account/APPLoginWithoutOrg', { userName, password: passwordDigest(password) });
 
 async function tokenUser(token: string): Promise<unknown> {
   const res = await app.request('http://localhost//Test/TestAPP/Me', { headers: { Token: token } });

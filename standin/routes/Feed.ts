@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { App } from '../request';
 import { route } from '../request';
-import type { Store, User } from '../store';
+import type { Store } from '../store';
 import { Refusal, fail, ok } from '../result';
 import { EntitiestoUtf16, utf16toEntities } from '../../src/common/codec';
 
@@ -82,10 +82,6 @@ export function serverTime(ms: number): string {
 
 const prepared = new WeakSet<object>();
 
-function userById(store: Store, id: string | null | undefined): User | undefined {
-  return id ? store.users.find((u) => u.Id === id) : undefined;
-}
-
 function prepare(store: Store): void {
   const feeds = store.table<Seeded<FeedRow>>('feeds');
   if (prepared.has(feeds)) return;
@@ -107,20 +103,20 @@ function prepare(store: Store): void {
     settle(row);
     if (row.Text !== undefined) row.ReviewContext = utf16toEntities(row.Text);
     delete row.Text;
-    const writer = userById(store, row.PersonReply);
+    const writer = store.user(row.PersonReply);
     row.ReplierRealName ??= writer?.NickName ?? '';
     row.ReplierUserName ??= writer?.UserName ?? '';
     row.FeedSender ??= feeds.find((f) => f.Id === row.FeedID)?.FeedSender ?? '';
     row.PersonReplyed ??= null;
   }
   for (const row of reviews) {
-    const answered = row.PersonReplyed ? userById(store, reviews.find((r) => r.Id === row.PersonReplyed)?.PersonReply) : undefined;
+    const answered = row.PersonReplyed ? store.user(reviews.find((r) => r.Id === row.PersonReplyed)?.PersonReply) : undefined;
     row.ReplyToRealName ??= answered?.NickName ?? '';
     row.ReplyToUserName ??= answered?.UserName ?? '';
   }
   for (const row of store.table<Seeded<PraiseRow>>('feedPraises')) {
     settle(row);
-    const liker = userById(store, row.PersonPraiseFeed);
+    const liker = store.user(row.PersonPraiseFeed);
     row.FeedSender ??= feeds.find((f) => f.Id === row.FeedID)?.FeedSender ?? '';
     row.FeedLikerRealName ??= liker?.NickName ?? '';
     row.FeedLikerUserName ??= liker?.UserName ?? '';
@@ -154,7 +150,8 @@ export function reviewsOf(store: Store, feedId: string): ReviewRow[] {
   return newestFirst(feedTables(store).reviews.filter((r) => r.FeedID === feedId));
 }
 
-function reviewRecord(r: ReviewRow) {
+/** A review as the app receives it: without its time. */
+export function reviewRecord(r: ReviewRow) {
   const { CreationTime: _time, ...record } = r;
   return record;
 }
@@ -163,14 +160,19 @@ export function livePost(store: Store, id: string | undefined): FeedRow | undefi
   return id ? feedTables(store).feeds.find((f) => f.Id === id && !f.Deleted) : undefined;
 }
 
+/** The praises of a post, in the order they were made. */
+export function praisesOf(store: Store, feedId: string): PraiseRow[] {
+  return feedTables(store).praises.filter((p) => p.FeedID === feedId);
+}
+
 function praiseOf(store: Store, feedId: string, viewerId: string): PraiseRow | undefined {
   return viewerId ? feedTables(store).praises.find((p) => p.FeedID === feedId && p.PersonPraiseFeed === viewerId) : undefined;
 }
 
 /** One post as the lists receive it, seen by `viewerId` ('' for nobody). */
 export function postEntry(store: Store, row: FeedRow, viewerId: string) {
-  const { praises, traits } = feedTables(store);
-  const author = userById(store, row.FeedSender);
+  const { traits } = feedTables(store);
+  const author = store.user(row.FeedSender);
   const trait = traits.find((t) => t.UserId === row.FeedSender);
   const own = praiseOf(store, row.Id, viewerId);
   const reviews = reviewsOf(store, row.Id);
@@ -186,7 +188,7 @@ export function postEntry(store: Store, row: FeedRow, viewerId: string) {
     },
     ...(trait?.RoleCode ? { role: { EnCode: trait.RoleCode } } : {}),
     praiseID: own?.Id ?? null,
-    praiseCount: praises.filter((p) => p.FeedID === row.Id).length,
+    praiseCount: praisesOf(store, row.Id).length,
     reviewCount: reviews.length,
     review: reviews.slice(0, REVIEWS_IN_ENTRY).map(reviewRecord),
     hasPraise: own !== undefined,
@@ -197,7 +199,7 @@ export function postEntry(store: Store, row: FeedRow, viewerId: string) {
   };
 }
 
-function pageNumber(value: string | undefined): number {
+export function pageNumber(value: string | undefined): number {
   const n = Number.parseInt(value ?? '', 10);
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }
@@ -253,7 +255,7 @@ export function register(app: App, store: Store): void {
     const own = praiseOf(store, row.Id, viewer);
     const reviews = reviewsOf(store, row.Id);
     return ok(c, {
-      praiseCount: feedTables(store).praises.filter((p) => p.FeedID === row.Id).length,
+      praiseCount: praisesOf(store, row.Id).length,
       ReviewCount: reviews.length,
       praiseID: own?.Id ?? null,
       hasPraise: own !== undefined,

@@ -2,8 +2,7 @@ import type { App } from '../request';
 import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
-import type { ReviewRow } from './Feed';
-import { NO_SUCH_POST_MSG, feedTables, livePost, postEntry, reviewsOf } from './Feed';
+import { NO_SUCH_POST_MSG, feedTables, livePost, pageNumber, postEntry, praisesOf, reviewRecord, reviewsOf } from './Feed';
 
 // One post in full for the detail page, its further comment pages and the
 // deletion of one's own comment. Same tables as the lists, so what one
@@ -15,35 +14,23 @@ export const REVIEW_PAGE_SIZE = 10;
 export const NO_SUCH_REVIEW_MSG = '评论不存在';
 export const NOT_OWN_REVIEW_MSG = '只能删除自己的评论';
 
-function reviewRecord(r: ReviewRow) {
-  const { CreationTime: _time, ...record } = r;
-  return record;
-}
-
 function reviewPage(store: Store, feedId: string, page: number) {
   return reviewsOf(store, feedId)
     .slice((page - 1) * REVIEW_PAGE_SIZE, page * REVIEW_PAGE_SIZE)
     .map(reviewRecord);
 }
 
-function pageNumber(value: string | undefined): number {
-  const n = Number.parseInt(value ?? '', 10);
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
-
 /** The detail of a post as `viewerId` ('' for nobody) sees it. */
 export function postDetail(store: Store, feedId: string, viewerId: string) {
   const row = livePost(store, feedId);
   if (!row) return null;
-  const author = store.users.find((u) => u.Id === row.FeedSender);
+  const author = store.user(row.FeedSender);
   const { review: _firstOfList, praiseCount: _p, reviewCount: _r, sender, ...entry } = postEntry(store, row, viewerId);
   return {
     ...entry,
     sender: { ...sender, MobilePhone: author?.MobilePhone ?? '', Email: author?.Email ?? '' },
     // In the order they were made: a new praise's name comes last.
-    praise: feedTables(store)
-      .praises.filter((p) => p.FeedID === row.Id)
-      .map(({ Id, PersonPraiseFeed, FeedLikerRealName, FeedLikerUserName }) => ({ Id, PersonPraiseFeed, FeedLikerRealName, FeedLikerUserName })),
+    praise: praisesOf(store, row.Id).map(({ Id, PersonPraiseFeed, FeedLikerRealName, FeedLikerUserName }) => ({ Id, PersonPraiseFeed, FeedLikerRealName, FeedLikerUserName })),
     review: reviewPage(store, row.Id, 1),
   };
 }

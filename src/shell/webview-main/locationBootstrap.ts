@@ -3,9 +3,9 @@
 // the current area too. Everything it learns lives in the key-value store.
 import { geolocation, map, storage, ui, windows } from '../../platform/bridge';
 import type { ConvertResult } from '../../platform/bridge';
+import { launchPage } from '../../pages';
 import { appManifest } from './manifest';
 
-export const launchWindowId = 'webview-main';
 export const fallbackArea = { province: '江苏省', city: '南京市' } as const;
 export const positionFailureText = '无法获得当前位置信息，请确认GPS是否打开';
 /** The splash never outlives this, whatever start-up leads to. */
@@ -76,7 +76,7 @@ export async function translateCallback(result: ConvertResult): Promise<void> {
   const chosen = chosenCity();
   storage.setItem('locationprovince', province);
   storage.setItem('locationcity', city);
-  windows.fire(launchWindowId, 'reloadlocal', { sitename: city });
+  windows.fire(launchPage, 'reloadlocal', { sitename: city });
 
   if (chosen !== null && chosen !== city) {
     const answer = await ui.confirm({ message: `定位${city},是否切换?`, title: appManifest.name, buttons: ['切换', '取消'] });
@@ -84,7 +84,7 @@ export async function translateCallback(result: ConvertResult): Promise<void> {
     if (answer === 1) return closeSplash();
     setCurrentArea(province, city);
     storage.setItem('chineseCityName', city);
-    windows.fire(launchWindowId, 'reloadlocal', { sitename: city });
+    windows.fire(launchPage, 'reloadlocal', { sitename: city });
     windows.fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
     windows.fire('feedPage', 'getcityfeed', { sitename: city, provincename: province });
     return;
@@ -103,7 +103,7 @@ export async function translateCallback(result: ConvertResult): Promise<void> {
 export function showError(): void {
   const { province, city } = fallbackArea;
   setCurrentArea(province, city);
-  windows.fire(launchWindowId, 'reloadlocal', { sitename: city });
+  windows.fire(launchPage, 'reloadlocal', { sitename: city });
   windows.fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
   void ui.alert(positionFailureText);
 }

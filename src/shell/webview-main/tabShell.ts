@@ -70,11 +70,11 @@ export function startLaunchWindow(doc: Document = document): void {
     if (key === 'stream') windows.show(id);
   }
 
-  let active = streamTabId;
   let highlighted: TabKey = 'stream';
 
   function tap(key: TabKey): void {
     const id = windowOf[key];
+    const active = windowOf[highlighted];
     if (id === active) return;
     if (key === 'publish') {
       if (windows.find(publishMenuId)) windows.show(publishMenuId, 'slide-in-bottom', 300);
@@ -85,7 +85,6 @@ export function startLaunchWindow(doc: Document = document): void {
     item(highlighted).removeAttribute('aria-current');
     windows.show(id);
     windows.hide(active);
-    active = id;
     highlighted = key;
     item(key).classList.add('active');
     item(key).setAttribute('aria-current', 'page');

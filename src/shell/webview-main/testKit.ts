@@ -3,18 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../platform/testing/fakeHost';
+import { mountMarkup } from '../../platform/testing/screen';
 
-// The body alone: the stylesheets of the head would be fetched.
-const body = /<body>[\s\S]*<\/body>/.exec(readFileSync(join(import.meta.dirname, 'index.html'), 'utf8'))![0];
-
-export function mountMarkup(): void {
-  const parsed = new DOMParser().parseFromString(body, 'text/html');
-  for (const s of parsed.querySelectorAll('script')) s.remove();
-  document.body.replaceWith(document.importNode(parsed.body, true));
-}
+const markup = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 
 export function installLaunchHost(options: Omit<FakeHostOptions, 'id' | 'page'> = {}): FakeHost {
-  mountMarkup();
+  mountMarkup(markup);
   return installFakeHost({ id: 'webview-main', page: 'webview-main', ...options });
 }
 

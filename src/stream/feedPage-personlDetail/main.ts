@@ -10,15 +10,15 @@ import { get, isOk, post } from '../../common/request';
 import { imageBase } from '../../common/config';
 import { utf16toEntities } from '../../common/codec';
 import { userText } from '../../common/userText';
-import { ViewerId, isSignedIn, readLoginFlag, readUserData } from '../../common/userData';
+import { ViewerId, readLoginFlag, readUserData } from '../../common/userData';
 import type { CommentPage, DetailReview, FeedDetailExtras, PostDetail, PraiseRecord } from '../lib/postDetail';
-import { isPostDetail, recordsOf, text } from '../lib/postDetail';
-import { displayName, picturePaths } from '../lib/helpers';
+import { isPostDetail } from '../lib/postDetail';
+import { displayName, picturePaths, recordsOf, text } from '../lib/helpers';
 import { commentLine } from '../lib/feedTemplate';
 import { renderNodes } from '../lib/postItem';
-import { homePageOf, notSignedInText } from '../lib/postCommon';
+import { checkSignedIn, homePageOf } from '../lib/postCommon';
 import { createPraiseGuard } from '../lib/praiseGuard';
-import { CollectFeed } from '../lib/collectFeed';
+import { collectOnLongTap } from '../lib/collectFeed';
 import type { Praiser } from '../lib/praisersLine';
 import { addOwnPraiser, praisersOf, praisersShown, praisersText, removeOwnPraiser } from '../lib/praisersLine';
 import type { CommentLine } from '../lib/detailComments';
@@ -38,6 +38,7 @@ import { detailHeadPicture, feedTemplate, shownText } from '../lib/detailTemplat
 import type { FeedInfo } from '../lib/detailEdit';
 import { GetCourseDetails, baseFeedInfo, composerOf, courseFeedInfo, editedText } from '../lib/detailEdit';
 import { sendDeletedEvents, sendLeavingEvents } from '../lib/detailEvents';
+import { cancelPraise, deletePost, sendComment, sendPraise } from '../lib/postRequests';
 
 const signInFirstText = '登录后，才能操作';
 
@@ -83,14 +84,6 @@ const state = {
 const guard = createPraiseGuard();
 const lines = new WeakMap<Element, CommentLine>();
 let pull: PullList | null = null;
-
-const userId = (): string => text(readUserData()?.Userid);
-
-function signedIn(): boolean {
-  if (isSignedIn()) return true;
-  toast(notSignedInText);
-  return false;
-}
 
 /** Taps under the post block and on the head picture need a login flag of any value. */
 function tapAllowed(): boolean {
@@ -159,8 +152,7 @@ export async function GetDepartmentMember(feedId: string, userClass: string): Pr
   }
   const detail = reply.Data;
   const { feed } = detail;
-  const viewer = readUserData()?.Userid;
-  const viewerId = viewer === undefined || viewer === null ? null : String(viewer);
+  const viewerId = ViewerId() || null;
   state.feedInfo = baseFeedInfo(feed);
   const paths = picturePaths(feed);
   setPraiseIcon(detail.hasPraise === true);
@@ -233,19 +225,19 @@ interface ReviewFields {
 
 export async function SendCommentToServer(line: CommentLine, review: ReviewFields): Promise<void> {
   const user = readUserData();
-  const reply = await post<unknown>('/Feed/FeedAPP/Review', {
-    FeedSender: review.author,
-    FeedID: review.feedId,
-    ReviewContext: review.encoded,
-    IsReviewToFeed: review.toPost,
-    PersonReply: text(user?.Userid),
-    ReplierRealName: text(user?.NickName),
-    ReplierUserName: text(user?.Username),
-    ReplyToRealName: review.answeredNickName ?? '',
-    ReplyToUserName: review.answeredUserName ?? '',
-    PersonReplyed: review.answeredId ?? '',
+  const id = await sendComment({
+    toPost: review.toPost,
+    feedId: review.feedId,
+    authorId: review.author,
+    encodedText: review.encoded,
+    userId: text(user?.Userid),
+    nickName: text(user?.NickName),
+    userName: text(user?.Username),
+    answeredReviewId: review.answeredId ?? '',
+    answeredUserName: review.answeredUserName ?? '',
+    answeredNickName: review.answeredNickName ?? '',
   });
-  if (isOk(reply) && text(reply.Data) !== '') line.Id = text(reply.Data);
+  if (id) line.Id = id;
 }
 
 function ownLine(): CommentLine {
@@ -259,7 +251,7 @@ function ownName(): string {
 }
 
 export function CommentFunction(feedId: string, author: string): void {
-  if (!signedIn()) return;
+  if (!checkSignedIn()) return;
   prompt({
     ...commentPromptTexts,
     buttons: ['取消', '确定'],
@@ -287,7 +279,7 @@ export function CommentFunction(feedId: string, author: string): void {
 }
 
 export function SetCommentReply(tapped: CommentLine): void {
-  if (!signedIn()) return;
+  if (!checkSignedIn()) return;
   const answered = repliedName(tapped);
   prompt({
     ...replyPromptTexts(tapped),
@@ -323,7 +315,7 @@ export async function SendDeleteReviwDataToServer(feedId: string, reviewId: stri
 }
 
 export async function DeleteComment(li: HTMLElement, line: CommentLine): Promise<void> {
-  if (!signedIn()) return;
+  if (!checkSignedIn()) return;
   const answer = await ui.confirm({ message: '删除评论？', title: '', buttons: ['取消', '删除'] });
   if (answer !== 1 || !li.isConnected) return;
   const at = [...commentList.children].indexOf(li);
@@ -343,8 +335,8 @@ export async function DeleteComment(li: HTMLElement, line: CommentLine): Promise
 
 export function DeleteCommentOrReply(li: HTMLElement): void {
   const line = lines.get(li);
-  if (!line || !signedIn()) return;
-  const tap = lineTap(line, userId());
+  if (!line || !checkSignedIn()) return;
+  const tap = lineTap(line, ViewerId());
   if (tap === 'delete') void DeleteComment(li, line);
   else if (tap === 'reply') SetCommentReply(line);
 }
@@ -360,14 +352,8 @@ export function PraiseFun(feedId: string, author: string, userName: string, id: 
 }
 
 export async function SetPraise(author: string, feedId: string, id: string, userName: string, nickName: string): Promise<void> {
-  const reply = await post<unknown>('/Feed/FeedAPP/Praise', {
-    FeedID: feedId,
-    FeedSender: author,
-    PersonPraiseFeed: id,
-    FeedLikerRealName: nickName,
-    FeedLikerUserName: userName,
-  });
-  if (isOk(reply)) state.praiseId = text(reply.Data);
+  const praiseId = await sendPraise({ feedId, authorId: author, userId: id, userName, nickName });
+  if (praiseId !== null) state.praiseId = praiseId;
   guard.answered();
 }
 
@@ -379,12 +365,12 @@ export function CancelPraiseFun(feedId: string, praiseId: string): void {
 }
 
 export async function SendCancelPraiseDataToServer(feedId: string, praiseId: string): Promise<void> {
-  await post('/Feed/FeedAPP/CancelPraise', { FeedID: feedId, Praise_Id: praiseId });
+  await cancelPraise(feedId, praiseId);
   guard.answered();
 }
 
 export function SetPraiseFun(feedId: string, author: string): void {
-  if (!signedIn()) {
+  if (!checkSignedIn()) {
     guard.answered();
     return;
   }
@@ -401,15 +387,14 @@ export function SetPraiseFun(feedId: string, author: string): void {
 // --- the post itself
 
 export async function DeleteFeedFun(feedId: string): Promise<void> {
-  const reply = await post('/Feed/FeedAPP/Delete', { Id: feedId });
-  if (!isOk(reply)) return;
+  if (!(await deletePost(feedId))) return;
   sendDeletedEvents(feedId);
   // Gone: no leaving events, the stream has dropped the post already.
   windows.close(windows.current().id, 'slide-in-right');
 }
 
 export async function DeleteFeed(): Promise<void> {
-  if (!signedIn()) return;
+  if (!checkSignedIn()) return;
   const answer = await ui.confirm({ message: '确认删除吗？', title: '', buttons: ['取消', '删除'] });
   if (answer !== 1 || block.hidden) return;
   block.hidden = true;
@@ -421,7 +406,7 @@ export function OpenConsultPage(infos: SendFeedInfos): void {
   if (!detail) return;
   infos.feedLabel1 = text(detail.feed.Label1);
   infos.FeedContext = shownText(detail);
-  if (!signedIn()) return;
+  if (!checkSignedIn()) return;
   if (windows.find('chatPage')) {
     windows.hide('chatPage');
     windows.close('chatPage');
@@ -464,17 +449,6 @@ export function OpenUserHomePage(): void {
       hasAudition: undefined,
     },
   });
-}
-
-async function collectOnLongTap(): Promise<void> {
-  if (!state.detail) return;
-  const answer = await ui.confirm({ message: '收藏这条动态，确定吗？', title: '', buttons: ['取消', '确定'] });
-  if (answer !== 1) return;
-  if (!isSignedIn()) {
-    toast(notSignedInText);
-    return;
-  }
-  await CollectFeed(state.feedId, 0);
 }
 
 // --- "编辑"
@@ -544,7 +518,9 @@ ready(() => {
   editMenu.addEventListener('click', () => void editPost());
   block.addEventListener('click', onBlockTap);
   bottom.addEventListener('click', onBottomTap);
-  onLongTap(block, () => void collectOnLongTap());
+  onLongTap(block, () => {
+    if (state.detail) void collectOnLongTap(state.feedId);
+  });
   // The viewer takes the back key while it is open, then gives it back to leaving.
   bindImageViewer(block, { group: '.each_dynamicImg', picture: 'img.feedPicture', backHandler: leave });
   pull = createPullList(scroll, {

@@ -3,7 +3,7 @@
 // chips, the pulls, the long tap and the events of other windows.
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { ready, storage, ui, windows } from '../../platform/bridge';
+import { ready, storage, windows } from '../../platform/bridge';
 import { createPullList } from '../../platform/toolkit/pullList';
 import type { PullList } from '../../platform/toolkit/pullList';
 import { onLongTap } from '../../platform/toolkit/longTap';
@@ -11,15 +11,14 @@ import { toast } from '../../platform/toolkit/toast';
 import { get, isOk } from '../../common/request';
 import type { Fields, PagedData } from '../../common/request';
 import { imageBase } from '../../common/config';
-import { ViewerId, isSignedIn, readUserData } from '../../common/userData';
+import { ViewerId, isSignedIn } from '../../common/userData';
 import type { PostEntry } from '../lib/postEntry';
 import { feedTemplate } from '../lib/feedTemplate';
 import { ios_android, pictureCount } from '../lib/helpers';
 import { itemAttr, renderNodes } from '../lib/postItem';
 import { onLocalFeedrefresh } from '../lib/feedRefresh';
 import { installPostListActions } from '../lib/postListActions';
-import { notSignedInText } from '../lib/postCommon';
-import type { PostListActions } from '../lib/postListActions';
+import { collectOnLongTap } from '../lib/collectFeed';
 import nofind from './nofind.png';
 
 const followChip = '关注';
@@ -42,7 +41,6 @@ const state = {
 };
 
 let pull: PullList | null = null;
-let actions: PostListActions | null = null;
 
 interface Area {
   province: string | null;
@@ -78,12 +76,11 @@ function showEmpty(): void {
 }
 
 function renderPage(entries: PostEntry[], page: number): void {
-  const userId = readUserData()?.Userid;
   const nodes = renderNodes(
     feedTemplate({
       entries,
       pictureCounts: entries.map((entry) => pictureCount(entry.feed)),
-      userId: userId === undefined || userId === null ? null : String(userId),
+      userId: ViewerId() || null,
       imageBase: imageBase(),
       android: ios_android(),
     }),
@@ -204,16 +201,6 @@ function pullupRefresh(): void {
   }, pullDownDelay);
 }
 
-async function collectOnLongTap(item: HTMLElement): Promise<void> {
-  const answer = await ui.confirm({ message: '收藏这条动态，确定吗？', title: '', buttons: ['取消', '确定'] });
-  if (answer !== 1) return;
-  if (!isSignedIn()) {
-    toast(notSignedInText);
-    return;
-  }
-  await actions?.CollectFeed(itemAttr(item, 'feedId'), 0);
-}
-
 function setInsets(top: string, bottom: string): void {
   windows.setStyle(windows.current().id, { top, bottom });
 }
@@ -229,7 +216,7 @@ ready(() => {
     onPullUp: pullupRefresh,
     texts: { loadingMore: '加载中..', noMore: '没有更多数据了', more: '' },
   });
-  actions = installPostListActions(list, {
+  installPostListActions(list, {
     // The viewer covers the whole screen; afterwards the window sits 51 px above the bottom.
     onViewerOpen: () => setInsets('0px', '0px'),
     onViewerClose: () => setInsets('45px', '51px'),
@@ -238,7 +225,7 @@ ready(() => {
     const chip = event.target instanceof Element ? event.target.closest<HTMLElement>('.chip') : null;
     if (chip) chipTap(chip);
   });
-  onLongTap(feedlist, (item) => void collectOnLongTap(item), { selector: '.feed-item' });
+  onLongTap(feedlist, (item) => void collectOnLongTap(itemAttr(item, 'feedId')), { selector: '.feed-item' });
 
   windows.on('localFeedrefresh', (detail) => onLocalFeedrefresh(feedlist, detail));
   windows.on('getcityfeed', () => windows.reload());

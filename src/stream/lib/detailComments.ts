@@ -1,12 +1,10 @@
 // The comment lines of the detail page: what each keeps for its tap, where a
 // tap leads, the prompts for a comment and a reply, and their checks.
-import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { userText } from '../../common/userText';
 import type { DetailReview } from './postDetail';
-import { text } from './postDetail';
-import { displayName } from './helpers';
+import { displayName, text } from './helpers';
 import { commentLimit } from './postCommon';
+import { commentMarkup, shown } from './feedTemplate';
 
 export { commentLimit };
 
@@ -82,10 +80,10 @@ export function typingWarning(typed: string): string | null {
 
 /** A comment just written: the user's name and the text (`comment-template`). */
 export function commentLineTemplate(writer: string, typed: string): TemplateResult {
-  return html`<li class="eachComment"><span class="eachCommentNickname">${userText(writer)}</span>:<span class="eachCommentContent">${userText(typed)}</span></li>`;
+  return commentMarkup(writer, null, shown(typed));
 }
 
 /** A reply just written: the user, "回复", the answered name and the text (`reply-template`). */
 export function replyTemplate(writer: string, answered: string, typed: string): TemplateResult {
-  return html`<li class="eachComment"><span class="eachCommentNickname">${userText(writer)}</span><span class="replyWord">回复</span><span class="eachCommentNickname">${userText(answered)}</span>:<span class="eachCommentContent">${userText(typed)}</span></li>`;
+  return commentMarkup(writer, answered, shown(typed));
 }

@@ -4,8 +4,7 @@ import { get, isOk } from '../../common/request';
 import { EntitiestoUtf16 } from '../../common/codec';
 import type { FeedRecord } from './postEntry';
 import type { CourseInfo } from './postDetail';
-import { text } from './postDetail';
-import { expression0 } from './helpers';
+import { expression0, text } from './helpers';
 import { readCourseSummary, readDemandText, resolveReferences } from './packedText';
 
 /** The record handed to a composer as `FeedContext`; it names no post. */

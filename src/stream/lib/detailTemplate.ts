@@ -7,16 +7,11 @@ import { userPlainText, userText } from '../../common/userText';
 import { safeUrl } from '../../common/safeUrl';
 import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import type { PostDetail } from './postDetail';
-import { text } from './postDetail';
-import { FeedClass, courseStatusTone, displayName, fromatdate, isOwnPost, picturePaths, postText } from './helpers';
+import { FeedClass, IsMerchant, courseStatusTone, displayName, fromatdate, isOwnPost, picturePaths, postText, text } from './helpers';
 
 /** The default head picture of the detail: the one of no gender. */
 export function DefaultAvatar(): string {
   return SetSystemUserHeadPictrue('', '');
-}
-
-export function IsMerchant(detail: PostDetail): boolean {
-  return detail.MerchantInfo !== undefined && detail.MerchantInfo !== null;
 }
 
 /** The head picture the post block shows. */

@@ -1,17 +1,15 @@
 // `localFeedrefresh` as every post list receives it: another window says that
 // one post was deleted, or has changed and must be read again.
 import { get, isOk } from '../../common/request';
-import { isSignedIn, readUserData } from '../../common/userData';
+import { ViewerId, isSignedIn } from '../../common/userData';
 import type { FreshInfo } from './postEntry';
-import { countOf } from './helpers';
+import { countOf, text } from './helpers';
 import { findItem, replaceComments, setCommentCount, setPraiseCount, setPraised } from './postItem';
 
 export interface LocalFeedrefresh {
   eventkind?: unknown;
   feedLiNum?: unknown;
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Reads one post's counts, praise and comments again and shows them in its item. */
 export async function FeedLocalRefresh(feedId: string, userId: string, item: HTMLElement): Promise<void> {
@@ -32,5 +30,5 @@ export function onLocalFeedrefresh(list: ParentNode, detail: unknown): void {
   const item = findItem(list, text(feedLiNum));
   if (!item) return;
   if (eventkind === 'deleteEvent') item.remove();
-  else void FeedLocalRefresh(item.id, text(readUserData()?.Userid), item);
+  else void FeedLocalRefresh(item.id, ViewerId(), item);
 }

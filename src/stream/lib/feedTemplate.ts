@@ -1,9 +1,9 @@
 // The post item of every post list, and its comment lines. All user text goes
-// in through the display form (userTextParts): as text, never as markup. Picture
+// in through the display form (userText): as text, never as markup. Picture
 // and video addresses are attribute values built from the base address.
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { userTextParts } from '../../common/userText';
+import { userText } from '../../common/userText';
 import { safeUrl } from '../../common/safeUrl';
 import type { FeedRenderRecord, PostEntry, ReviewRecord } from './postEntry';
 import {
@@ -20,52 +20,39 @@ import {
   picturePaths,
   postText,
   praiseText,
+  recordsOf,
+  text,
 } from './helpers';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-const lineBreak = html`<br />`;
+/** The display form of a user text as a part's value. */
+export const shown = userText;
 
 /**
- * The display form of a user text as a part's value: a one-line text as a
- * plain text, else its lines with line breaks between them. No template of
- * its own per text: a page of items holds hundreds of them.
+ * The markup of a comment line (`answered` null) or a reply line, of every
+ * list and the detail page. `content` is already in the form to show.
  */
-function shown(value: string): string | Array<string | TemplateResult> {
-  const lines = userTextParts(value);
-  if (lines.length === 1) return lines[0]!;
-  const items: Array<string | TemplateResult> = [];
-  lines.forEach((line, i) => {
-    if (i > 0) items.push(lineBreak);
-    if (line) items.push(line);
-  });
-  return items;
+export function commentMarkup(writer: string, answered: string | null, content: ReturnType<typeof shown>): TemplateResult {
+  if (answered === null) {
+    return html`<li class="eachComment"><span class="eachCommentNickname">${shown(writer)}</span>:<span class="eachCommentContent">${content}</span></li>`;
+  }
+  return html`<li class="eachComment"><span class="eachCommentNickname">${shown(writer)}</span><span class="replyWord">回复</span><span class="eachCommentNickname">${shown(answered)}</span>:<span class="eachCommentContent">${content}</span></li>`;
 }
 
 /** One comment or reply line. */
 export function commentLine(review: ReviewRecord): TemplateResult {
   const writer = displayName(review.ReplierRealName, review.ReplierUserName);
-  const content = shown(expression0(review.ReviewContext));
-  if (!review.PersonReplyed) {
-    return html`<li class="eachComment"><span class="eachCommentNickname">${shown(writer)}</span>:<span class="eachCommentContent">${content}</span></li>`;
-  }
-  const answered = displayName(review.ReplyToRealName, review.ReplyToUserName);
-  return html`<li class="eachComment"><span class="eachCommentNickname">${shown(writer)}</span><span class="replyWord">回复</span><span class="eachCommentNickname">${shown(answered)}</span>:<span class="eachCommentContent">${content}</span></li>`;
-}
-
-/** The review records of a reply's list field; anything that is no record is left out. */
-export function reviewsOf(value: unknown): ReviewRecord[] {
-  return Array.isArray(value) ? value.filter((r): r is ReviewRecord => !!r && typeof r === 'object') : [];
+  const answered = review.PersonReplyed ? displayName(review.ReplyToRealName, review.ReplyToUserName) : null;
+  return commentMarkup(writer, answered, shown(expression0(review.ReviewContext)));
 }
 
 /** The comment lines of a post, in the server's order (`comment-template`). */
 export function commentTemplate(reviews: readonly ReviewRecord[] | null | undefined): TemplateResult {
-  return html`${reviewsOf(reviews).map(commentLine)}`;
+  return html`${recordsOf<ReviewRecord>(reviews).map(commentLine)}`;
 }
 
 /** A comment just written here: the writer's name and the text exactly as typed (`comment0-template`). */
 export function comment0Template(writer: string, typed: string): TemplateResult {
-  return html`<li class="eachComment"><span class="eachCommentNickname">${shown(writer)}</span>:<span class="eachCommentContent">${typed}</span></li>`;
+  return commentMarkup(writer, null, typed);
 }
 
 function courseLink(entry: PostEntry): TemplateResult {
@@ -105,7 +92,7 @@ function feedItem(entry: PostEntry, index: number, record: FeedRenderRecord): Te
   const head = headPicture(sender ?? {}, record.imageBase);
   const name = displayName(sender?.NickName, sender?.UserName);
   const words = postText(feed);
-  const reviews = reviewsOf(entry.review);
+  const reviews = recordsOf<ReviewRecord>(entry.review);
   const merchantName = IsMerchant(entry) ? text(entry.MerchantInfo?.MerchantName) : '';
   const signature = text(sender?.Introduction);
   const marks = record.android ? 'marks-android' : 'marks-ios';

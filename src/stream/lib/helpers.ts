@@ -7,6 +7,16 @@ import { getDateDiff, getDateTimeStamp } from '../../common/timeText';
 import { pictureFields } from './postEntry';
 import type { FeedRecord, PostEntry, SenderRecord } from './postEntry';
 
+/** A value of the server as text; absent and null are the empty text. */
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The records of a list field, dropping anything that is not a record. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : [];
+}
+
 function hasPicture(path: string | null | undefined): path is string {
   // An empty text holds no picture any more than null does: it would only give a broken box.
   return typeof path === 'string' && path !== '';
@@ -37,7 +47,8 @@ export function UserHeadIcon(gender: string | null | undefined): string {
   return SetSystemUserHeadPictrue('', gender ?? '');
 }
 
-export function IsMerchant(entry: PostEntry): boolean {
+/** A post of a school: it comes with the school's record (lists and detail alike). */
+export function IsMerchant(entry: Pick<PostEntry, 'MerchantInfo'>): boolean {
   return entry.MerchantInfo !== undefined && entry.MerchantInfo !== null;
 }
 

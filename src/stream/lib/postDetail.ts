@@ -78,19 +78,9 @@ export interface CourseInfo {
   TeacherName?: string | null;
 }
 
-/** A value of the server as text; absent and null are the empty text. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** A detail reply that can be shown: a post record and an author record. */
 export function isPostDetail(value: unknown): value is PostDetail {
   if (!value || typeof value !== 'object') return false;
   const { feed, sender } = value as Partial<PostDetail>;
   return !!feed && typeof feed === 'object' && (sender === undefined || sender === null || typeof sender === 'object');
-}
-
-/** The records of a list field, dropping anything that is not a record. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : [];
 }

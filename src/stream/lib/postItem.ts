@@ -4,8 +4,8 @@
 import { render } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import type { ReviewRecord } from './postEntry';
-import { comment0Template, commentTemplate, reviewsOf } from './feedTemplate';
-import { countOf, praiseText } from './helpers';
+import { comment0Template, commentTemplate } from './feedTemplate';
+import { countOf, praiseText, recordsOf } from './helpers';
 
 export const itemSelector = '.feed-item';
 
@@ -75,7 +75,7 @@ function showComments(item: Element, shown: boolean): void {
 export function replaceComments(item: Element, reviews: readonly ReviewRecord[] | null | undefined): void {
   const list = part(item, '.each_dynamicCommentList');
   if (!list) return;
-  const records = reviewsOf(reviews);
+  const records = recordsOf<ReviewRecord>(reviews);
   list.replaceChildren(renderNodes(commentTemplate(records), item.ownerDocument));
   showComments(item, records.length > 0);
 }

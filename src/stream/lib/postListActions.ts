@@ -4,13 +4,14 @@
 import { storage, ui, windows } from '../../platform/bridge';
 import { toast } from '../../platform/toolkit/toast';
 import { bindImageViewer } from '../../platform/toolkit/imageViewer';
-import { isOk, post } from '../../common/request';
 import { utf16toEntities } from '../../common/codec';
-import { isSignedIn, readUserData } from '../../common/userData';
-import { displayName } from './helpers';
+import { ViewerId, readUserData } from '../../common/userData';
+import { displayName, text } from './helpers';
 import { createPraiseGuard } from './praiseGuard';
 import type { PraiseGuard } from './praiseGuard';
 import { CollectFeed } from './collectFeed';
+import { cancelPraise, deletePost, sendComment, sendPraise } from './postRequests';
+import type { CommentRequest } from './postRequests';
 import {
   commentCountOf,
   isPraised,
@@ -23,7 +24,7 @@ import {
   setPraised,
 } from './postItem';
 
-import { commentLimit, homePageOf, notSignedInText } from './postCommon';
+import { checkSignedIn, commentLimit, homePageOf, notSignedInText } from './postCommon';
 
 export { commentLimit, homePageOf, notSignedInText };
 
@@ -71,21 +72,6 @@ export interface PostListOptions {
   onViewerClose?(): void;
 }
 
-export interface CommentRequest {
-  /** a comment on the post (the lists write no replies) */
-  toPost: boolean;
-  feedId: string;
-  authorId: string;
-  /** the text as typed, in its wire form */
-  encodedText: string;
-  userId: string;
-  nickName: string;
-  userName: string;
-  answeredReviewId: string;
-  answeredUserName: string;
-  answeredNickName: string;
-}
-
 export interface PostListActions {
   readonly guard: PraiseGuard;
   OpenFeedDetailPage(item: HTMLElement): void;
@@ -104,8 +90,6 @@ export interface PostListActions {
   destroy(): void;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /**
  * The window id of a chat opened from a list: the time in ms rounded down to
  * a whole second, one ms later for each chat of that second already open.
@@ -119,12 +103,6 @@ export function chatWindowId(now: number = Date.now()): string {
 export function installPostListActions(list: HTMLElement, options: PostListOptions = {}): PostListActions {
   const guard = createPraiseGuard();
   const reopenGuard = () => guard.answered();
-
-  function signedIn(): boolean {
-    if (isSignedIn()) return true;
-    toast(notSignedInText);
-    return false;
-  }
 
   const actions: PostListActions = {
     guard,
@@ -157,7 +135,7 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
     },
 
     SetPraiseFun(item) {
-      if (!signedIn()) {
+      if (!checkSignedIn()) {
         reopenGuard();
         return;
       }
@@ -182,24 +160,18 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
     },
 
     async SendPraiseDataToServer(item, authorId, feedId, userId, userName, nickName) {
-      const reply = await post<unknown>('/Feed/FeedAPP/Praise', {
-        FeedID: feedId,
-        FeedSender: authorId,
-        PersonPraiseFeed: userId,
-        FeedLikerRealName: nickName,
-        FeedLikerUserName: userName,
-      });
-      if (isOk(reply)) item.setAttribute('praiseId', text(reply.Data));
+      const praiseId = await sendPraise({ feedId, authorId, userId, userName, nickName });
+      if (praiseId !== null) item.setAttribute('praiseId', praiseId);
       reopenGuard();
     },
 
     async CancelPraise(feedId, praiseId) {
-      await post('/Feed/FeedAPP/CancelPraise', { FeedID: feedId, Praise_Id: praiseId });
+      await cancelPraise(feedId, praiseId);
       reopenGuard();
     },
 
     async CommentFunction(item) {
-      if (!signedIn()) return;
+      if (!checkSignedIn()) return;
       // Only a comment needs the prompt: it is not loaded with the list.
       const { prompt } = await import('../../platform/toolkit/prompt');
       prompt({
@@ -242,23 +214,12 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
     },
 
     async SendCommentToServer(request) {
-      await post('/Feed/FeedAPP/Review', {
-        FeedSender: request.authorId,
-        FeedID: request.feedId,
-        ReviewContext: request.encodedText,
-        IsReviewToFeed: request.toPost,
-        PersonReply: request.userId,
-        ReplierRealName: request.nickName,
-        ReplierUserName: request.userName,
-        ReplyToRealName: request.answeredNickName,
-        ReplyToUserName: request.answeredUserName,
-        PersonReplyed: request.answeredReviewId,
-      });
+      await sendComment(request);
     },
 
     async DeleteFeed(item) {
-      if (!signedIn()) return;
-      if (text(readUserData()?.Userid) !== itemAttr(item, 'FeedSenderId')) return;
+      if (!checkSignedIn()) return;
+      if (ViewerId() !== itemAttr(item, 'FeedSenderId')) return;
       const answer = await ui.confirm({ message: '确认删除吗？', title: '', buttons: ['取消', '删除'] });
       if (answer !== 1) return;
       item.hidden = true;
@@ -267,11 +228,11 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
     },
 
     async DeleteFeedFun(feedId) {
-      await post('/Feed/FeedAPP/Delete', { Id: feedId });
+      await deletePost(feedId);
     },
 
     OpenConsultPage(item) {
-      if (!signedIn()) return;
+      if (!checkSignedIn()) return;
       if (windows.find('chatPage')) {
         const partner = storage.getItem('chatingflag');
         storage.removeItem('chatingflag');
