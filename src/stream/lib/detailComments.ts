@@ -4,7 +4,8 @@ import type { TemplateResult } from 'lit-html';
 import type { DetailReview } from './postDetail';
 import { displayName, text } from './helpers';
 import { commentLimit } from './postCommon';
-import { commentMarkup, shown } from './feedTemplate';
+import { commentMarkup } from './feedTemplate';
+import { userText } from '../../common/userText';
 
 export { commentLimit };
 
@@ -80,10 +81,10 @@ export function typingWarning(typed: string): string | null {
 
 /** A comment just written: the user's name and the text (`comment-template`). */
 export function commentLineTemplate(writer: string, typed: string): TemplateResult {
-  return commentMarkup(writer, null, shown(typed));
+  return commentMarkup(writer, null, userText(typed));
 }
 
 /** A reply just written: the user, "回复", the answered name and the text (`reply-template`). */
 export function replyTemplate(writer: string, answered: string, typed: string): TemplateResult {
-  return commentMarkup(writer, answered, shown(typed));
+  return commentMarkup(writer, answered, userText(typed));
 }

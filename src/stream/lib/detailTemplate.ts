@@ -7,6 +7,7 @@ import { userPlainText, userText } from '../../common/userText';
 import { safeUrl } from '../../common/safeUrl';
 import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import type { PostDetail } from './postDetail';
+import { courseStatusMark } from './feedTemplate';
 import { FeedClass, IsMerchant, courseStatusTone, displayName, fromatdate, isOwnPost, picturePaths, postText, text } from './helpers';
 
 /** The default head picture of the detail: the one of no gender. */
@@ -31,13 +32,7 @@ export interface DetailRenderRecord {
 }
 
 function courseLink(detail: PostDetail): TemplateResult {
-  const status = detail.CourseStatus;
-  const tone = status ? courseStatusTone(status.Status) : null;
-  return html`<button type="button" class="courseLink"><i class="courseIcon" aria-hidden="true"></i>查看课程${
-    tone && status
-      ? html`<span class="courseStatus ${tone === 'open' ? 'courseStatus-open' : 'courseStatus-closed'}">（${userText(text(status.StatusName))}）</span>`
-      : nothing
-  }</button>`;
+  return html`<button type="button" class="courseLink"><i class="courseIcon" aria-hidden="true"></i>查看课程${courseStatusMark(detail.CourseStatus)}</button>`;
 }
 
 function pictures(paths: string[], imageBase: string): TemplateResult | typeof nothing {

@@ -4,8 +4,9 @@
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import { userText } from '../../common/userText';
+import type { UserTextValue } from '../../common/userText';
 import { safeUrl } from '../../common/safeUrl';
-import type { FeedRenderRecord, PostEntry, ReviewRecord } from './postEntry';
+import type { CourseStatusRecord, FeedRenderRecord, PostEntry, ReviewRecord } from './postEntry';
 import {
   FeedClass,
   IsMerchant,
@@ -24,25 +25,22 @@ import {
   text,
 } from './helpers';
 
-/** The display form of a user text as a part's value. */
-export const shown = userText;
-
 /**
  * The markup of a comment line (`answered` null) or a reply line, of every
  * list and the detail page. `content` is already in the form to show.
  */
-export function commentMarkup(writer: string, answered: string | null, content: ReturnType<typeof shown>): TemplateResult {
+export function commentMarkup(writer: string, answered: string | null, content: UserTextValue): TemplateResult {
   if (answered === null) {
-    return html`<li class="eachComment"><span class="eachCommentNickname">${shown(writer)}</span>:<span class="eachCommentContent">${content}</span></li>`;
+    return html`<li class="eachComment"><span class="eachCommentNickname">${userText(writer)}</span>:<span class="eachCommentContent">${content}</span></li>`;
   }
-  return html`<li class="eachComment"><span class="eachCommentNickname">${shown(writer)}</span><span class="replyWord">回复</span><span class="eachCommentNickname">${shown(answered)}</span>:<span class="eachCommentContent">${content}</span></li>`;
+  return html`<li class="eachComment"><span class="eachCommentNickname">${userText(writer)}</span><span class="replyWord">回复</span><span class="eachCommentNickname">${userText(answered)}</span>:<span class="eachCommentContent">${content}</span></li>`;
 }
 
 /** One comment or reply line. */
 export function commentLine(review: ReviewRecord): TemplateResult {
   const writer = displayName(review.ReplierRealName, review.ReplierUserName);
   const answered = review.PersonReplyed ? displayName(review.ReplyToRealName, review.ReplyToUserName) : null;
-  return commentMarkup(writer, answered, shown(expression0(review.ReviewContext)));
+  return commentMarkup(writer, answered, userText(expression0(review.ReviewContext)));
 }
 
 /** The comment lines of a post, in the server's order (`comment-template`). */
@@ -55,14 +53,15 @@ export function comment0Template(writer: string, typed: string): TemplateResult 
   return commentMarkup(writer, null, typed);
 }
 
-function courseLink(entry: PostEntry): TemplateResult {
-  const status = entry.CourseStatus;
+/** The coloured status after "查看课程", in the lists and on the detail page. */
+export function courseStatusMark(status: CourseStatusRecord | null | undefined): TemplateResult | typeof nothing {
   const tone = status ? courseStatusTone(status.Status) : null;
-  return html`<span class="courseLink"><i class="courseIcon" aria-hidden="true"></i>查看课程${
-    tone && status
-      ? html`<span class="courseStatus ${tone === 'open' ? 'courseStatus-open' : 'courseStatus-closed'}">（${shown(text(status.StatusName))}）</span>`
-      : nothing
-  }</span>`;
+  if (!tone || !status) return nothing;
+  return html`<span class="courseStatus ${tone === 'open' ? 'courseStatus-open' : 'courseStatus-closed'}">（${userText(text(status.StatusName))}）</span>`;
+}
+
+function courseLink(entry: PostEntry): TemplateResult {
+  return html`<span class="courseLink"><i class="courseIcon" aria-hidden="true"></i>查看课程${courseStatusMark(entry.CourseStatus)}</span>`;
 }
 
 function media(entry: PostEntry, count: number, imageBase: string): TemplateResult | typeof nothing {
@@ -116,11 +115,11 @@ function feedItem(entry: PostEntry, index: number, record: FeedRenderRecord): Te
       <div class="each_dynamicLeft"><img class="headicon" src=${safeUrl(head)} alt="头像" width="70" height="70" UserClass=${userClass} /></div>
       <div class="each_dynamicRight">
         <div class="userInfo">
-          ${merchantName ? html`<p class="merchantName">${shown(merchantName)}</p>` : nothing}
-          <div class="each_dynamicTitle"><span class="userName">${shown(name)}</span>${label1 ? html`<span class="type">${shown(FeedClass(label1))}</span>` : nothing}</div>
-          <div class="each_dynamicActivity ${marks}">${entry.hasConpon ? html`<span class="mark mark-coupon">惠</span>` : nothing}${entry.hasAudition ? html`<span class="mark mark-audition">听</span>` : nothing}<span class="signature">${signature ? shown(signature) : '还没添加个性签名哦'}</span>${label2 ? html`<span class="label">#${shown(label2)}</span>` : nothing}</div>
+          ${merchantName ? html`<p class="merchantName">${userText(merchantName)}</p>` : nothing}
+          <div class="each_dynamicTitle"><span class="userName">${userText(name)}</span>${label1 ? html`<span class="type">${userText(FeedClass(label1))}</span>` : nothing}</div>
+          <div class="each_dynamicActivity ${marks}">${entry.hasConpon ? html`<span class="mark mark-coupon">惠</span>` : nothing}${entry.hasAudition ? html`<span class="mark mark-audition">听</span>` : nothing}<span class="signature">${signature ? userText(signature) : '还没添加个性签名哦'}</span>${label2 ? html`<span class="label">#${userText(label2)}</span>` : nothing}</div>
         </div>
-        <div class="each_dynamicContent">${words.title ? html`<b class="tittle">${shown(words.title)}</b>` : nothing}${shown(words.rest)}${label1 === 'courses' ? courseLink(entry) : nothing}</div>
+        <div class="each_dynamicContent">${words.title ? html`<b class="tittle">${userText(words.title)}</b>` : nothing}${userText(words.rest)}${label1 === 'courses' ? courseLink(entry) : nothing}</div>
         ${media(entry, count, record.imageBase)}
         <div class="each_dynamicFoot"><span class="each_dynamicTime">${fromatdate(feed.CreationTime)}</span><button type="button" class="each_delete" ?hidden=${!isOwnPost(feed, record.userId)}>删除</button><span class="all-comments">全部评论(<span class="commentnum">${countOf(entry.reviewCount)}</span>)</span></div>
         <div class="each_dynamicBottom">
