@@ -113,8 +113,9 @@ export class WindowManager {
     wrapper.style.zIndex = String(rec.z);
     this.records.set(id, rec);
     if (this.launchId === null) this.launchId = id;
-    (parent?.wrapper ?? this.options.screen).append(wrapper);
+    // The address is set before the frame enters the page, so it loads it at once (no blank document first).
     iframe.src = url;
+    (parent?.wrapper ?? this.options.screen).append(wrapper);
     return rec;
   }
 
