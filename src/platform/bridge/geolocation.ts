@@ -1,4 +1,5 @@
 // The device's position, as the shell's geolocation reports it.
+import type { BridgeErrorCode } from './errors';
 
 export interface PositionOptions {
   /** ms before the request fails with 'timeout' (the shell's default when absent: 10 s) */
@@ -17,15 +18,10 @@ export interface DevicePosition {
   coordsType: PositionCoordsType;
 }
 
-export type GeolocationErrorKind = 'denied' | 'unavailable' | 'timeout';
-
-/** What a failed request rejects with; test `kind`, not the class (windows do not share classes). */
-export interface GeolocationError extends Error {
-  name: 'GeolocationError';
-  kind: GeolocationErrorKind;
-}
+/** The codes a position request fails with (a BridgeError). */
+export type GeolocationFailure = Extract<BridgeErrorCode, 'denied' | 'unavailable' | 'timeout'>;
 
 export interface GeolocationApi {
-  /** resolves with the position, or rejects with a GeolocationError */
+  /** resolves with the position, or rejects with a BridgeError of a GeolocationFailure code */
   getCurrentPosition(options?: PositionOptions): Promise<DevicePosition>;
 }

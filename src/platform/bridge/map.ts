@@ -23,10 +23,17 @@ export interface AddressComponents {
   city: string;
 }
 
+export interface ConvertOptions {
+  points: MapPoint[];
+  from: CoordsType;
+  to: CoordsType;
+}
+
+/** Calls before `load` reject with a BridgeError 'unavailable'; an unreachable service with 'failed'. */
 export interface MapApi {
-  /** loads the service with its access key; other calls reject until it is loaded */
+  /** loads the service with its access key */
   load(options: { key: string }): Promise<void>;
-  convert(points: MapPoint[], from: CoordsType, to: CoordsType): Promise<ConvertResult>;
+  convert(options: ConvertOptions): Promise<ConvertResult>;
   /** the province and city of a BD-09 point, or null when the point is in no known city */
   reverseGeocode(point: MapPoint): Promise<AddressComponents | null>;
 }

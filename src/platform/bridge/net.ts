@@ -3,5 +3,3 @@ export type NetworkType = 'none' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | '5
 export interface NetApi {
   type(): NetworkType;
 }
-
-export type OsName = 'android' | 'ios';

@@ -1,25 +1,10 @@
-import type { WindowsApi } from './windows';
-import type { KeyValueStore } from './storage';
-import type { UiApi } from './ui';
-import type { NetApi, OsName } from './net';
-import type { GeolocationApi } from './geolocation';
-import type { MapApi } from './map';
+import type { Platform } from './facilities';
 
-/** Everything of the shell that one window sees. */
-export interface Platform {
-  windows: WindowsApi;
-  storage: KeyValueStore;
-  ui: UiApi;
-  net: NetApi;
-  geolocation: GeolocationApi;
-  map: MapApi;
-  os(): OsName;
-  /** runs fn once the native bridge of this window is ready */
-  ready(fn: () => void): void;
-}
+export type { Platform };
 
 /** What the host page offers to the windows it hosts. */
 export interface HostConnector {
+  /** the platform of the window `win`: every answer it gives is made in that window's realm */
   connect(win: Window): Platform;
 }
 
@@ -31,7 +16,7 @@ declare global {
 
 let installed: Platform | null = null;
 
-/** Used by the fake host in tests, and by the host page for itself. */
+/** Used by the fake host in tests. */
 export function installPlatform(platform: Platform | null): void {
   installed = platform;
 }

@@ -6,6 +6,13 @@ export interface ToastOptions {
   position?: 'bottom' | 'center';
 }
 
+export interface AlertOptions {
+  message: string;
+  title?: string;
+  /** default "确定" */
+  button?: string;
+}
+
 export interface ConfirmOptions {
   message: string;
   title?: string;
@@ -34,7 +41,7 @@ export interface WaitingHandle {
 export interface UiApi {
   toast(message: string, options?: ToastOptions): void;
   /** resolves when the user closes it */
-  alert(message: string, title?: string, button?: string): Promise<void>;
+  alert(options: AlertOptions): Promise<void>;
   /** resolves with the index of the chosen button, -1 when dismissed */
   confirm(options: ConfirmOptions): Promise<number>;
   /** resolves with the index of the chosen entry of `buttons`, -1 for cancel or dismiss */

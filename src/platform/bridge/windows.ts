@@ -14,6 +14,19 @@ export interface WindowStyle {
 
 export type Extras = Record<string, unknown>;
 
+/** How a window appears or goes: the animation (its reverse on hide and close) and its length. */
+export interface TransitionOptions {
+  animation?: Animation;
+  /** animation duration in ms */
+  duration?: number;
+}
+
+/**
+ * What the back key does to a window when nothing handles it: 'close' (the
+ * default) or 'hide', for a window kept to be shown again (a preloaded menu).
+ */
+export type BackKeyAction = 'close' | 'hide';
+
 export interface OpenOptions {
   /** page name from the registry (src/pages.ts); unknown names open the "not available" window */
   page: string;
@@ -26,6 +39,8 @@ export interface OpenOptions {
   duration?: number;
   /** id of the window this one is a child of: it is laid out in, hidden and closed with it */
   parent?: string;
+  /** the back key's default for this window when it has no back handler (default 'close') */
+  backKey?: BackKeyAction;
 }
 
 export interface WindowInfo {
@@ -40,15 +55,19 @@ export interface WindowInfo {
 export type EventHandler = (detail: unknown) => void;
 
 export interface WindowsApi {
-  /** creates the window if no window has that id, then shows it on top; an open one is shown as it is */
+  /**
+   * creates the window if no window has that id, then shows it on top; an open
+   * one is only shown (its page, extras and style stay). Throws a BridgeError
+   * 'unavailable' when `parent` names no open window.
+   */
   open(options: OpenOptions): WindowInfo;
   /** creates the window hidden (an existing one is returned unchanged) */
   create(options: OpenOptions): WindowInfo;
   /** same as create: loads the page now so that a later show is instant */
   preload(options: OpenOptions): WindowInfo;
-  show(id: string, animation?: Animation, duration?: number): void;
-  hide(id: string, animation?: Animation, duration?: number): void;
-  close(id: string, animation?: Animation, duration?: number): void;
+  show(id: string, options?: TransitionOptions): void;
+  hide(id: string, options?: TransitionOptions): void;
+  close(id: string, options?: TransitionOptions): void;
   /** changes the layout of an open window: the given style values replace those it has */
   setStyle(id: string, style: WindowStyle): void;
   find(id: string): WindowInfo | null;
@@ -61,11 +80,20 @@ export interface WindowsApi {
   on(event: string, handler: EventHandler): () => void;
   /** offers functions that other windows may call directly */
   expose(functions: Record<string, (...args: never[]) => unknown>): void;
-  /** calls a function exposed by another window; rejects when the window or function is missing */
+  /**
+   * calls a function exposed by another window (arguments and result are copies);
+   * rejects with a BridgeError: 'unavailable' when the window or function is
+   * missing, 'failed' (or the code it threw) when the function fails
+   */
   call(id: string, fn: string, ...args: unknown[]): Promise<unknown>;
   /** reloads a window (default: this one); its children stay */
   reload(id?: string): void;
-  /** the back key: while a handler is set, it replaces the default (close the top window) for this window */
+  /**
+   * the back key goes to the deepest visible window on top; a handler set here
+   * replaces the default for this window and its children. The default closes
+   * (or, with `backKey: 'hide'`, hides) the root window on top; from the launch
+   * window it quits.
+   */
   onBack(handler: (() => void) | null): void;
   quit(): void;
   splash: { close(): void; isOpen(): boolean };

@@ -1,6 +1,6 @@
 // Native dialogs of the shell, drawn in the host page above every window.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { ActionSheetOptions, ConfirmOptions, DatePickerOptions, ToastOptions, UiApi, WaitingHandle } from '../bridge/ui';
+import type { ActionSheetOptions, AlertOptions, ConfirmOptions, DatePickerOptions, ToastOptions, UiApi, WaitingHandle } from '../bridge/ui';
 
 function dateValue(d: Date | undefined): string {
   if (!d || Number.isNaN(d.getTime())) return '';
@@ -8,22 +8,43 @@ function dateValue(d: Date | undefined): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
+/** Toasts shown while one is up wait for it, at most this many; the oldest waiting one gives way. */
+export const toastsWaiting = 2;
+
+interface Toast {
+  text: string;
+  options: ToastOptions;
+}
+
 export class Dialogs implements UiApi {
-  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private toastUp = false;
+  private readonly toastQueue: Toast[] = [];
 
   constructor(
     private readonly layer: HTMLElement,
     private readonly toastBox: HTMLElement,
   ) {}
 
+  // One after another, so that a message followed at once by the next one is still read.
   toast(message: string, options: ToastOptions = {}): void {
-    clearTimeout(this.toastTimer);
-    const text = String(message ?? '');
-    render(html`<div class="native-toast ${options.position === 'center' ? 'center' : ''}" role="status">${text}</div>`, this.toastBox);
-    this.toastTimer = setTimeout(() => render(html``, this.toastBox), options.duration === 'long' ? 3500 : 2000);
+    const toast = { text: String(message ?? ''), options };
+    if (!this.toastUp) return this.showToast(toast);
+    this.toastQueue.push(toast);
+    if (this.toastQueue.length > toastsWaiting) this.toastQueue.shift();
   }
 
-  alert(message: string, title?: string, button = '确定'): Promise<void> {
+  private showToast({ text, options }: Toast): void {
+    this.toastUp = true;
+    render(html`<div class="native-toast ${options.position === 'center' ? 'center' : ''}" role="status">${text}</div>`, this.toastBox);
+    setTimeout(() => {
+      render(html``, this.toastBox);
+      this.toastUp = false;
+      const next = this.toastQueue.shift();
+      if (next) this.showToast(next);
+    }, options.duration === 'long' ? 3500 : 2000);
+  }
+
+  alert({ message, title, button = '确定' }: AlertOptions): Promise<void> {
     return this.modal<void>('alert', (done) => html`
       ${title ? html`<h2 class="native-title">${title}</h2>` : ''}
       <p class="native-message">${message}</p>

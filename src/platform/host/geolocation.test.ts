@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BridgeError } from '../bridge/errors';
 import { browserGeolocation, defaultPositionTimeout } from './geolocation';
 
 const realm = globalThis as unknown as Window;
@@ -35,9 +36,11 @@ describe('the shell geolocation in the browser', () => {
     [{ code: 2, message: 'Position unavailable' }, 'unavailable'],
     [{ code: 3, message: 'Timeout expired' }, 'timeout'],
     [null, 'unavailable'],
-  ] as const)('a failure %j rejects with the kind %s', async (answer, kind) => {
+  ] as const)('a failure %j rejects with the BridgeError code %s', async (answer, code) => {
     const geo = browserGeolocation(navigatorAnswering(answer), realm);
-    await expect(geo.getCurrentPosition()).rejects.toMatchObject({ name: 'GeolocationError', kind });
+    const failure = await geo.getCurrentPosition().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(BridgeError);
+    expect(failure).toMatchObject({ name: 'BridgeError', code });
   });
 });
 

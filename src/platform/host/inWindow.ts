@@ -1,17 +1,52 @@
-// Answers to a window are made in that window's own realm: windows share
-// nothing in memory, and a closed window's answers simply never arrive.
+// Every answer of the shell is made in the realm of the window that asked:
+// windows share nothing in memory, a window tests `instanceof` against its own
+// classes, and a closed window's answers simply never arrive.
+import { bridgeFailure } from '../bridge/errors';
+
 type Realm = Window & typeof globalThis;
 
-export function inWindow<T>(win: Window, work: Promise<T>, failure: (reason: unknown, realm: Realm) => unknown = errorIn): Promise<T> {
-  const realm = win as Realm;
-  return new realm.Promise<T>((resolve, reject) => {
-    work.then(
-      (value) => resolve(value === undefined ? value : realm.structuredClone(value)),
-      (reason: unknown) => reject(failure(reason, realm)),
-    );
-  });
+/** A structured clone of `value` made in the window's realm (primitives as they are). */
+export function copyInto<T>(win: Window, value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  return (win as Realm).structuredClone(value);
 }
 
-function errorIn(reason: unknown, realm: Realm): Error {
-  return new realm.Error(reason instanceof Error ? reason.message : String(reason));
+/** The window's own Error for a failure: a BridgeError with the failure's code. */
+export function errorIn(win: Window, reason: unknown): Error {
+  const { code, message } = bridgeFailure(reason);
+  const error = new (win as Realm).Error(message) as Error & { code: string };
+  error.name = 'BridgeError';
+  error.code = code;
+  return error;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
+}
+
+/**
+ * Runs the host's work for a call of `win` and hands back its answer as that
+ * window's own value: a copy of the data, the window's Promise, its Error.
+ */
+export function inWindow<T>(win: Window, work: () => T): T {
+  let answer: T;
+  try {
+    answer = work();
+  } catch (reason) {
+    throw errorIn(win, reason);
+  }
+  if (!isThenable(answer)) return copyInto(win, answer);
+  const pending = answer;
+  return new (win as Realm).Promise((resolve, reject) => {
+    pending.then(
+      (value) => {
+        try {
+          resolve(copyInto(win, value));
+        } catch (reason) {
+          reject(errorIn(win, reason));
+        }
+      },
+      (reason: unknown) => reject(errorIn(win, reason)),
+    );
+  }) as T;
 }

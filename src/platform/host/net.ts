@@ -1,4 +1,5 @@
-import type { NetApi, NetworkType, OsName } from '../bridge/net';
+import type { NetApi, NetworkType } from '../bridge/net';
+import type { HostFacility } from './hostShell';
 
 const types: readonly NetworkType[] = ['none', 'ethernet', 'wifi', '2g', '3g', '4g', '5g', 'unknown'];
 
@@ -22,6 +23,7 @@ export function browserNet(nav: Navigator, forced: () => string | null): NetApi 
   };
 }
 
-export function osSetting(value: string | null): OsName {
-  return value === 'ios' ? 'ios' : 'android';
-}
+export const hostNet: HostFacility<'net'> = ({ page, settings }) => {
+  const net = browserNet(page.navigator, () => settings.net);
+  return () => net;
+};

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../bridge/storage';
+import type { HostFacility } from './hostShell';
 
 // The shell's store lives in localStorage under a prefix of its own, apart
 // from the page's own local store (which holds only "ServerAddress").
@@ -17,3 +18,8 @@ export function prefixedStore(area: Storage, prefix = storagePrefix): KeyValueSt
     },
   };
 }
+
+export const hostStorage: HostFacility<'storage'> = ({ page }) => {
+  const store = prefixedStore(page.localStorage);
+  return () => store;
+};

@@ -117,10 +117,10 @@ describe('the gazetteer', () => {
 describe('the service', () => {
   it('answers only once loaded with its key', async () => {
     const service = createMapService();
-    await expect(service.convert([{ lng: 118.7969, lat: 32.0603 }], 'gcj02', 'bd09')).rejects.toThrow('not loaded');
+    await expect(service.convert({ points: [{ lng: 118.7969, lat: 32.0603 }], from: 'gcj02', to: 'bd09' })).rejects.toThrow('not loaded');
     await expect(service.reverseGeocode({ lng: 118.8, lat: 32.06 })).rejects.toThrow('not loaded');
     await service.load({ key: 'k-123' });
-    const converted = await service.convert([{ lng: 118.7969, lat: 32.0603 }], 'gcj02', 'bd09');
+    const converted = await service.convert({ points: [{ lng: 118.7969, lat: 32.0603 }], from: 'gcj02', to: 'bd09' });
     expect(await service.reverseGeocode(converted.points[0]!)).toEqual({ province: '江苏省', city: '南京市' });
     expect(await service.reverseGeocode({ lng: Number.NaN, lat: 1 } as never)).toBeNull();
   });

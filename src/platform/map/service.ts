@@ -1,6 +1,7 @@
 // The map service stand-in that the shell hands to a window. It answers at
 // once from the shipped gazetteer; like the real service it must be loaded
 // with its access key first.
+import { BridgeError } from '../bridge/errors';
 import type { MapApi } from '../bridge/map';
 import { convertPoints, isValidPoint } from './convert';
 import { reverseGeocodePoint } from './reverseGeocode';
@@ -9,13 +10,13 @@ export function createMapService(): MapApi {
   // Kept as the real service keeps it: sent with its requests, never logged.
   let key: string | null = null;
   const loaded = () => {
-    if (key === null) throw new Error('the map service is not loaded');
+    if (key === null) throw new BridgeError('unavailable', 'the map service is not loaded');
   };
   return {
     load: async (options) => {
       key = String(options?.key ?? '');
     },
-    convert: async (points, from, to) => {
+    convert: async ({ points, from, to }) => {
       loaded();
       return convertPoints(points, from, to);
     },

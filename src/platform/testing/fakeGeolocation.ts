@@ -1,19 +1,13 @@
 // The device position in unit tests: answered with a position or a failure,
 // at once (a standing answer) or when the test says so.
-import type { DevicePosition, GeolocationApi, GeolocationError, GeolocationErrorKind, PositionOptions } from '../bridge/geolocation';
+import { BridgeError } from '../bridge/errors';
+import type { DevicePosition, GeolocationApi, GeolocationFailure, PositionOptions } from '../bridge/geolocation';
 
-export type FakePositionAnswer = { longitude: number; latitude: number; coordsType?: DevicePosition['coordsType'] } | GeolocationErrorKind;
+export type FakePositionAnswer = { longitude: number; latitude: number; coordsType?: DevicePosition['coordsType'] } | GeolocationFailure;
 
 interface PendingRequest {
   options: PositionOptions | undefined;
   settle(answer: FakePositionAnswer): void;
-}
-
-export function fakeGeolocationError(kind: GeolocationErrorKind): GeolocationError {
-  const error = new Error(`position ${kind}`) as GeolocationError;
-  error.name = 'GeolocationError';
-  error.kind = kind;
-  return error;
 }
 
 export class FakeGeolocation implements GeolocationApi {
@@ -28,12 +22,16 @@ export class FakeGeolocation implements GeolocationApi {
     this.requests.push(options === undefined ? undefined : { ...options });
     return new Promise<DevicePosition>((resolve, reject) => {
       const settle = (a: FakePositionAnswer) => {
-        if (typeof a === 'string') reject(fakeGeolocationError(a));
+        if (typeof a === 'string') reject(new BridgeError(a, `position ${a}`));
         else resolve({ longitude: a.longitude, latitude: a.latitude, coordsType: a.coordsType ?? 'gcj02' });
       };
       if (this.answer !== null) settle(this.answer);
       else this.waiting.push({ options, settle });
     });
+  }
+
+  forWindow(): GeolocationApi {
+    return this;
   }
 
   get pending(): number {

@@ -1,12 +1,15 @@
 // The map service in unit tests: the stand-in's own conversion and gazetteer,
 // unless a test scripts a failure or an address.
-import type { AddressComponents, ConvertResult, CoordsType, MapApi, MapPoint } from '../bridge/map';
+import { BridgeError } from '../bridge/errors';
+import type { AddressComponents, ConvertOptions, ConvertResult, CoordsType, MapApi, MapPoint } from '../bridge/map';
 import { createMapService } from '../map/service';
 
 export type FakeMapCall =
   | { fn: 'load'; key: string }
   | { fn: 'convert'; points: MapPoint[]; from: CoordsType; to: CoordsType }
   | { fn: 'reverseGeocode'; point: MapPoint };
+
+const unreachable = () => new BridgeError('failed', 'map service unreachable');
 
 export class FakeMap implements MapApi {
   readonly calls: FakeMapCall[] = [];
@@ -28,17 +31,21 @@ export class FakeMap implements MapApi {
     return this.calls.flatMap((c) => (c.fn === 'load' ? [c.key] : []));
   }
 
-  async convert(points: MapPoint[], from: CoordsType, to: CoordsType): Promise<ConvertResult> {
+  forWindow(): MapApi {
+    return this;
+  }
+
+  async convert({ points, from, to }: ConvertOptions): Promise<ConvertResult> {
     this.calls.push({ fn: 'convert', points: structuredClone(points), from, to });
-    const result = await this.real.convert(points, from, to);
-    if (this.convertFailure === 'reject') throw new Error('map service unreachable');
+    const result = await this.real.convert({ points, from, to });
+    if (this.convertFailure === 'reject') throw unreachable();
     return this.convertStatus === 0 ? result : { status: this.convertStatus, points: [] };
   }
 
   async reverseGeocode(point: MapPoint): Promise<AddressComponents | null> {
     this.calls.push({ fn: 'reverseGeocode', point: structuredClone(point) });
     const found = await this.real.reverseGeocode(point);
-    if (this.geocodeFailure === 'reject') throw new Error('map service unreachable');
+    if (this.geocodeFailure === 'reject') throw unreachable();
     return this.address === undefined ? found : this.address && { ...this.address };
   }
 }

@@ -9,5 +9,5 @@ export function openPage(page: string, extras?: Extras): void {
 
 /** Closes the calling window. */
 export function leavePage(): void {
-  windows.close(windows.current().id, 'slide-in-right');
+  windows.close(windows.current().id, { animation: 'slide-in-right' });
 }

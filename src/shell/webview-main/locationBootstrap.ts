@@ -53,7 +53,7 @@ export async function gCoords2bCoords(longitude: number, latitude: number, loade
   let result: ConvertResult;
   try {
     await loaded;
-    result = await map.convert([{ lng: longitude, lat: latitude }], 'gcj02', 'bd09');
+    result = await map.convert({ points: [{ lng: longitude, lat: latitude }], from: 'gcj02', to: 'bd09' });
   } catch (err) {
     return stopQuietly(err);
   }
@@ -105,5 +105,5 @@ export function showError(): void {
   setCurrentArea(province, city);
   windows.fire(launchPage, 'reloadlocal', { sitename: city });
   windows.fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
-  void ui.alert(positionFailureText);
+  void ui.alert({ message: positionFailureText });
 }

@@ -77,7 +77,7 @@ export function startLaunchWindow(doc: Document = document): void {
     const active = windowOf[highlighted];
     if (id === active) return;
     if (key === 'publish') {
-      if (windows.find(publishMenuId)) windows.show(publishMenuId, 'slide-in-bottom', 300);
+      if (windows.find(publishMenuId)) windows.show(publishMenuId, { animation: 'slide-in-bottom', duration: 300 });
       else ui.toast('发送页面创建失败');
       return;
     }

@@ -390,7 +390,7 @@ export async function DeleteFeedFun(feedId: string): Promise<void> {
   if (!(await deletePost(feedId))) return;
   sendDeletedEvents(feedId);
   // Gone: no leaving events, the stream has dropped the post already.
-  windows.close(windows.current().id, 'slide-in-right');
+  windows.close(windows.current().id, { animation: 'slide-in-right' });
 }
 
 export async function DeleteFeed(): Promise<void> {
@@ -475,7 +475,7 @@ async function editPost(): Promise<void> {
 
 function leave(): void {
   if (state.detail) sendLeavingEvents(text(state.detail.feed.Id));
-  windows.close(windows.current().id, 'slide-in-right');
+  windows.close(windows.current().id, { animation: 'slide-in-right' });
 }
 
 // --- taps

@@ -7,5 +7,5 @@ ready(() => {
   const back = document.getElementById('back')!;
   // A tab stands in the launch window: leaving it is the tab bar's business, not a back arrow's.
   if (windows.current().parent) back.hidden = true;
-  else back.addEventListener('click', () => windows.close(windows.current().id, 'slide-in-right'));
+  else back.addEventListener('click', () => windows.close(windows.current().id, { animation: 'slide-in-right' }));
 });

@@ -1,0 +1,36 @@
+// The one error every facility of the shell fails with.
+
+export type BridgeErrorCode = 'unavailable' | 'cancelled' | 'denied' | 'timeout' | 'failed';
+
+const codes: ReadonlySet<string> = new Set<BridgeErrorCode>(['unavailable', 'cancelled', 'denied', 'timeout', 'failed']);
+
+function isErrorObject(value: unknown): value is Error & { code?: unknown } {
+  // Errors made in another window are Errors of that window: ask the tag, not the prototype.
+  return typeof value === 'object' && value !== null && Object.prototype.toString.call(value) === '[object Error]';
+}
+
+export class BridgeError extends Error {
+  override readonly name = 'BridgeError';
+
+  constructor(
+    readonly code: BridgeErrorCode,
+    message: string = code,
+  ) {
+    super(message);
+  }
+
+  /**
+   * The shell answers each window with that window's own Error, named
+   * "BridgeError" and carrying a `code`: `instanceof` accepts it in every window.
+   */
+  static override [Symbol.hasInstance](value: unknown): value is BridgeError {
+    return isErrorObject(value) && value.name === 'BridgeError' && typeof value.code === 'string' && codes.has(value.code);
+  }
+}
+
+/** The code and message a failure reaches a window with: a BridgeError keeps its code, anything else 'failed'. */
+export function bridgeFailure(reason: unknown): { code: BridgeErrorCode; message: string } {
+  if (reason instanceof BridgeError) return { code: reason.code, message: reason.message };
+  const message = (reason as { message?: unknown } | null)?.message;
+  return { code: 'failed', message: typeof message === 'string' ? message : String(reason) };
+}

@@ -1,0 +1,62 @@
+// The facility table: every facility of the shell, under the name screens use.
+// Each one has its interface file here, its browser implementation in host/
+// and its fake in testing/; the host and the fake are typed by this table, so
+// neither compiles while it lacks a facility. A new facility is its import and
+// types export, one line in the table and one facade below.
+import type { WindowsApi } from './windows';
+import type { KeyValueStore } from './storage';
+import type { UiApi } from './ui';
+import type { NetApi } from './net';
+import type { OsApi } from './os';
+import type { GeolocationApi } from './geolocation';
+import type { MapApi } from './map';
+import type { ReadyApi } from './ready';
+import { getPlatform } from './platform';
+
+export type * from './windows';
+export type * from './storage';
+export type * from './ui';
+export type * from './net';
+export type * from './os';
+export type * from './geolocation';
+export type * from './map';
+export type * from './ready';
+
+export interface Facilities {
+  windows: WindowsApi;
+  storage: KeyValueStore;
+  ui: UiApi;
+  net: NetApi;
+  os: OsApi;
+  geolocation: GeolocationApi;
+  map: MapApi;
+  ready: ReadyApi;
+}
+
+export type FacilityName = keyof Facilities;
+
+/** Everything of the shell that one window sees. */
+export type Platform = Facilities;
+
+// A facade reaches the platform of this window at each use, so that it can be
+// imported before the shell has connected the window.
+function facade<K extends FacilityName>(name: K): Facilities[K] {
+  const real = () => getPlatform()[name] as object;
+  return new Proxy(() => undefined, {
+    apply: (_target, _this, args: unknown[]) => (real() as (...a: unknown[]) => unknown)(...args),
+    get(_target, key) {
+      const target = real();
+      const value = Reflect.get(target, key) as unknown;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  }) as unknown as Facilities[K];
+}
+
+export const windows = facade('windows');
+export const storage = facade('storage');
+export const ui = facade('ui');
+export const net = facade('net');
+export const os = facade('os');
+export const geolocation = facade('geolocation');
+export const map = facade('map');
+export const ready = facade('ready');

@@ -1,0 +1,30 @@
+// The fake's column of the facility table: one in-memory fake per facility,
+// typed by the table so that none can be missing.
+import type { Facilities, FacilityName } from '../bridge/facilities';
+import type { FakeHostOptions } from './fakeHost';
+import { FakeWindows } from './fakeWindows';
+import { FakeStorage } from './fakeStorage';
+import { FakeUi } from './fakeUi';
+import { FakeNet } from './fakeNet';
+import { FakeOs } from './fakeOs';
+import { FakeGeolocation } from './fakeGeolocation';
+import { FakeMap } from './fakeMap';
+import { FakeReady } from './fakeReady';
+
+/** A fake keeps what tests read; each window gets the facility from it. */
+export interface FakeFacility<K extends FacilityName> {
+  forWindow(id: string): Facilities[K];
+}
+
+export const fakeFacilities = {
+  windows: (o: FakeHostOptions) => new FakeWindows(o),
+  storage: (o: FakeHostOptions) => new FakeStorage(o.storage),
+  ui: () => new FakeUi(),
+  net: (o: FakeHostOptions) => new FakeNet(o.net),
+  os: (o: FakeHostOptions) => new FakeOs(o.os),
+  geolocation: (o: FakeHostOptions) => new FakeGeolocation(o.position ?? null),
+  map: () => new FakeMap(),
+  ready: () => new FakeReady(),
+} satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
+
+export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };
