@@ -3,8 +3,51 @@ import tseslint from 'typescript-eslint';
 import nounsanitized from 'eslint-plugin-no-unsanitized';
 import globals from 'globals';
 
+// The layers of the app. Screens (the subsystems and their shared modules)
+// reach the shell only through platform/bridge; the shell stand-in knows no
+// screen; a subsystem uses another one only through that one's index.
+const subsystems = ['shell', 'stream', 'publish', 'chat', 'directory', 'certification', 'offers'];
+const screenFolders = [...subsystems, 'common'];
+const testFiles = ['**/*.test.ts', '**/testing/**'];
+
+const shellParts = (parts) => ({
+  regex: `(^|/)platform/(${parts.join('|')})(/|$)`,
+  message: 'Screens reach the shell through platform/bridge only (their tests also through platform/testing).',
+});
+const throughIndex = (others) => ({
+  regex: `(^|/)(${others.join('|')})/(?!index(\\.ts)?$)`,
+  message: 'Another subsystem is used through its index only.',
+});
+const noScreens = {
+  regex: `(^|/)(${screenFolders.join('|')})(/|$)`,
+  message: 'platform/ plays the shell: it imports no screen and no shared module of the app.',
+};
+const noPages = { regex: '^(\\.\\./)+pages$', message: 'Only the host page knows the page registry.' };
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// Departures their own branches are mending; each is held to the test rule
+// only until then: a test kit outside a testing/ folder, and a test that takes
+// the shell's test kit past its index.
+const pending = ['src/shell/webview-main/testKit.ts', 'src/stream/feedPage-personlDetail/detail.test.ts'];
+
+const screenLayers = screenFolders.flatMap((folder) => {
+  const files = [`src/${folder}/**/*.ts`];
+  const others = subsystems.filter((s) => s !== folder);
+  const index = subsystems.includes(folder) ? [throughIndex(others)] : [];
+  return [
+    { files, ignores: [...testFiles, ...pending], rules: restrict(shellParts(['host', 'map', 'testing']), ...index) },
+    { files: testFiles.map((t) => `src/${folder}/${t}`), ignores: pending, rules: restrict(shellParts(['host', 'map']), ...index) },
+  ];
+}).concat({ files: pending, rules: restrict(shellParts(['host', 'map'])) });
+
+const platformLayers = [
+  // moves out of platform/ with the screen test kit
+  { files: ['src/platform/**/*.ts'], ignores: ['src/platform/host/**', 'src/platform/testing/screen.ts'], rules: restrict(noScreens, noPages) },
+  { files: ['src/platform/host/**/*.ts'], rules: restrict(noScreens) },
+];
+
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'standin/data/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/', 'standin/data/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   nounsanitized.configs.recommended,
@@ -15,4 +58,6 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  ...screenLayers,
+  ...platformLayers,
 );

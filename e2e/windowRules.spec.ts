@@ -78,3 +78,31 @@ test.describe('the window rules on the host page', () => {
     });
   }
 });
+
+test.describe('the phone page stays', () => {
+  test('reached after another page of the app, it stays through a fast swipe to the right and a history.back() of a window', async ({ page, shell }) => {
+    await page.goto('/shell/AboutApp/index.html');
+    await page.goto('/');
+    const launch = await shell.frame('webview-main');
+    await expect(shell.window('webview-main').locator('.title-bar')).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    // neither the page nor a window lets a sideways swipe run into the browser's history
+    for (const doc of [page, launch]) expect(await doc.evaluate(() => getComputedStyle(document.body).overscrollBehaviorX)).toBe('none');
+
+    const cdp = await page.context().newCDPSession(page);
+    const y = 420;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 8, y }] });
+    for (const x of [90, 200, 330, 385]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(400);
+    await launch.evaluate(() => history.back());
+    await page.waitForTimeout(400);
+    await launch.evaluate(() => history.back());
+    await page.waitForTimeout(400);
+
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.locator('#phone')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+    await expect(shell.window('webview-main').locator('.title-bar')).toBeVisible();
+  });
+});
