@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 // A tap on "登录" or "提交" (or Enter in a field) before the screen's script
 // runs submits the form the browser's way: a GET of the page itself with every
 // named field in its query string. The forms name no field, so such a
