@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '../lib/testing/screen';
+import { openScreen } from '../../testing/screen';
 
-const html = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 
 describe('the about page', () => {
   it.each([
@@ -12,14 +9,14 @@ describe('the about page', () => {
     ['#agreement', ['agreement']],
     ['#update', []],
   ])('%s opens %j', async (sel, pages) => {
-    const host = await openScreen(html, () => import('./main'), { id: 'AboutApp', windows: [{ id: 'webview-main' }] });
+    const host = await openScreen('AboutApp', { windows: [{ id: 'webview-main' }] });
     document.querySelector<HTMLElement>(sel)!.click();
     expect(host.opened().map((o) => o.page)).toEqual(pages);
   });
 
   it('shows the version name and leaves by its back arrow', async () => {
-    const host = await openScreen(html, () => import('./main'), { id: 'AboutApp', windows: [{ id: 'webview-main' }] });
-    expect(document.getElementById('version')!.textContent).toBe('version 1.0.14');
+    const host = await openScreen('AboutApp', { windows: [{ id: 'webview-main' }] });
+    expect(document.getElementById('version')!.textContent).toBe('版本 1.0.14');
     document.getElementById('back')!.click();
     expect(host.isOpen('AboutApp')).toBe(false);
   });

@@ -1,13 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { ServiceURLForApp } from '../../common/config';
 import { md5Hex } from '../../common/login';
 import { SetSystemUserHeadPictrue } from '../../common/headPicture';
-import { fakeServer, openScreen, signedOutWindows } from '../lib/testing/screen';
+import { fakeServer, openScreen, signedOutWindows } from '../../testing/screen';
 
-const html = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 const api = fakeServer();
 const loginPath = '/Account/APPLoginWithoutOrg';
 const accepted = {
@@ -25,7 +22,7 @@ afterEach(() => {
 
 let host: FakeHost;
 const open = async () => {
-  host = await openScreen(html, () => import('./main'), { id: 'webview-login', windows: signedOutWindows().filter((w) => w.id !== 'webview-login') });
+  host = await openScreen('webview-login', { windows: signedOutWindows().filter((w) => w.id !== 'webview-login') });
 };
 const $ = <T extends HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 function fill(account: string, password: string): void {
