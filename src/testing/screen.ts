@@ -27,10 +27,14 @@ export function mountMarkup(html: string): void {
   document.body.replaceChildren(...doc.body.childNodes);
 }
 
-function entryModule(page: PageName, html: string): string {
-  const src = /<script\s+type="module"\s+src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`${page}: its index.html loads no module`);
-  return join(srcDir, pageDir(page), src);
+// The modules a page's markup may load, relative to this folder.
+const pageModules = import.meta.glob(['../*/*/*.ts', '!../**/*.test.ts']);
+
+function entryModule(page: PageName, html: string): () => Promise<unknown> {
+  const src = /<script\s+type="module"\s+src="\.\/([^"]+)"/.exec(html)?.[1];
+  const load = src ? pageModules[`../${pageDir(page)}/${src}`] : undefined;
+  if (!load) throw new Error(`${page}: its index.html loads no module of its folder`);
+  return load;
 }
 
 /** Installs a fresh fake shell with the page's markup, before its module runs. */
@@ -50,7 +54,7 @@ export async function prepareScreen(page: PageName, options: FakeHostOptions = {
  */
 export async function openScreen(page: PageName, options: FakeHostOptions = {}): Promise<FakeHost> {
   const host = await prepareScreen(page, options);
-  await import(/* @vite-ignore */ entryModule(page, pageMarkup(page)));
+  await entryModule(page, pageMarkup(page))();
   // The fake shell reports ready in a microtask.
   await Promise.resolve();
   await Promise.resolve();
