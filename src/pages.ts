@@ -159,6 +159,8 @@ export interface AppEvents {
   addfriendNum: undefined;
   /** the detail page to my collections: read them again */
   ReloadMyCollection: undefined;
+  /** the stream tab to the launch window: its first page is on screen, or failed */
+  firstcontent: undefined;
 }
 
 export type AppEvent = keyof AppEvents;
@@ -181,6 +183,7 @@ const detailShapes: { [E in AppEvent]: DetailShape<AppEvents[E]> } = {
   gohome: null,
   addfriendNum: null,
   ReloadMyCollection: null,
+  firstcontent: null,
 };
 
 /**

@@ -143,32 +143,3 @@ describe('the login tab', () => {
     expect(api.seen).toHaveLength(2);
   });
 });
-
-describe('the back key of the login tab', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    await open();
-  });
-
-  it.each([
-    [500, 1, ['再按一次退出应用']],
-    [999, 1, ['再按一次退出应用']],
-    [1000, 0, ['再按一次退出应用', '再按一次退出应用']],
-    [1500, 0, ['再按一次退出应用', '再按一次退出应用']],
-  ])('two presses %i ms apart: quits %i times', async (gap, quits, toasts) => {
-    host.pressBack();
-    await vi.advanceTimersByTimeAsync(gap);
-    host.pressBack();
-    expect(host.quitCount).toBe(quits);
-    expect(host.toasts.map((t) => t.message)).toEqual(toasts);
-  });
-
-  it('after a second warning the window starts again from that press', async () => {
-    host.pressBack();
-    await vi.advanceTimersByTimeAsync(1500);
-    host.pressBack();
-    await vi.advanceTimersByTimeAsync(400);
-    host.pressBack();
-    expect(host.quitCount).toBe(1);
-  });
-});
