@@ -1,8 +1,9 @@
-// The stream tab's first content, measured as a person's phone would see it
-// on a slow CPU: Chromium with the CPU slowed 4x, the server stand-in
-// answering at once, the stream window opened in the shell, until its page of
-// ten posts (pictures included) is on screen. The same final markup as a
-// static page is the yardstick; the budget is 1.5 times its time.
+// The app's first content, measured as a person's phone would see it on a
+// slow CPU: Chromium with the CPU slowed 4x, the server stand-in answering at
+// once, until the stream tab's page of ten posts (pictures included) is on
+// screen. The same final markup as a static page is the yardstick.
+//   - stream window: the window opened in the running shell; budget 1.5x
+//   - cold start: from navigation to the phone page until then; budget 2.5x
 //
 //   npm run bench            builds the app into a temporary folder first
 //   BENCH_RUNS=21 npm run bench   more runs (default 11)
@@ -16,7 +17,8 @@ import { chromium, devices } from '@playwright/test';
 import { createApp } from '../standin/app';
 import { findChromium } from './chromium.mjs';
 
-const BUDGET = 1.5;
+const WINDOW_BUDGET = 1.5;
+const COLD_BUDGET = 2.5;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const PAGE_SIZE = 10;
@@ -39,12 +41,14 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-// Runs in the host page: the time from `start` until the frame shows a page of
-// posts whose pictures on screen have all arrived.
-const waitForListSource = `(frame, wanted, started) => new Promise((resolve, reject) => {
+// Runs in the host page: the time from `start` until the frame (or the page
+// itself, for null; a function is asked again until the frame exists) shows a
+// page of posts whose pictures on screen have all arrived.
+const waitForListSource = `(frameOf, wanted, started) => new Promise((resolve, reject) => {
   const deadline = started + 30000;
   const check = () => {
-    const doc = frame.contentDocument;
+    const frame = typeof frameOf === 'function' ? frameOf() : frameOf;
+    const doc = frame === null ? document : frame ? frame.contentDocument : null;
     const items = doc ? doc.querySelectorAll('#feedlist .feed-item') : [];
     if (doc && items.length >= wanted) {
       const height = doc.defaultView.innerHeight;
@@ -137,17 +141,39 @@ async function main(): Promise<void> {
         stream.push(await openStream());
         still.push(await openStatic());
       }
+
+      // Cold start: a navigation to the phone page against one to the static page.
+      const sinceNavigation = async (url: string, frameOf: string): Promise<number> => {
+        await page.goto(url, { waitUntil: 'commit' });
+        return page.evaluate(`(${waitForListSource})(${frameOf}, ${PAGE_SIZE}, 0)`);
+      };
+      const coldStart = () => sinceNavigation(`${origin}/`, `() => ${shellFrame('feedPage')}`);
+      const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
+      await coldStart();
+      await staticStart();
+      const cold: number[] = [];
+      const coldStill: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        cold.push(await coldStart());
+        coldStill.push(await staticStart());
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-      // Each window is timed right beside its static page, so a busy machine slows both alike:
+      // Each run is timed right beside its static page, so a busy machine slows both alike:
       // the figure is the median of those pairs' ratios.
-      const ratio = median(stream.map((v, i) => v / still[i]!));
       const ms = (v: number) => `${v.toFixed(0)} ms`;
-      console.log(`\nstream tab, page of ${PAGE_SIZE} posts with pictures, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs (median):`);
-      console.log(`  window open -> list rendered   ${ms(median(stream))}   (${stream.map((v) => v.toFixed(0)).join(', ')})`);
-      console.log(`  static page, same markup        ${ms(median(still))}   (${still.map((v) => v.toFixed(0)).join(', ')})`);
-      console.log(`  ratio (median of the pairs)     ${ratio.toFixed(2)}x   budget ${BUDGET}x: ${ratio <= BUDGET ? 'within' : 'OVER BUDGET'}`);
-      process.exitCode = ratio <= BUDGET ? 0 : 1;
+      const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+      const report = (title: string, label: string, measured: number[], yardstick: number[], budget: number): boolean => {
+        const ratio = median(measured.map((v, i) => v / yardstick[i]!));
+        console.log(`\n${title}, page of ${PAGE_SIZE} posts with pictures, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs (median):`);
+        console.log(`  ${label.padEnd(30)} ${ms(median(measured))}   (${runs(measured)})`);
+        console.log(`  ${'static page, same markup'.padEnd(30)} ${ms(median(yardstick))}   (${runs(yardstick)})`);
+        console.log(`  ${'ratio (median of the pairs)'.padEnd(30)} ${ratio.toFixed(2)}x   budget ${budget}x: ${ratio <= budget ? 'within' : 'OVER BUDGET'}`);
+        return ratio <= budget;
+      };
+      const windowWithin = report('stream window', 'window open -> list rendered', stream, still, WINDOW_BUDGET);
+      const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
+      process.exitCode = windowWithin && coldWithin ? 0 : 1;
     } finally {
       await browser.close();
       server.close();
