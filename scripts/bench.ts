@@ -83,7 +83,15 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     try {
-      const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      // A phone in Nanjing that has its position: start-up finds the chosen city and asks nothing.
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        geolocation: { latitude: 32.0603, longitude: 118.7969 },
+        permissions: ['geolocation'],
+      });
       const page = await context.newPage();
       // The shell's store as a returning user in Nanjing has it: start-up asks nothing.
       await page.goto(`${origin}/__standin/log`);
