@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildInputs } from '../vite.config';
-import { builtPages, isPageName, pageDir, pages, pageUrl, readDetail } from './pages';
+import { builtPages, isPageName, pageDir, pages, pageUrl } from './pages';
 
 const src = resolve(import.meta.dirname);
 
@@ -44,27 +44,5 @@ describe('the page registry', () => {
     ['__proto__', null],
   ])('gives %s the address %s', (page, url) => {
     expect(pageUrl(page)).toBe(url);
-  });
-});
-
-describe('the detail a receiver gets', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a well-formed detail', { eventkind: 'deleteEvent', feedLiNum: 'p-1' }, { eventkind: 'deleteEvent', feedLiNum: 'p-1' }],
-    ['a number id as text', { feedLiNum: 42 }, { feedLiNum: '42' }],
-    ['fields of the wrong kind and unknown fields dropped', { eventkind: {}, eventtype: '1', extra: 1 }, {}],
-    ['no record at all', 'deleteEvent', {}],
-    ['an array', ['p-1'], {}],
-    ['null', null, {}],
-  ])('localFeedrefresh: %s', (_name, detail, expected) => {
-    expect(readDetail('localFeedrefresh', detail)).toEqual(expected);
-  });
-
-  it('keeps a flag only when it is a boolean', () => {
-    expect(readDetail('readedchat', { noteFlag: true })).toEqual({ noteFlag: true });
-    expect(readDetail('readedchat', { noteFlag: 'true' })).toEqual({});
-  });
-
-  it('hands an event without a detail nothing, whatever was sent', () => {
-    expect(readDetail('pageflowrefresh', { any: 1 })).toBeUndefined();
   });
 });

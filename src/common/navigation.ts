@@ -3,7 +3,8 @@
 // compile. Receivers get details through the event's shared check.
 import { windows } from '../platform/bridge';
 import type { OpenOptions, WindowInfo } from '../platform/bridge';
-import { readDetail, type AppEvent, type AppEvents, type NoExtras, type PageExtras, type PageName } from '../pages';
+import type { NoExtras, PageExtras, PageName } from '../pages';
+import { readDetail, type AppEvent, type AppEvents } from '../appEvents';
 
 export type PageOptions<P extends PageName> = Omit<OpenOptions, 'page' | 'extras'> &
   (PageExtras[P] extends NoExtras ? { extras?: NoExtras } : { extras?: PageExtras[P] });
