@@ -139,16 +139,22 @@ async function main(): Promise<void> {
           return (${waitForListSource})(frame, ${PAGE_SIZE}, started);
         })()`);
 
+      // One of each first to warm the caches, as a phone that has run the app
+      // before; then each run right beside its static page.
+      const paired = async (measure: () => Promise<number>, yardstick: () => Promise<number>): Promise<[number[], number[]]> => {
+        await measure();
+        await yardstick();
+        const measured: number[] = [];
+        const still: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          measured.push(await measure());
+          still.push(await yardstick());
+        }
+        return [measured, still];
+      };
+
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      // one of each to warm the caches, as a phone that has run the app before
-      await openStream();
-      await openStatic();
-      const stream: number[] = [];
-      const still: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        stream.push(await openStream());
-        still.push(await openStatic());
-      }
+      const [stream, still] = await paired(openStream, openStatic);
 
       // Cold start: a navigation to the phone page against one to the static page.
       const sinceNavigation = async (url: string, frameOf: string): Promise<number> => {
@@ -157,14 +163,7 @@ async function main(): Promise<void> {
       };
       const coldStart = () => sinceNavigation(`${origin}/`, `() => ${shellFrame('feedPage')}`);
       const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
-      await coldStart();
-      await staticStart();
-      const cold: number[] = [];
-      const coldStill: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        cold.push(await coldStart());
-        coldStill.push(await staticStart());
-      }
+      const [cold, coldStill] = await paired(coldStart, staticStart);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       // Each run is timed right beside its static page, so a busy machine slows both alike:
