@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { chromium, devices } from '@playwright/test';
 import { createApp } from '../standin/app';
+import { storagePrefix } from '../src/platform/host/storage';
 import { findChromium } from './chromium.mjs';
 
 const WINDOW_BUDGET = 1.5;
@@ -95,10 +96,13 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       // The shell's store as a returning user in Nanjing has it: start-up asks nothing.
       await page.goto(`${origin}/__standin/log`);
-      await page.evaluate(() => {
-        const values: Record<string, string> = { pcode: '江苏省', ccode: '南京市', chineseCityName: '南京市', locationprovince: '江苏省', locationcity: '南京市' };
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(`lumavo.kv.${k}`, v);
-      });
+      const values = { pcode: '江苏省', ccode: '南京市', chineseCityName: '南京市', locationprovince: '江苏省', locationcity: '南京市' };
+      await page.evaluate(
+        ([prefix, entries]) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
+        },
+        [storagePrefix, values] as const,
+      );
       await page.goto(`${origin}/`);
       await page.waitForFunction(() => document.querySelector('.window[data-window-id="webview-main"] iframe') !== null);
       const cdp = await context.newCDPSession(page);
