@@ -1,33 +1,38 @@
-import { defineConfig } from 'vite';
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { resolve } from 'node:path';
+import { builtPages, pageDir } from './src/pages';
+import { expandTitleBars } from './src/common/titleBar';
 
 const root = resolve(import.meta.dirname, 'src');
 
-// Every screen is a page of its own: each src/**/index.html is an entry.
-function findPages(dir: string, found: Record<string, string> = {}): Record<string, string> {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) findPages(path, found);
-    else if (name === 'index.html') {
-      const key = relative(root, dir).replaceAll('\\', '/') || 'host';
-      found[key] = path;
-    }
-  }
-  return found;
+/** The build's pages: the phone page, the shell's "not available" window and every built screen. */
+export function buildInputs(): Record<string, string> {
+  const inputs: Record<string, string> = {
+    host: resolve(root, 'index.html'),
+    'platform/host/unavailable': resolve(root, 'platform/host/unavailable/index.html'),
+  };
+  for (const page of builtPages()) inputs[pageDir(page)] = resolve(root, pageDir(page), 'index.html');
+  return inputs;
 }
+
+// Each page names its title bar; the bar's markup is written once.
+const titleBars: Plugin = {
+  name: 'lumavo-title-bars',
+  transformIndexHtml: (html) => expandTitleBars(html),
+};
 
 export default defineConfig({
   root,
   base: '/',
   publicDir: false,
+  plugins: [titleBars],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
     // every browser the shell hosts windows in has module preloading
     modulePreload: { polyfill: false },
-    rollupOptions: { input: findPages(root) },
+    rollupOptions: { input: buildInputs() },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173 },

@@ -39,7 +39,9 @@ test.describe('first launch, signed out, in Nanjing', () => {
     await expect(launchWindow(shell).locator('.tab-item')).toHaveText(['Zentiq', '消息', '', '发现', '我']);
     await expect(tab(shell, 'publish')).toHaveAccessibleName('发布');
     await expect(cityLabel(shell)).toHaveText('南京市');
-    await expect.poll(() => shell.windowIds()).toEqual(['webview-main', 'webview-sendChoicePage', ...tabIds]);
+    // the stream tab comes first; the menu and the hidden tabs follow its first content
+    const [streamId, ...hiddenTabIds] = tabIds;
+    await expect.poll(() => shell.windowIds()).toEqual(['webview-main', streamId, 'webview-sendChoicePage', ...hiddenTabIds]);
     const windows = await shell.windows();
     expect(Object.fromEntries(windows.map((w) => [w.id, [w.visible, w.parent]]))).toEqual({
       'webview-main': [true, null],
@@ -92,6 +94,32 @@ test.describe('first launch, signed out, in Nanjing', () => {
     await tab(shell, 'stream').click();
     await expect.poll(() => visibility(shell)).toMatchObject({ feedPage: true, 'webview-login': false });
     await expect(cityLabel(shell)).toBeVisible();
+  });
+
+  test('"+" works again after the back key left the publish menu', async ({ shell }) => {
+    await open(shell);
+    for (let round = 0; round < 2; round++) {
+      await tab(shell, 'publish').click();
+      await expect.poll(() => shell.topWindow()).toBe('webview-sendChoicePage');
+      await shell.back();
+      await expect.poll(() => shell.topWindow()).toBe('feedPage');
+    }
+    await expect(shell.toast()).toHaveCount(0);
+  });
+
+  test('on every tab the back key asks once before it quits', async ({ shell }) => {
+    await open(shell);
+    for (const key of ['stream', 'messages', 'discover', 'me']) {
+      await tab(shell, key).click();
+      await shell.back();
+      await expect(shell.toast()).toHaveText('再按一次退出应用');
+      expect(await shell.windowIds()).toContain('webview-main');
+      // a second press only counts within a second of the first
+      await shell.page.waitForTimeout(1100);
+    }
+    await shell.back();
+    await shell.back();
+    await expect(shell.page.getByText('Lumavo 已退出')).toBeVisible();
   });
 });
 

@@ -9,8 +9,8 @@ declare global {
   }
 }
 
-// The windows of a signed-out start: the launch window, its publish menu and its four tabs.
-const started = ['webview-main', 'webview-sendChoicePage', 'feedPage', 'webview-goodNews', 'webview-here', 'webview-login'];
+// The windows of a signed-out start: the launch window, the stream tab, then the publish menu and the three other tabs.
+const started = ['webview-main', 'feedPage', 'webview-sendChoicePage', 'webview-goodNews', 'webview-here', 'webview-login'];
 
 test.describe('the shell stand-in', () => {
   test('opens the launch window in the phone frame and closes the splash once it is ready', async ({ page, shell }) => {
@@ -97,6 +97,9 @@ test.describe('the shell stand-in', () => {
     const tabInfo = (await shell.windows()).find((w) => w.id === 'tab-a');
     expect(tabInfo?.visible).toBe(false);
     await launch.evaluate(() => window.top!.__lumavoHost!.connect(window).windows.show('webview-main'));
+    // the launch window asks once before it lets the back key quit
+    await shell.back();
+    await expect(shell.toast()).toHaveText('再按一次退出应用');
     await shell.back();
     await expect(page.getByText('Lumavo 已退出')).toBeVisible();
     expect(await shell.windowIds()).toEqual([]);

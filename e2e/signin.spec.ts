@@ -52,7 +52,7 @@ test.describe('signing in and registering', () => {
     await openWindow(shell, 'webview-login');
     const tab = shell.window('webview-login');
     await tab.getByRole('button', { name: 'Lumavo!' }).click();
-    await expect(shell.window('AboutApp').getByText('version 1.0.14')).toBeVisible();
+    await expect(shell.window('AboutApp').getByText('版本 1.0.14')).toBeVisible();
     await shell.window('AboutApp').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => shell.windowIds()).not.toContain('AboutApp');
     // A window left open in the background goes with the sign-in.

@@ -1,8 +1,9 @@
-// The stream tab's first content, measured as a person's phone would see it
-// on a slow CPU: Chromium with the CPU slowed 4x, the server stand-in
-// answering at once, the stream window opened in the shell, until its page of
-// ten posts (pictures included) is on screen. The same final markup as a
-// static page is the yardstick; the budget is 1.5 times its time.
+// The app's first content, measured as a person's phone would see it on a
+// slow CPU: Chromium with the CPU slowed 4x, the server stand-in answering at
+// once, until the stream tab's page of ten posts (pictures included) is on
+// screen. The same final markup as a static page is the yardstick.
+//   - stream window: the window opened in the running shell; budget 1.5x
+//   - cold start: from navigation to the phone page until then; budget 2.5x
 //
 //   npm run bench            builds the app into a temporary folder first
 //   BENCH_RUNS=21 npm run bench   more runs (default 11)
@@ -14,9 +15,11 @@ import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { chromium, devices } from '@playwright/test';
 import { createApp } from '../standin/app';
+import { storagePrefix } from '../src/platform/host/storage';
 import { findChromium } from './chromium.mjs';
 
-const BUDGET = 1.5;
+const WINDOW_BUDGET = 1.5;
+const COLD_BUDGET = 2.5;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const PAGE_SIZE = 10;
@@ -39,12 +42,14 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-// Runs in the host page: the time from `start` until the frame shows a page of
-// posts whose pictures on screen have all arrived.
-const waitForListSource = `(frame, wanted, started) => new Promise((resolve, reject) => {
+// Runs in the host page: the time from `start` until the frame (or the page
+// itself, for null; a function is asked again until the frame exists) shows a
+// page of posts whose pictures on screen have all arrived.
+const waitForListSource = `(frameOf, wanted, started) => new Promise((resolve, reject) => {
   const deadline = started + 30000;
   const check = () => {
-    const doc = frame.contentDocument;
+    const frame = typeof frameOf === 'function' ? frameOf() : frameOf;
+    const doc = frame === null ? document : frame ? frame.contentDocument : null;
     const items = doc ? doc.querySelectorAll('#feedlist .feed-item') : [];
     if (doc && items.length >= wanted) {
       const height = doc.defaultView.innerHeight;
@@ -79,14 +84,25 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     try {
-      const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      // A phone in Nanjing that has its position: start-up finds the chosen city and asks nothing.
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        geolocation: { latitude: 32.0603, longitude: 118.7969 },
+        permissions: ['geolocation'],
+      });
       const page = await context.newPage();
       // The shell's store as a returning user in Nanjing has it: start-up asks nothing.
       await page.goto(`${origin}/__standin/log`);
-      await page.evaluate(() => {
-        const values: Record<string, string> = { pcode: '江苏省', ccode: '南京市', chineseCityName: '南京市', locationprovince: '江苏省', locationcity: '南京市' };
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(`lumavo.kv.${k}`, v);
-      });
+      const values = { pcode: '江苏省', ccode: '南京市', chineseCityName: '南京市', locationprovince: '江苏省', locationcity: '南京市' };
+      await page.evaluate(
+        ([prefix, entries]) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
+        },
+        [storagePrefix, values] as const,
+      );
       await page.goto(`${origin}/`);
       await page.waitForFunction(() => document.querySelector('.window[data-window-id="webview-main"] iframe') !== null);
       const cdp = await context.newCDPSession(page);
@@ -127,27 +143,48 @@ async function main(): Promise<void> {
           return (${waitForListSource})(frame, ${PAGE_SIZE}, started);
         })()`);
 
+      // One of each first to warm the caches, as a phone that has run the app
+      // before; then each run right beside its static page.
+      const paired = async (measure: () => Promise<number>, yardstick: () => Promise<number>): Promise<[number[], number[]]> => {
+        await measure();
+        await yardstick();
+        const measured: number[] = [];
+        const still: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          measured.push(await measure());
+          still.push(await yardstick());
+        }
+        return [measured, still];
+      };
+
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      // one of each to warm the caches, as a phone that has run the app before
-      await openStream();
-      await openStatic();
-      const stream: number[] = [];
-      const still: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        stream.push(await openStream());
-        still.push(await openStatic());
-      }
+      const [stream, still] = await paired(openStream, openStatic);
+
+      // Cold start: a navigation to the phone page against one to the static page.
+      const sinceNavigation = async (url: string, frameOf: string): Promise<number> => {
+        await page.goto(url, { waitUntil: 'commit' });
+        return page.evaluate(`(${waitForListSource})(${frameOf}, ${PAGE_SIZE}, 0)`);
+      };
+      const coldStart = () => sinceNavigation(`${origin}/`, `() => ${shellFrame('feedPage')}`);
+      const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
+      const [cold, coldStill] = await paired(coldStart, staticStart);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-      // Each window is timed right beside its static page, so a busy machine slows both alike:
+      // Each run is timed right beside its static page, so a busy machine slows both alike:
       // the figure is the median of those pairs' ratios.
-      const ratio = median(stream.map((v, i) => v / still[i]!));
       const ms = (v: number) => `${v.toFixed(0)} ms`;
-      console.log(`\nstream tab, page of ${PAGE_SIZE} posts with pictures, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs (median):`);
-      console.log(`  window open -> list rendered   ${ms(median(stream))}   (${stream.map((v) => v.toFixed(0)).join(', ')})`);
-      console.log(`  static page, same markup        ${ms(median(still))}   (${still.map((v) => v.toFixed(0)).join(', ')})`);
-      console.log(`  ratio (median of the pairs)     ${ratio.toFixed(2)}x   budget ${BUDGET}x: ${ratio <= BUDGET ? 'within' : 'OVER BUDGET'}`);
-      process.exitCode = ratio <= BUDGET ? 0 : 1;
+      const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+      const report = (title: string, label: string, measured: number[], yardstick: number[], budget: number): boolean => {
+        const ratio = median(measured.map((v, i) => v / yardstick[i]!));
+        console.log(`\n${title}, page of ${PAGE_SIZE} posts with pictures, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs (median):`);
+        console.log(`  ${label.padEnd(30)} ${ms(median(measured))}   (${runs(measured)})`);
+        console.log(`  ${'static page, same markup'.padEnd(30)} ${ms(median(yardstick))}   (${runs(yardstick)})`);
+        console.log(`  ${'ratio (median of the pairs)'.padEnd(30)} ${ratio.toFixed(2)}x   budget ${budget}x: ${ratio <= budget ? 'within' : 'OVER BUDGET'}`);
+        return ratio <= budget;
+      };
+      const windowWithin = report('stream window', 'window open -> list rendered', stream, still, WINDOW_BUDGET);
+      const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
+      process.exitCode = windowWithin && coldWithin ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

@@ -8,6 +8,8 @@ import { fields, route } from './request';
 import type { Result } from './result';
 import { ok } from './result';
 import type { LogEntry, Store } from './store';
+import type { FeedRow } from './models/feed';
+import type { TableName } from './models/tables';
 
 const tmp = mkdtempSync(join(tmpdir(), 'standin-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
@@ -26,7 +28,7 @@ writeFileSync(
     { Id: 'u-bob', UserName: 'bob', NickName: '小博' },
   ]),
 );
-writeFileSync(join(seedDir, 'secret.json'), JSON.stringify([SEED_SECRET]));
+writeFileSync(join(seedDir, 'credentials.json'), JSON.stringify([{ UserId: ALICE, PasswordHash: SEED_SECRET }]));
 writeFileSync(join(seedDir, 'Upload', 'face', 'seeded.png'), PNG);
 
 const distDir = join(tmp, 'dist');
@@ -178,7 +180,7 @@ describe('request log and reset', () => {
     const picture = store.savePicture(dataUrl('image/png', PNG), 'feed');
     store.sentCodes.set('13800000000', '1234');
     store.users[0]!.NickName = 'changed';
-    store.table('feeds').push({ Id: 'f1' });
+    store.table('feeds').push({ Id: 'f1' } as FeedRow);
     store.addFault({ path: '/Test/TestAPP/Echo', kind: 'http500', times: 5 });
     await app.request(...form('/Test/TestAPP/Mine', {}, { Token: token }));
 
@@ -330,7 +332,7 @@ describe('pictures', () => {
     expect(() => store.savePicture(dataUrl('image/png', PNG), '../x')).toThrow();
   });
 
-  it.each(['/Upload/../secret.json', '/Upload/%2e%2e/secret.json', '/Upload/..%2Fsecret.json', '/Upload/face/..%2F..%2Fsecret.json', '/Upload/face/%2e%2e%5csecret.json'])(
+  it.each(['/Upload/../credentials.json', '/Upload/%2e%2e/credentials.json', '/Upload/..%2Fcredentials.json', '/Upload/face/..%2F..%2Fcredentials.json', '/Upload/face/%2e%2e%5ccredentials.json'])(
     'refuses the escape %s',
     async (path) => {
       const res = await app.request(path);
@@ -382,11 +384,20 @@ describe('CORS', () => {
 });
 
 describe('seed', () => {
-  it('loads every seed file as a table and refuses one that is not a list', () => {
-    expect(store.table('secret')).toEqual([SEED_SECRET]);
-    const bad = join(tmp, 'bad-seed');
-    mkdirSync(bad, { recursive: true });
-    writeFileSync(join(bad, 'feeds.json'), '{"Id":1}');
-    expect(() => createApp({ seedDir: bad })).toThrow(/feeds\.json/);
+  it('loads every seed file into its table and refuses one that is not a list or names no table', () => {
+    expect(store.table('credentials')).toEqual([{ UserId: ALICE, PasswordHash: SEED_SECRET }]);
+    for (const [file, body, error] of [
+      ['feeds.json', '{"Id":1}', /feeds\.json/],
+      ['feed.json', '[]', /feed\.json.*no table "feed"/],
+    ] as const) {
+      const bad = mkdtempSync(join(tmp, 'bad-seed-'));
+      writeFileSync(join(bad, file), body);
+      expect(() => createApp({ seedDir: bad })).toThrow(error);
+    }
+  });
+
+  it('gives every table, seeded or not, and throws for a name that is no table', () => {
+    expect(store.table('collections')).toEqual([]);
+    for (const name of ['secret', 'constructor', '__proto__']) expect(() => store.table(name as TableName)).toThrow(/no table/);
   });
 });

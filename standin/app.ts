@@ -6,7 +6,7 @@ import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { AppEnv, App, RegisterRoutes } from './request';
-import { NO_SUCH_API_MSG, Refusal, Status, fail } from './result';
+import { NO_SUCH_API_MSG, Refusal, ResultStatus, fail } from './result';
 import { Store, normalisePath } from './store';
 import * as Standin from './routes/Standin';
 import * as Upload from './routes/Upload';
@@ -72,7 +72,7 @@ export function createApp(options: AppOptions = {}): { app: App; store: Store } 
   for (const file of routeFiles) file.register(app, store);
   if (options.distDir) app.get('*', builtApp(options.distDir));
 
-  app.notFound((c) => c.json({ Status: Status.Failed, Msg: NO_SUCH_API_MSG, Data: null }, 404));
+  app.notFound((c) => c.json({ Status: ResultStatus.Failed, Msg: NO_SUCH_API_MSG, Data: null }, 404));
   app.onError((err, c) => {
     if (err instanceof Refusal) return fail(c, err.message, err.status);
     console.error(err);

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
-import type { Store, User } from './store';
-import { NOT_LOGGED_IN_MSG, Status, fail } from './result';
+import type { User } from './models/user';
+import type { Store } from './store';
+import { NOT_LOGGED_IN_MSG, ResultStatus, fail } from './result';
 
 export type Fields = Record<string, string>;
 
@@ -60,7 +61,7 @@ export function tokenUser(c: Ctx): User | undefined {
 }
 
 export function notLoggedIn(c: Ctx): Response {
-  return fail(c, NOT_LOGGED_IN_MSG, Status.Unauthorized);
+  return fail(c, NOT_LOGGED_IN_MSG, ResultStatus.Unauthorized);
 }
 
 export interface Req<U> {

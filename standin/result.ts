@@ -1,30 +1,20 @@
 import type { Context } from 'hono';
+import { ResultStatus, type Result } from '../src/common/result';
 
-/** `Status` values of the reply envelope; always sent as JSON numbers. */
-export const Status = {
-  OK: 100,
-  Failed: 101,
-  NotLogin: 102,
-  Unauthorized: 103,
-} as const;
-
-export interface Result<T = unknown> {
-  Status: number;
-  Msg: string;
-  Data: T | null;
-}
+// Replies in the envelope the app reads; its type and status codes are the app's own.
+export { ResultStatus, type Result };
 
 export const NOT_LOGGED_IN_MSG = '登录已失效，请重新登录';
 export const NO_SUCH_API_MSG = '接口不存在';
 
 /** A successful reply: HTTP 200 with Status 100. */
 export function ok(c: Context, data: unknown = null, msg = ''): Response {
-  const body: Result = { Status: Status.OK, Msg: msg, Data: data ?? null };
+  const body: Result = { Status: ResultStatus.OK, Msg: msg, Data: data ?? null };
   return c.json(body);
 }
 
 /** A refused request: still HTTP 200, the status tells the app what went wrong. */
-export function fail(c: Context, msg: string, status: number = Status.Failed): Response {
+export function fail(c: Context, msg: string, status: number = ResultStatus.Failed): Response {
   const body: Result = { Status: status, Msg: msg, Data: null };
   return c.json(body);
 }
@@ -36,7 +26,7 @@ export function fail(c: Context, msg: string, status: number = Status.Failed): R
 export class Refusal extends Error {
   constructor(
     message: string,
-    readonly status: number = Status.Failed,
+    readonly status: number = ResultStatus.Failed,
   ) {
     super(message);
     this.name = 'Refusal';

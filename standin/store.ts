@@ -2,28 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { getMimeType } from 'hono/utils/mime';
+import { applySeedForm, type SeedContext } from './lib/seed';
+import type { TableName, TableRows, Tables } from './models/tables';
+import { SEED_FORMS, TABLE_NAMES, emptyTables, isTableName } from './models/tables';
+import type { User } from './models/user';
+import { findUser } from './models/user';
 import { Refusal } from './result';
-
-/** The server's user record, as the app meets it in profiles, posts and sign-in replies. */
-export interface User {
-  Id: string;
-  UserName: string;
-  NickName: string;
-  /** "1" man, "2" woman, or empty. */
-  Gender: string;
-  /** Relative picture path, or empty. */
-  HeadIcon: string;
-  Background: string;
-  Birthday: string;
-  MobilePhone: string;
-  WeChat: string;
-  Email: string;
-  Introduction: string;
-  DepartmentId: string;
-  OrgId: string;
-  /** scrypt hash of the password; never a plain password. */
-  PasswordHash?: string;
-}
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -88,13 +72,17 @@ function readUploads(root: string, dir: string, into: Map<string, StoredFile>): 
   }
 }
 
+function seedTable<K extends TableName>(name: K, rows: unknown[], seed: SeedContext): void {
+  applySeedForm<Tables[K]>(rows, SEED_FORMS[name], seed);
+}
+
 /**
- * All state of the stand-in, in memory. Every `seed/*.json` is a table (a JSON
- * array) under its file name; route files read theirs with `table<T>(name)`.
+ * All state of the stand-in, in memory. Every table of `Tables` is there, filled
+ * from `seed/*.json` under its name; routes read theirs with `table(name)`.
  */
 export class Store {
   readonly seedDir: string;
-  tables: Record<string, unknown[]> = {};
+  tables: TableRows = emptyTables();
   /** token -> user id */
   tokens = new Map<string, string>();
   /** phone -> last code "sent" by SMS */
@@ -111,31 +99,36 @@ export class Store {
   }
 
   get users(): User[] {
-    return this.table<User>('users');
+    return this.table('users');
   }
 
   /** The user record with this id; none for an absent or unknown id. */
   user(id: string | null | undefined): User | undefined {
-    return id ? this.users.find((u) => u.Id === id) : undefined;
+    return findUser(this.users, id);
   }
 
-  /** Rows of a table, created empty when no seed file has it. */
-  table<T>(name: string): T[] {
-    return (this.tables[name] ??= []) as T[];
+  /** The rows of a table; a name that is no table throws rather than give an empty one. */
+  table<K extends TableName>(name: K): Tables[K][] {
+    if (!isTableName(name)) throw new Error(`no table ${JSON.stringify(name)}`);
+    return this.tables[name];
   }
 
   reset(): void {
-    const tables: Record<string, unknown[]> = {};
+    const tables = emptyTables();
+    const loaded = tables as Record<TableName, unknown[]>;
     if (existsSync(this.seedDir)) {
       // "users.authors.json" adds its rows to the table "users": one table may come in several files.
       for (const name of readdirSync(this.seedDir).sort()) {
         if (!name.endsWith('.json')) continue;
+        const table = basename(name, '.json').split('.')[0]!;
+        if (!isTableName(table)) throw new Error(`seed/${name}: there is no table "${table}"`);
         const rows: unknown = JSON.parse(readFileSync(join(this.seedDir, name), 'utf8'));
         if (!Array.isArray(rows)) throw new Error(`seed/${name}: a table must be a JSON array`);
-        const table = basename(name, '.json').split('.')[0]!;
-        (tables[table] ??= []).push(...(rows as unknown[]));
+        loaded[table].push(...(rows as unknown[]));
       }
     }
+    const seed = { now: Date.now(), tables, user: (id: string | null | undefined) => findUser(tables.users, id) };
+    for (const name of TABLE_NAMES) seedTable(name, loaded[name], seed);
     const uploads = new Map<string, StoredFile>();
     const uploadDir = join(this.seedDir, 'Upload');
     if (existsSync(uploadDir)) readUploads(this.seedDir, uploadDir, uploads);

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { installFakeHost, uninstallFakeHost, type FakeHost, type FakeHostOptions } from '../platform/testing/fakeHost';
 import { ServiceURLForApp } from './config';
 import { closeOtherWindows, completeLogin, finishSignIn, loginFlows, md5Hex, requestPasswordLogin, type LoginFlow } from './login';
-import { signedOutWindows } from '../shell/lib/testing/screen';
+import { signedOutWindows } from '../testing/screen';
 import { buildUserData, type LoginData } from './userData';
 import type { Result } from './request';
 

@@ -5,6 +5,7 @@ import SparkMD5 from 'spark-md5';
 import { launchPage } from '../pages';
 import { ui, windows } from '../platform/bridge';
 import { BarePost, isOk, type Result } from './request';
+import { fire, openPage } from './navigation';
 import { buildUserData, setLoginFlag, storeUserData, type LoginData } from './userData';
 
 /** Hexadecimal MD5 (lower case) of the UTF-8 bytes of `text`. */
@@ -31,7 +32,7 @@ export function closeOtherWindows(keep: readonly string[] = []): void {
     if (kept.has(w.id) || w.id === self) continue;
     windows.close(w.id);
   }
-  windows.fire(launchPage, 'pageflowrefresh');
+  fire(launchPage, 'pageflowrefresh');
   if (!kept.has(self)) windows.close(self);
 }
 
@@ -53,7 +54,7 @@ export const loginFlows = {
   /** password login on the re-login page */
   relogin: { keep: () => [], confirm: true, last: closeIfOpen },
   /** quick login by SMS code */
-  quickLogin: { keep: () => ['quick-login'], confirm: false, last: () => void windows.open({ page: 'ChangeCode', extras: {} }) },
+  quickLogin: { keep: () => ['quick-login'], confirm: false, last: () => void openPage('ChangeCode', { extras: {} }) },
   /** outside-account login, from the window that started it */
   outsideAccount: { keep: (self) => [self], confirm: false, last: closeIfOpen },
   /** the sign-in that follows a registration */

@@ -3,27 +3,10 @@
 import { ui } from '../platform/bridge';
 import { requestAddress } from './config';
 import { readUserData } from './userData';
+import { ResultStatus, type Result } from './result';
 
-export const ResultStatus = {
-  OK: 100,
-  Failed: 101,
-  NotLogin: 102,
-  Unauthorized: 103,
-} as const;
-
-export interface Result<T = unknown> {
-  Status: number;
-  Msg: string;
-  Data: T;
-}
-
-export interface PagedData<T> {
-  DataList: T[];
-  TotalCount: number;
-  TotalPage: number;
-  CurrentPage: number;
-  PageSize: number;
-}
+export { ResultStatus } from './result';
+export type { PagedData, Result } from './result';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue>;

@@ -1,18 +1,13 @@
 import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import type { App } from '../request';
 import { route } from '../request';
-import type { Store, User } from '../store';
+import type { User } from '../models/user';
+import type { Store } from '../store';
 import { fail, ok } from '../result';
 
 // Sign-in, SMS codes and registration. Passwords are kept only as salted
 // scrypt hashes of what the password login sends: the MD5 hex of the password.
 // Registration receives the password as typed and hashes its MD5 the same way.
-
-export interface Credential {
-  UserId: string;
-  /** "scrypt$<salt hex>$<key hex>" */
-  PasswordHash: string;
-}
 
 const KEY_LENGTH = 32;
 
@@ -75,7 +70,7 @@ function loginData(user: User, token: string) {
 }
 
 export function register(app: App, store: Store): void {
-  const credentials = () => store.table<Credential>('credentials');
+  const credentials = () => store.table('credentials');
 
   route(app, 'POST', '/Account/APPLoginWithoutOrg', {}, async (c, { fields }) => {
     const account = fields.userName ?? '';

@@ -3,23 +3,15 @@ import type { App } from '../request';
 import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
-import { livePost, serverTime } from './Feed';
+import { serverTime } from '../lib/time';
+import { livePost } from './Feed';
 
 // Collections of posts (type 0) and schools (type 1), kept per user.
-
-export interface CollectionRow {
-  Id: string;
-  UserId: string;
-  CollectItem: string;
-  /** 0 a post, 1 a school */
-  CollectType: 0 | 1;
-  CreationTime: string;
-}
 
 export const ALREADY_COLLECTED_MSG = '您已收藏过了';
 
 function schoolExists(store: Store, id: string): boolean {
-  return store.table<{ Id?: string; MerchantID?: string }>('merchants').some((m) => m.Id === id || m.MerchantID === id);
+  return store.table('merchants').some((m) => m.Id === id || m.MerchantID === id);
 }
 
 export function register(app: App, store: Store): void {
@@ -29,7 +21,7 @@ export function register(app: App, store: Store): void {
     if (type === null) return fail(c, '收藏类型不正确');
     if (type === 0 && !livePost(store, item)) return fail(c, '动态不存在');
     if (type === 1 && !schoolExists(store, item)) return fail(c, '学校不存在');
-    const rows = store.table<CollectionRow>('collections');
+    const rows = store.table('collections');
     if (rows.some((r) => r.UserId === user.Id && r.CollectItem === item && r.CollectType === type)) return fail(c, ALREADY_COLLECTED_MSG);
     rows.push({ Id: randomUUID(), UserId: user.Id, CollectItem: item, CollectType: type, CreationTime: serverTime(Date.now()) });
     return ok(c);

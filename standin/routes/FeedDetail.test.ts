@@ -7,8 +7,9 @@ import type { Result } from '../result';
 import type { Store } from '../store';
 import { EntitiestoUtf16, utf16toEntities } from '../../src/common/codec';
 import { NOT_OWN_REVIEW_MSG, NO_SUCH_REVIEW_MSG, REVIEW_PAGE_SIZE } from './FeedDetail';
-import { NO_SUCH_COURSE_MSG, beijingDay } from './CourseTable';
-import type { ReviewRow } from './Feed';
+import { NO_SUCH_COURSE_MSG } from './CourseTable';
+import { beijingDay } from '../lib/time';
+import type { ReviewRow } from '../models/feed';
 
 const ME = '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01';
 const CHEN = '7a91d4c0-2e5f-4b38-a6d7-0c4e9b2f8a02';
@@ -130,7 +131,7 @@ describe('deleting a comment', () => {
     ['a comment of another post', { FeedID: 'feed-nj-01', Review_Id: 'rv-003' }, CHEN, NO_SUCH_REVIEW_MSG],
   ])('%s is refused and kept', async (_name, fields, userId, msg) => {
     expect(await post('/Feed/FeedAPP/DeleteReview', fields, userId)).toMatchObject({ Status: 101, Msg: msg });
-    expect(store.table<ReviewRow>('feedReviews')).toHaveLength(14);
+    expect(store.table('feedReviews')).toHaveLength(14);
   });
 
   it('needs a token', async () => {

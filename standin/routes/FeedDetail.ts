@@ -2,7 +2,8 @@ import type { App } from '../request';
 import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
-import { NO_SUCH_POST_MSG, feedTables, livePost, pageNumber, postEntry, praisesOf, reviewRecord, reviewsOf } from './Feed';
+import { pageNumber, pageOf } from '../lib/paging';
+import { NO_SUCH_POST_MSG, livePost, postEntry, praisesOf, reviewRecord, reviewsOf } from './Feed';
 
 // One post in full for the detail page, its further comment pages and the
 // deletion of one's own comment. Same tables as the lists, so what one
@@ -15,9 +16,7 @@ export const NO_SUCH_REVIEW_MSG = '评论不存在';
 export const NOT_OWN_REVIEW_MSG = '只能删除自己的评论';
 
 function reviewPage(store: Store, feedId: string, page: number) {
-  return reviewsOf(store, feedId)
-    .slice((page - 1) * REVIEW_PAGE_SIZE, page * REVIEW_PAGE_SIZE)
-    .map(reviewRecord);
+  return pageOf(reviewsOf(store, feedId), page, REVIEW_PAGE_SIZE).map(reviewRecord);
 }
 
 /** The detail of a post as `viewerId` ('' for nobody) sees it. */
@@ -49,7 +48,7 @@ export function register(app: App, store: Store): void {
 
   // The acting user is the token's: only the writer deletes a comment.
   route(app, 'POST', '/Feed/FeedAPP/DeleteReview', { token: true }, (c, { fields, user }) => {
-    const { reviews } = feedTables(store);
+    const reviews = store.table('feedReviews');
     const index = reviews.findIndex((r) => r.Id === fields.Review_Id && (!fields.FeedID || r.FeedID === fields.FeedID));
     const review = reviews[index];
     if (!review) return fail(c, NO_SUCH_REVIEW_MSG);

@@ -3,7 +3,7 @@ import type { AppEnv, App, Ctx, Fields } from '../request';
 import type { Fault, LogEntry, Store } from '../store';
 import { FAULT_KINDS, normalisePath } from '../store';
 import { formFields, queryFields } from '../request';
-import { fail, ok } from '../result';
+import { ResultStatus, fail, ok } from '../result';
 
 // Dev-only routes under /__standin/: the request log, reset, SMS codes and faults.
 
@@ -67,7 +67,7 @@ function misbehave(c: Ctx, fault: Fault, store: Store): Response | Promise<Respo
     case 'http500':
       return c.text('Internal Server Error', 500);
     case 'status':
-      return fail(c, fault.msg ?? '', fault.status ?? 101);
+      return fail(c, fault.msg ?? '', fault.status ?? ResultStatus.Failed);
   }
 }
 

@@ -4,7 +4,8 @@
 // their hashes go into the table (fresh salts on every run).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hashDigest, passwordDigest, type Credential } from '../routes/Account';
+import type { Credential } from '../models/user';
+import { hashDigest, passwordDigest } from '../routes/Account';
 
 const testPasswords: Array<{ UserId: string; password: string }> = [
   { UserId: '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01', password: 'lumavo123' },

@@ -13,3 +13,4 @@ export { openImageViewer, bindImageViewer, measurePicture } from './imageViewer'
 export type { ImageViewerOptions, ImageViewerHandle, ImageGroupOptions, ViewerPicture } from './imageViewer';
 export { onLongTap } from './longTap';
 export type { LongTapOptions } from './longTap';
+export { bindFormRows } from './formRows';

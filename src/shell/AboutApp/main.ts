@@ -1,12 +1,13 @@
 import { ready } from '../../platform/bridge';
+import { byId, setupScreen } from '../../common/screen';
+import { openPage } from '../../common/navigation';
 import { appManifest } from '../webview-main/manifest';
-import { leavePage, openPage } from '../lib/navigation';
 
 ready(() => {
-  document.getElementById('version')!.textContent = `version ${appManifest.version.name}`;
-  document.getElementById('info')!.addEventListener('click', () => openPage('info'));
-  document.getElementById('quest')!.addEventListener('click', () => openPage('my-suggestion'));
+  byId('version').textContent = `版本 ${appManifest.version.name}`;
+  byId('info').addEventListener('click', () => openPage('info'));
+  byId('quest').addEventListener('click', () => openPage('my-suggestion'));
   // "检查新版本" has no action: no update check is offered.
-  document.getElementById('agreement')!.addEventListener('click', () => openPage('agreement'));
-  document.getElementById('back')!.addEventListener('click', leavePage);
+  byId('agreement').addEventListener('click', () => openPage('agreement'));
+  setupScreen();
 });

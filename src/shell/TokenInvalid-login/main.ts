@@ -1,18 +1,14 @@
 import { ready, windows } from '../../platform/bridge';
 import { closeOtherWindows, loginFlows } from '../../common/login';
-import { leavePage, openPage } from '../lib/navigation';
+import { byId, setupScreen } from '../../common/screen';
+import { openPage } from '../../common/navigation';
 import { passwordLogin } from '../lib/passwordLogin';
-import { onSwipeRight } from '../lib/swipeRight';
 import { followKeyboard } from './keyboard';
-
-function byId<T extends HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
 
 // The outside-account sign-in is not part of the app yet: its services open
 // as the shell's "not available" window.
 function outsideAccountLogin(service: string): void {
-  openPage('oauth', { service });
+  openPage('oauth', { extras: { service } });
 }
 
 ready(() => {
@@ -34,8 +30,6 @@ ready(() => {
 
   followKeyboard(byId('otherAccounts'));
 
-  byId('back').addEventListener('click', leavePage);
-  onSwipeRight(document, leavePage);
   // The shell's own leaving runs a moment after the key.
-  windows.onBack(() => setTimeout(leavePage, 10));
+  setupScreen({ swipe: true, backKey: 10 });
 });

@@ -1,6 +1,4 @@
 import { ready } from '../../platform/bridge';
-import { leavePage } from '../lib/navigation';
+import { setupScreen } from '../../common/screen';
 
-ready(() => {
-  document.getElementById('back')!.addEventListener('click', leavePage);
-});
+ready(() => setupScreen());

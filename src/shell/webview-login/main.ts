@@ -1,16 +1,14 @@
 import { ready } from '../../platform/bridge';
 import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import { loginFlows } from '../../common/login';
-import { openPage } from '../lib/navigation';
+import { byId } from '../../common/screen';
+import { openPage } from '../../common/navigation';
+import type { PageName } from '../../pages';
 import { passwordLogin } from '../lib/passwordLogin';
-import { quitOnSecondBack } from './backKey';
-
-function byId<T extends HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
+import { quitOnSecondBack } from '../lib/backKey';
 
 // Each link opens its screen under the page name, without extras.
-const links: Record<string, string> = {
+const links: Record<string, PageName> = {
   quickLoginID: 'quick-login',
   registered: 'signUp',
   PrivateEducationerTificationID: 'signUp',

@@ -1,8 +1,8 @@
 // The server-address dialog of the login tab. No control opens it, and the
 // base address in use comes from the build setting while that is set; it
 // stays out of the shipped page for that reason.
-import { windows } from '../../platform/bridge';
 import { launchPage } from '../../pages';
+import { fire } from '../../common/navigation';
 import { prompt, toast } from '../../platform/toolkit';
 
 export function changeServerAddress(): void {
@@ -16,7 +16,7 @@ export function changeServerAddress(): void {
         return false;
       }
       localStorage.setItem('ServerAddress', value);
-      windows.fire(launchPage, 'pageflowrefresh');
+      fire(launchPage, 'pageflowrefresh');
     },
   });
 }

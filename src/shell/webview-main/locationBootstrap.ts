@@ -4,6 +4,7 @@
 import { geolocation, map, storage, ui, windows } from '../../platform/bridge';
 import type { ConvertResult } from '../../platform/bridge';
 import { launchPage } from '../../pages';
+import { fire } from '../../common/navigation';
 import { appManifest } from './manifest';
 
 export const fallbackArea = { province: '江苏省', city: '南京市' } as const;
@@ -37,7 +38,17 @@ function stopQuietly(reason: unknown): void {
  * failure) arrives. Resolves when the run has ended, the switch question
  * included.
  */
-export function startLocationBootstrap({ mapKey }: { mapKey: string }): Promise<void> {
+export interface BootstrapOptions {
+  mapKey: string;
+  /** runs before an event goes to a tab that may not be open yet */
+  beforeTabEvents?: () => void;
+}
+
+let beforeTabEvents: () => void = () => undefined;
+
+export function startLocationBootstrap(options: BootstrapOptions): Promise<void> {
+  const { mapKey } = options;
+  beforeTabEvents = options.beforeTabEvents ?? (() => undefined);
   const position = geolocation.getCurrentPosition();
   setTimeout(closeSplash, splashDeadline);
   const loaded = map.load({ key: mapKey });
@@ -76,7 +87,7 @@ export async function translateCallback(result: ConvertResult): Promise<void> {
   const chosen = chosenCity();
   storage.setItem('locationprovince', province);
   storage.setItem('locationcity', city);
-  windows.fire(launchPage, 'reloadlocal', { sitename: city });
+  fire(launchPage, 'reloadlocal', { sitename: city });
 
   if (chosen !== null && chosen !== city) {
     const answer = await ui.confirm({ message: `定位${city},是否切换?`, title: appManifest.name, buttons: ['切换', '取消'] });
@@ -84,16 +95,18 @@ export async function translateCallback(result: ConvertResult): Promise<void> {
     if (answer === 1) return closeSplash();
     setCurrentArea(province, city);
     storage.setItem('chineseCityName', city);
-    windows.fire(launchPage, 'reloadlocal', { sitename: city });
-    windows.fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
-    windows.fire('feedPage', 'getcityfeed', { sitename: city, provincename: province });
+    fire(launchPage, 'reloadlocal', { sitename: city });
+    beforeTabEvents();
+    fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
+    fire('feedPage', 'getcityfeed', { sitename: city, provincename: province });
     return;
   }
 
   setCurrentArea(province, city);
   if (chosen === null) {
-    windows.fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
-    windows.fire('feedPage', 'pageupdate', { sitename: city, provincename: province });
+    beforeTabEvents();
+    fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
+    fire('feedPage', 'pageupdate', { sitename: city, provincename: province });
   } else {
     closeSplash();
   }
@@ -103,7 +116,8 @@ export async function translateCallback(result: ConvertResult): Promise<void> {
 export function showError(): void {
   const { province, city } = fallbackArea;
   setCurrentArea(province, city);
-  windows.fire(launchPage, 'reloadlocal', { sitename: city });
-  windows.fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
+  fire(launchPage, 'reloadlocal', { sitename: city });
+  beforeTabEvents();
+  fire('webview-here', 'reloadhere', { sitename: city, provincename: province });
   void ui.alert({ message: positionFailureText });
 }

@@ -1,7 +1,11 @@
 // The launch window's own part: header, tab bar, the tab windows as its
 // children, the preloaded publish menu, and the events other windows send it.
-import { storage, ui, windows } from '../../platform/bridge';
+import { storage, windows } from '../../platform/bridge';
 import type { WindowStyle } from '../../platform/bridge';
+import type { PageName } from '../../pages';
+import { createPage, on, openPage, preloadPage } from '../../common/navigation';
+import { byId } from '../../common/screen';
+import { quitOnSecondBack } from '../lib/backKey';
 import { get, ResultStatus } from '../../common/request';
 import { fristNetconnctstate, onNetconnctstate } from '../../common/network';
 import { isSignedIn } from '../../common/userData';
@@ -11,34 +15,35 @@ export type TabKey = 'stream' | 'messages' | 'publish' | 'discover' | 'me';
 const belowHeader: WindowStyle = { top: '45px', bottom: '55px' };
 /** The "me" tab covers the header. */
 const meStyle: WindowStyle = { top: '0px', bottom: '55px' };
-export const publishMenuId = 'webview-sendChoicePage';
+export const publishMenuId = 'webview-sendChoicePage' satisfies PageName;
 const publishMenuStyle: WindowStyle = { top: '0px', bottom: '0px', background: 'transparent' };
-export const streamTabId = 'feedPage';
+export const streamTabId = 'feedPage' satisfies PageName;
 export const searchPageId = 'SearchContentPage ';
 
-/** Tabs whose window is a child of the launch window, in the order they are created. */
-const tabWindows: ReadonlyArray<{ key: Exclude<TabKey, 'publish'>; style: WindowStyle }> = [
-  { key: 'stream', style: belowHeader },
+/** The hidden tabs, children of the launch window, in the order they are created. */
+const hiddenTabs: ReadonlyArray<{ key: Exclude<TabKey, 'publish' | 'stream'>; style: WindowStyle }> = [
   { key: 'messages', style: belowHeader },
   { key: 'discover', style: belowHeader },
   { key: 'me', style: meStyle },
 ];
 
-function byId<T extends HTMLElement>(doc: Document, id: string): T {
-  const el = doc.getElementById(id);
-  if (!el) throw new Error(`#${id} is missing from the launch window`);
-  return el as T;
+/** The publish menu is preloaded, and made again should it be gone. */
+function ensurePublishMenu(): void {
+  if (!windows.find(publishMenuId)) preloadPage(publishMenuId, { id: publishMenuId, style: publishMenuStyle });
 }
 
-function sitenameOf(detail: unknown): string | null {
-  const s = detail && typeof detail === 'object' ? (detail as { sitename?: unknown }).sitename : undefined;
-  return typeof s === 'string' && s !== '' ? s : null;
+/** Without word from the stream tab, the hidden windows come this long after start. */
+export const hiddenWindowsDeadline = 2_000;
+
+export interface LaunchWindow {
+  /** creates the publish menu and the hidden tabs that are not open yet; once is enough */
+  createHiddenWindows(): void;
 }
 
-export function startLaunchWindow(doc: Document = document): void {
-  const cityName = byId(doc, 'localname').querySelector<HTMLElement>('.city-name')!;
-  const dot = byId(doc, 'chatnoteflag');
-  const badge = byId(doc, 'addfriendnotenum');
+export function startLaunchWindow(doc: Document = document): LaunchWindow {
+  const cityName = byId('localname', doc).querySelector<HTMLElement>('.city-name')!;
+  const dot = byId('chatnoteflag', doc);
+  const badge = byId('addfriendnotenum', doc);
   const items = new Map<TabKey, HTMLElement>();
   for (const el of doc.querySelectorAll<HTMLElement>('.tab-bar [data-tab]')) items.set(el.dataset.tab as TabKey, el);
   const item = (key: TabKey) => items.get(key)!;
@@ -49,25 +54,39 @@ export function startLaunchWindow(doc: Document = document): void {
   const signedIn = isSignedIn();
   fristNetconnctstate();
 
-  if (!windows.find(publishMenuId)) windows.preload({ page: publishMenuId, id: publishMenuId, style: publishMenuStyle });
-
   const meId = signedIn ? 'webview-myHomePage' : 'webview-login';
   const otherMeId = signedIn ? 'webview-login' : 'webview-myHomePage';
   if (windows.find(otherMeId)) windows.close(otherMeId);
-  const windowOf: Record<TabKey, string> = {
+  const windowOf = {
     stream: streamTabId,
     messages: 'webview-goodNews',
     publish: publishMenuId,
     discover: 'webview-here',
     me: meId,
-  };
+  } as const satisfies Record<TabKey, PageName>;
 
   const self = windows.current().id;
-  for (const { key, style } of tabWindows) {
+  const createTab = (key: Exclude<TabKey, 'publish'>, style: WindowStyle) => {
     const id = windowOf[key];
-    if (windows.find(id)) continue;
-    windows.create({ page: id, id, style, parent: self });
-    if (key === 'stream') windows.show(id);
+    if (!windows.find(id)) createPage(id, { id, style, parent: self });
+  };
+
+  // The visible tab loads first, alone: it is what the user waits for. The
+  // others follow its first content (or a tap, an event for them, the deadline).
+  const streamWasOpen = windows.find(streamTabId) !== null;
+  createTab('stream', belowHeader);
+  if (!streamWasOpen) windows.show(streamTabId);
+  let hiddenCreated = false;
+  function createHiddenWindows(): void {
+    if (hiddenCreated) return;
+    hiddenCreated = true;
+    ensurePublishMenu();
+    for (const { key, style } of hiddenTabs) createTab(key, style);
+  }
+  if (streamWasOpen) createHiddenWindows();
+  else {
+    on('firstcontent', createHiddenWindows);
+    setTimeout(createHiddenWindows, hiddenWindowsDeadline);
   }
 
   let highlighted: TabKey = 'stream';
@@ -76,9 +95,10 @@ export function startLaunchWindow(doc: Document = document): void {
     const id = windowOf[key];
     const active = windowOf[highlighted];
     if (id === active) return;
+    createHiddenWindows();
     if (key === 'publish') {
-      if (windows.find(publishMenuId)) windows.show(publishMenuId, { animation: 'slide-in-bottom', duration: 300 });
-      else ui.toast('发送页面创建失败');
+      ensurePublishMenu();
+      windows.show(publishMenuId, { animation: 'slide-in-bottom', duration: 300 });
       return;
     }
     item(highlighted).classList.remove('active');
@@ -91,23 +111,24 @@ export function startLaunchWindow(doc: Document = document): void {
   }
 
   for (const [key, el] of items) el.addEventListener('click', () => tap(key));
-  byId(doc, 'localname').addEventListener('click', () => windows.open({ page: 'switch-city', id: 'switch-city', animation: 'slide-in-right' }));
-  byId(doc, 'search').addEventListener('click', () => windows.open({ page: 'SearchContentPage', id: searchPageId, animation: 'slide-in-right' }));
+  byId('localname', doc).addEventListener('click', () => openPage('switch-city', { id: 'switch-city' }));
+  byId('search', doc).addEventListener('click', () => openPage('SearchContentPage', { id: searchPageId }));
 
-  windows.on('pageflowrefresh', () => windows.reload());
-  windows.on('reloadlocal', (detail) => {
-    const shown = storage.getItem('chineseCityName') || sitenameOf(detail);
+  on('pageflowrefresh', () => windows.reload());
+  on('reloadlocal', ({ sitename }) => {
+    const shown = storage.getItem('chineseCityName') || sitename;
     if (shown) cityName.textContent = shown;
   });
-  windows.on('readedchat', (detail) => {
-    const flag = detail && typeof detail === 'object' ? (detail as { noteFlag?: unknown }).noteFlag : undefined;
-    if (flag === true) dot.hidden = false;
-    else if (flag === false) dot.hidden = true;
+  on('readedchat', ({ noteFlag }) => {
+    if (noteFlag !== undefined) dot.hidden = !noteFlag;
   });
-  windows.on('gohome', () => tap('stream'));
-  windows.on('addfriendNum', () => {
+  on('gohome', () => tap('stream'));
+  on('addfriendNum', () => {
     badge.hidden = true;
   });
+  // The same rule as on the login tab, for every tab.
+  quitOnSecondBack();
+  return { createHiddenWindows };
 }
 
 /** Re-reads the network state; no step calls it. */

@@ -1,14 +1,10 @@
 // Shared by the launch window's tests: its markup in the test document, and a
 // fake host holding the windows of a phone as the shell would.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../platform/testing/fakeHost';
-import { mountMarkup } from '../../platform/testing/screen';
-
-const markup = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
+import { mountMarkup, pageMarkup } from '../../testing/screen';
 
 export function installLaunchHost(options: Omit<FakeHostOptions, 'id' | 'page'> = {}): FakeHost {
-  mountMarkup(markup);
+  mountMarkup(pageMarkup('webview-main'));
   return installFakeHost({ id: 'webview-main', page: 'webview-main', ...options });
 }
 

@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import type { Result } from '../../common/request';

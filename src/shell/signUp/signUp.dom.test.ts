@@ -1,13 +1,9 @@
-// @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { md5Hex } from '../../common/login';
-import { fakeServer, openScreen, signedOutWindows } from '../lib/testing/screen';
+import { fakeServer, openScreen, signedOutWindows } from '../../testing/screen';
 import { registrationProblem, type SignUpForm } from './registration';
 
-const html = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 const api = fakeServer();
 const signUpPath = '/Account/SignUpWithoutOrg';
 const loginPath = '/Account/APPLoginWithoutOrg';
@@ -58,7 +54,7 @@ let host: FakeHost;
 beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => api.server.close());
 beforeEach(async () => {
-  host = await openScreen(html, () => import('./main'), { id: 'signUp', windows: signedOutWindows() });
+  host = await openScreen('signUp', { windows: signedOutWindows() });
 });
 afterEach(() => {
   api.reset();

@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import type { FakePositionAnswer } from '../../platform/testing/fakeGeolocation';

@@ -1,17 +1,17 @@
-// @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { ServiceURLForApp } from '../../common/config';
-import { isTokenValid, startLaunchWindow } from './tabShell';
+import { hiddenWindowsDeadline, isTokenValid, startLaunchWindow, type TabKey } from './tabShell';
 import { $, installLaunchHost, tabItem, tabState } from './testKit';
 
 const belowHeader = { top: '45px', bottom: '55px' };
 
+/** The launch window started, and the stream tab's first content arrived. */
 function start(options: Parameters<typeof installLaunchHost>[0] = {}): FakeHost {
   const host = installLaunchHost(options);
-  startLaunchWindow(document);
+  startLaunchWindow(document).createHiddenWindows();
   return host;
 }
 
@@ -38,8 +38,8 @@ describe('start-up', () => {
     expect(host.store.get('networkconnectstate')).toBe('1');
 
     expect(host.ops.filter((o) => o.op !== 'show')).toEqual([
-      { op: 'preload', options: { page: 'webview-sendChoicePage', id: 'webview-sendChoicePage', style: { top: '0px', bottom: '0px', background: 'transparent' } } },
       { op: 'create', options: { page: 'feedPage', id: 'feedPage', style: belowHeader, parent: 'webview-main' } },
+      { op: 'preload', options: { page: 'webview-sendChoicePage', id: 'webview-sendChoicePage', style: { top: '0px', bottom: '0px', background: 'transparent' } } },
       { op: 'create', options: { page: 'webview-goodNews', id: 'webview-goodNews', style: belowHeader, parent: 'webview-main' } },
       { op: 'create', options: { page: 'webview-here', id: 'webview-here', style: belowHeader, parent: 'webview-main' } },
       { op: 'create', options: { page: 'webview-login', id: 'webview-login', style: { top: '0px', bottom: '55px' }, parent: 'webview-main' } },
@@ -58,6 +58,50 @@ describe('start-up', () => {
     expect(host.windowsById.get(me)).toMatchObject({ visible: false, parent: 'webview-main' });
     tabItem('me').click();
     expect(host.windowsById.get(me)!.visible).toBe(true);
+  });
+
+  describe('the visible tab first', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const created = (host: FakeHost) => host.ops.flatMap((o) => (o.op === 'create' || o.op === 'preload' ? [o.options.id] : []));
+
+    it('creates only the stream tab until its first content, then the menu and the hidden tabs', async () => {
+      const host = installLaunchHost();
+      startLaunchWindow(document);
+      expect(created(host)).toEqual(['feedPage']);
+      expect(host.windowsById.get('feedPage')!.visible).toBe(true);
+      await host.deliver('firstcontent');
+      expect(created(host)).toEqual(['feedPage', 'webview-sendChoicePage', 'webview-goodNews', 'webview-here', 'webview-login']);
+      await vi.advanceTimersByTimeAsync(hiddenWindowsDeadline);
+      expect(created(host)).toHaveLength(5);
+    });
+
+    it('creates them at the deadline when the stream tab says nothing', async () => {
+      const host = installLaunchHost();
+      startLaunchWindow(document);
+      await vi.advanceTimersByTimeAsync(hiddenWindowsDeadline - 1);
+      expect(created(host)).toEqual(['feedPage']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(created(host)).toHaveLength(5);
+    });
+
+    it.each<[TabKey, string]>([
+      ['messages', 'webview-goodNews'],
+      ['me', 'webview-login'],
+      ['publish', 'webview-sendChoicePage'],
+    ])('a tap on %s before them creates them and shows %s', (key, id) => {
+      const host = installLaunchHost();
+      startLaunchWindow(document);
+      tabItem(key).click();
+      expect(created(host)).toHaveLength(5);
+      expect(host.windowsById.get(id)!.visible).toBe(true);
+    });
+
+    it('a reload that finds the stream tab open creates the rest at once', () => {
+      const host = installLaunchHost({ windows: [{ id: 'feedPage', parent: 'webview-main' }] });
+      startLaunchWindow(document);
+      expect(created(host)).toEqual(['webview-sendChoicePage', 'webview-goodNews', 'webview-here', 'webview-login']);
+    });
   });
 
   it('reuses a publish menu that exists already', () => {
@@ -134,11 +178,15 @@ describe('tab taps', () => {
     expect(host.ops.at(-1)).toEqual({ op: 'hide', id: 'webview-goodNews', animation: undefined, duration: undefined });
   });
 
-  it('"+" without a publish menu window shows "发送页面创建失败"', () => {
+  it('"+" makes the publish menu again when it is gone, and slides it in', () => {
     const host = start();
     host.platform.windows.close('webview-sendChoicePage');
     tabItem('publish').click();
-    expect(host.toasts.map((t) => t.message)).toEqual(['发送页面创建失败']);
+    expect(host.ops.slice(-2)).toEqual([
+      { op: 'preload', options: { page: 'webview-sendChoicePage', id: 'webview-sendChoicePage', style: { top: '0px', bottom: '0px', background: 'transparent' } } },
+      { op: 'show', id: 'webview-sendChoicePage', animation: 'slide-in-bottom', duration: 300 },
+    ]);
+    expect(host.toasts).toEqual([]);
     expect(highlighted()).toEqual(['stream']);
   });
 

@@ -1,14 +1,10 @@
-// @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { ServiceURLForApp } from '../../common/config';
 import { md5Hex } from '../../common/login';
 import { SetSystemUserHeadPictrue } from '../../common/headPicture';
-import { fakeServer, openScreen, signedOutWindows } from '../lib/testing/screen';
+import { fakeServer, openScreen, signedOutWindows } from '../../testing/screen';
 
-const html = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 const api = fakeServer();
 const loginPath = '/Account/APPLoginWithoutOrg';
 const accepted = {
@@ -26,7 +22,7 @@ afterEach(() => {
 
 let host: FakeHost;
 const open = async () => {
-  host = await openScreen(html, () => import('./main'), { id: 'webview-login', windows: signedOutWindows().filter((w) => w.id !== 'webview-login') });
+  host = await openScreen('webview-login', { windows: signedOutWindows().filter((w) => w.id !== 'webview-login') });
 };
 const $ = <T extends HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 function fill(account: string, password: string): void {
@@ -145,34 +141,5 @@ describe('the login tab', () => {
     tapLogin();
     await vi.waitFor(() => expect(host.eventsTo('webview-main', 'pageflowrefresh')).toHaveLength(2));
     expect(api.seen).toHaveLength(2);
-  });
-});
-
-describe('the back key of the login tab', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    await open();
-  });
-
-  it.each([
-    [500, 1, ['再按一次退出应用']],
-    [999, 1, ['再按一次退出应用']],
-    [1000, 0, ['再按一次退出应用', '再按一次退出应用']],
-    [1500, 0, ['再按一次退出应用', '再按一次退出应用']],
-  ])('two presses %i ms apart: quits %i times', async (gap, quits, toasts) => {
-    host.pressBack();
-    await vi.advanceTimersByTimeAsync(gap);
-    host.pressBack();
-    expect(host.quitCount).toBe(quits);
-    expect(host.toasts.map((t) => t.message)).toEqual(toasts);
-  });
-
-  it('after a second warning the window starts again from that press', async () => {
-    host.pressBack();
-    await vi.advanceTimersByTimeAsync(1500);
-    host.pressBack();
-    await vi.advanceTimersByTimeAsync(400);
-    host.pressBack();
-    expect(host.quitCount).toBe(1);
   });
 });

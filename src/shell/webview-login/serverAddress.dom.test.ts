@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeHost, uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { changeServerAddress } from './serverAddress';

@@ -1,12 +1,8 @@
-// @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { md5Hex } from '../../common/login';
-import { fakeServer, openScreen, signedOutWindows } from '../lib/testing/screen';
+import { fakeServer, openScreen, signedOutWindows } from '../../testing/screen';
 
-const html = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 const api = fakeServer();
 const loginPath = '/Account/APPLoginWithoutOrg';
 const stale = { Token: 'old', Departmentid: '', Username: '13851700001', Userid: 'u1', Gender: '1', NickName: '秦淮书童', OrgId: '', Avatar: '' };
@@ -22,8 +18,7 @@ let host: FakeHost;
 // As the messages tab leaves it: signed in before, the flag removed on the expired token.
 async function open(): Promise<void> {
   const before = [...signedOutWindows().filter((w) => w.id !== 'webview-login'), { id: 'webview-myHomePage', parent: 'webview-main' }, { id: 'feedPage-personlDetail' }];
-  host = await openScreen(html, () => import('./main'), {
-    id: 'TokenInvalid-login',
+  host = await openScreen('TokenInvalid-login', {
     windows: before,
     storage: { USERDATA: JSON.stringify(stale) },
   });

@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, uninstallFakeHost } from '../testing/fakeHost';
 import type { FakeHost } from '../testing/fakeHost';

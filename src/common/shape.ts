@@ -1,0 +1,35 @@
+// Checks of values that come from outside the window (another window's event,
+// later the server): each check gives back the value in its expected form, or
+// undefined when it is not of that kind. Records keep only their well-formed
+// fields, lists only their well-formed items.
+
+export type Check<T> = (value: unknown) => T | undefined;
+
+/** A text; a finite number counts as its text (an id sent as a number is still that id). */
+export const text: Check<string> = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+export const num: Check<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+export const bool: Check<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
+
+export type Fields<T> = { [K in keyof T]-?: Check<NonNullable<T[K]>> };
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A record of these fields; a field that is absent or of another kind is left out. */
+export function record<T extends object>(fields: Fields<T>): Check<T> {
+  return (v) => {
+    if (!isRecord(v)) return undefined;
+    const out: Record<string, unknown> = {};
+    for (const [name, check] of Object.entries(fields) as Array<[string, Check<unknown>]>) {
+      const value = check(v[name]);
+      if (value !== undefined) out[name] = value;
+    }
+    return out as T;
+  };
+}
+
+/** A list whose items pass `item`; the others are dropped. */
+export function list<T>(item: Check<T>): Check<T[]> {
+  return (v) => (Array.isArray(v) ? v.flatMap((x) => { const checked = item(x); return checked === undefined ? [] : [checked]; }) : undefined);
+}

@@ -1,0 +1,15 @@
+/** A post (type 0) or a school (type 1) kept by a user. */
+export interface CollectionRow {
+  Id: string;
+  UserId: string;
+  CollectItem: string;
+  /** 0 a post, 1 a school */
+  CollectType: 0 | 1;
+  CreationTime: string;
+}
+
+/** A school, found by either id. */
+export interface MerchantRow {
+  Id?: string;
+  MerchantID?: string;
+}

@@ -1,0 +1,53 @@
+import type { SeedForm } from '../lib/seed';
+import type { CollectionRow, MerchantRow } from './collection';
+import type { CourseRow } from './course';
+import { courseSeed } from './course';
+import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow } from './feed';
+import { feedSeed, praiseSeed, reviewSeed } from './feed';
+import type { Credential, User } from './user';
+
+/** Every table of the stand-in: its name and the type of its rows. */
+export interface Tables {
+  users: User;
+  credentials: Credential;
+  feeds: FeedRow;
+  feedReviews: ReviewRow;
+  feedPraises: PraiseRow;
+  feedAuthorTraits: AuthorTraits;
+  follows: FollowRow;
+  courses: CourseRow;
+  collections: CollectionRow;
+  merchants: MerchantRow;
+}
+
+export type TableName = keyof Tables;
+export type TableRows = { [K in TableName]: Tables[K][] };
+
+/**
+ * How each table's seed rows become its rows, in the order the tables are
+ * turned on reset. A table missing here is a type error, so the names known
+ * at run time are the names of `Tables`.
+ */
+export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
+  users: {},
+  credentials: {},
+  feeds: feedSeed,
+  feedReviews: reviewSeed,
+  feedPraises: praiseSeed,
+  feedAuthorTraits: {},
+  follows: {},
+  courses: courseSeed,
+  collections: {},
+  merchants: {},
+};
+
+export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
+
+export function isTableName(name: string): name is TableName {
+  return Object.hasOwn(SEED_FORMS, name);
+}
+
+/** Every table, each without rows. */
+export function emptyTables(): TableRows {
+  return Object.fromEntries(TABLE_NAMES.map((name) => [name, []])) as unknown as TableRows;
+}
