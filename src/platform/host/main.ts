@@ -1,8 +1,10 @@
 // The host page: plays the native shell around the app's windows.
 import { launchPage, pageUrl } from '../../pages';
+import { BridgeError } from '../bridge/errors';
 import type { HostConnector } from '../bridge/platform';
 import { hostPlatform } from './facilities';
 import type { HostSettings, HostShell } from './hostShell';
+import { errorIn } from './inWindow';
 import { trapHistory } from './history';
 import { osSetting } from './os';
 import { WindowManager } from './windowManager';
@@ -58,7 +60,7 @@ const connectWindow = hostPlatform(shell);
 const connector: HostConnector & { settings: HostSettings; debug: object } = {
   connect(win) {
     const record = manager.byWindow(win);
-    if (!record) throw new Error('not a window of this shell');
+    if (!record) throw errorIn(win, new BridgeError('unavailable', 'not a window of this shell'));
     win.addEventListener('pagehide', () => {
       if (manager.table.isLive(record)) manager.table.forgetDocument(record);
     });

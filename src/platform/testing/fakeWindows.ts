@@ -174,8 +174,9 @@ export class FakeWindows {
   }
 
   private async call(id: string, fn: string, args: unknown[]): Promise<unknown> {
-    const responder = this.table.get(id)?.exposed.has(fn) ? undefined : this.callResponders.get(`${id}.${fn}`);
-    const f = responder && this.table.get(id) ? responder : this.table.exposedFunction(id, fn).fn;
+    const entry = this.table.get(id);
+    const scripted = entry && !entry.exposed.has(fn) ? this.callResponders.get(`${id}.${fn}`) : undefined;
+    const f = scripted ?? this.table.exposedFunction(id, fn).fn;
     try {
       return copy(await f(...structuredClone(args)));
     } catch (reason) {
