@@ -39,7 +39,7 @@ describe('start-up', () => {
 
     expect(host.ops.filter((o) => o.op !== 'show')).toEqual([
       { op: 'create', options: { page: 'feedPage', id: 'feedPage', style: belowHeader, parent: 'webview-main' } },
-      { op: 'preload', options: { page: 'webview-sendChoicePage', id: 'webview-sendChoicePage', style: { top: '0px', bottom: '0px', background: 'transparent' } } },
+      { op: 'preload', options: { page: 'webview-sendChoicePage', id: 'webview-sendChoicePage', style: { top: '0px', bottom: '0px', background: 'transparent' }, backKey: 'hide' } },
       { op: 'create', options: { page: 'webview-goodNews', id: 'webview-goodNews', style: belowHeader, parent: 'webview-main' } },
       { op: 'create', options: { page: 'webview-here', id: 'webview-here', style: belowHeader, parent: 'webview-main' } },
       { op: 'create', options: { page: 'webview-login', id: 'webview-login', style: { top: '0px', bottom: '55px' }, parent: 'webview-main' } },
@@ -178,12 +178,22 @@ describe('tab taps', () => {
     expect(host.ops.at(-1)).toEqual({ op: 'hide', id: 'webview-goodNews', animation: undefined, duration: undefined });
   });
 
+  it('the back key on the publish menu hides it, and "+" shows it again', () => {
+    const host = start();
+    tabItem('publish').click();
+    host.pressBack();
+    expect(host.windowsById.get('webview-sendChoicePage')).toMatchObject({ visible: false });
+    tabItem('publish').click();
+    expect(host.windowsById.get('webview-sendChoicePage')).toMatchObject({ visible: true });
+    expect(host.quitCount).toBe(0);
+  });
+
   it('"+" makes the publish menu again when it is gone, and slides it in', () => {
     const host = start();
     host.platform.windows.close('webview-sendChoicePage');
     tabItem('publish').click();
     expect(host.ops.slice(-2)).toEqual([
-      { op: 'preload', options: { page: 'webview-sendChoicePage', id: 'webview-sendChoicePage', style: { top: '0px', bottom: '0px', background: 'transparent' } } },
+      { op: 'preload', options: { page: 'webview-sendChoicePage', id: 'webview-sendChoicePage', style: { top: '0px', bottom: '0px', background: 'transparent' }, backKey: 'hide' } },
       { op: 'show', id: 'webview-sendChoicePage', animation: 'slide-in-bottom', duration: 300 },
     ]);
     expect(host.toasts).toEqual([]);

@@ -27,9 +27,9 @@ const hiddenTabs: ReadonlyArray<{ key: Exclude<TabKey, 'publish' | 'stream'>; st
   { key: 'me', style: meStyle },
 ];
 
-/** The publish menu is preloaded, and made again should it be gone. */
+/** The publish menu is preloaded, and made again should it be gone; the back key only hides it, as its own close does. */
 function ensurePublishMenu(): void {
-  if (!windows.find(publishMenuId)) preloadPage(publishMenuId, { id: publishMenuId, style: publishMenuStyle });
+  if (!windows.find(publishMenuId)) preloadPage(publishMenuId, { id: publishMenuId, style: publishMenuStyle, backKey: 'hide' });
 }
 
 /** Without word from the stream tab, the hidden windows come this long after start. */
