@@ -3,7 +3,7 @@
 export { mountMarkup, openScreen, settle, fakeServer } from '../../../platform/testing/screen';
 export type { SeenRequest, Answer } from '../../../platform/testing/screen';
 import type { Answer } from '../../../platform/testing/screen';
-import type { FeedRecord, PostEntry } from '../postEntry';
+import type { FeedRecord, PostEntry } from '../../post/entry';
 
 export const ME = 'u-me';
 

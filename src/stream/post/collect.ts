@@ -2,7 +2,7 @@
 import { ui, windows } from '../../platform/bridge';
 import { toast } from '../../platform/toolkit/toast';
 import { isOk, post } from '../../common/request';
-import { checkSignedIn } from './postCommon';
+import { checkSignedIn } from './signIn';
 
 export async function CollectFeed(id: string, type: 0 | 1): Promise<void> {
   const reply = await post('/CollectionAPP/Collect', { collectItem: id, type });

@@ -22,3 +22,9 @@ export function sendDeletedEvents(postId: string): void {
   if (windows.find('Me-MyCollection-Page')) windows.fire('Me-MyCollection-Page', 'ReloadMyCollection');
   UpdataFeed('deleteEvent', 1, postId, '');
 }
+
+/** Leaving by the back arrow or the back key: the lists read a shown post again, then the window closes. */
+export function leave(postId: string | null): void {
+  if (postId !== null) sendLeavingEvents(postId);
+  windows.close(windows.current().id, 'slide-in-right');
+}

@@ -1,7 +1,9 @@
 // The requests of a post's actions, the same from a list and from the detail
 // page. Callers test the sign-in first; a refusal has shown its `Msg` already.
+import { utf16toEntities } from '../../common/codec';
 import { isOk, post } from '../../common/request';
-import { text } from './helpers';
+import { text } from '../../common/values';
+import type { CurrentUser } from './currentUser';
 
 export interface PraiseRequest {
   feedId: string;
@@ -40,6 +42,32 @@ export interface CommentRequest {
   answeredReviewId: string;
   answeredUserName: string;
   answeredNickName: string;
+}
+
+export interface CommentDraft {
+  toPost: boolean;
+  feedId: string;
+  authorId: string;
+  /** the text exactly as typed */
+  typed: string;
+  /** the comment a reply answers: its id and its writer's names */
+  answered?: { reviewId: string; userName: string; nickName: string };
+}
+
+/** The request of a comment or reply written by `user`. */
+export function commentRequest(draft: CommentDraft, user: CurrentUser): CommentRequest {
+  return {
+    toPost: draft.toPost,
+    feedId: draft.feedId,
+    authorId: draft.authorId,
+    encodedText: utf16toEntities(draft.typed),
+    userId: user.userId,
+    nickName: user.nickName,
+    userName: user.userName,
+    answeredReviewId: draft.answered?.reviewId ?? '',
+    answeredUserName: draft.answered?.userName ?? '',
+    answeredNickName: draft.answered?.nickName ?? '',
+  };
 }
 
 /** The new comment's id; null when it was refused or not answered. */

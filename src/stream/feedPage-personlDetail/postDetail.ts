@@ -1,22 +1,10 @@
-// The records of the post detail window: what its openers hand it, what
-// the server answers for one post and its comment pages, and the course
-// record that "编辑" reads for a course offer. Field names are the server's.
-import type { CourseStatusRecord, FeedRecord, ReviewRecord, SenderRecord } from './postEntry';
+// The records of the post detail window: what the server answers for one
+// post and its comment pages, and the course record that "编辑" reads for a
+// course offer. Field names are the server's.
+import type { CourseStatusRecord, FeedRecord, ReviewRecord, SenderRecord } from '../post/entry';
+import type { FeedDetailExtras } from '../post/destinations';
 
-/** The extras every opener of the detail window passes; all text. */
-export interface FeedDetailExtras {
-  feedID?: string;
-  /** "chat" from a chat's post card: no action bar */
-  fromwhereopen?: string;
-  /** handed on to the chat */
-  hasAudition?: string;
-  /** the author's role: chooses the home page */
-  userClass?: string;
-  // Passed by the lists and not read here.
-  isPraise?: string;
-  praiseId?: string;
-  feedLiNum?: string;
-}
+export type { FeedDetailExtras };
 
 /** One praise of the post. Only the name is shown; the ids say whose it is. */
 export interface PraiseRecord {

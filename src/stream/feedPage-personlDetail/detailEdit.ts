@@ -2,13 +2,13 @@
 // post's kind. A course offer first needs its course record from the server.
 import { get, isOk } from '../../common/request';
 import { EntitiestoUtf16 } from '../../common/codec';
-import type { FeedRecord } from './postEntry';
+import { text } from '../../common/values';
+import type { FeedRecord } from '../post/entry';
+import type { FeedInfo } from '../post/destinations';
+import { expression0, readCourseSummary, readDemandText, resolveReferences } from '../post/packedText';
 import type { CourseInfo } from './postDetail';
-import { expression0, text } from './helpers';
-import { readCourseSummary, readDemandText, resolveReferences } from './packedText';
 
-/** The record handed to a composer as `FeedContext`; it names no post. */
-export type FeedInfo = Record<string, string | number | null>;
+export type { FeedInfo };
 
 /** The composer of each kind that can be edited. */
 export const composerOf: Readonly<Record<string, string>> = {

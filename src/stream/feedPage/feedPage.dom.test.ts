@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, FakeHostOptions } from '../../platform/testing/fakeHost';
 import { uninstallFakeHost } from '../../platform/testing/fakeHost';
-import type { PostEntry } from '../lib/postEntry';
+import type { PostEntry } from '../post/entry';
 import { ME, entry, failReply, fakeServer, held, okReply, openScreen, pageReply, signedIn } from '../lib/testing/streamKit';
 import html from './index.html?raw';
 

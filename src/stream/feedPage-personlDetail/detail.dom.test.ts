@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { http, HttpResponse } from 'msw';
 import type { FakeHost, FakeHostOptions } from '../../platform/testing/fakeHost';
 import { EntitiestoUtf16, utf16toEntities } from '../../common/codec';
-import { fakeServer, openScreen } from '../../shell/lib/testing/screen';
-import type { Answer } from '../../shell/lib/testing/screen';
+import { fakeServer, openScreen } from '../lib/testing/streamKit';
+import type { Answer } from '../lib/testing/streamKit';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
 import { userTextParts } from '../../common/userText';
 

@@ -1,13 +1,17 @@
 // The comment lines of the detail page: what each keeps for its tap, where a
 // tap leads, the prompts for a comment and a reply, and their checks.
 import type { TemplateResult } from 'lit-html';
-import type { DetailReview } from './postDetail';
-import { displayName, text } from './helpers';
-import { commentLimit } from './postCommon';
-import { commentMarkup } from './feedTemplate';
 import { userText } from '../../common/userText';
+import { text } from '../../common/values';
+import { displayName } from '../post/currentUser';
+import { commentMarkup } from '../post/commentLines';
+import { commentRefusal, commentTypingWarning } from '../post/commentPrompt';
+import type { CommentRules, PromptTexts } from '../post/commentPrompt';
+import type { DetailReview } from './postDetail';
 
-export { commentLimit };
+export type { PromptTexts };
+
+export const commentLimit = 42;
 
 /** What a comment line keeps for its tap. */
 export interface CommentLine {
@@ -47,13 +51,16 @@ export function lineTap(line: CommentLine, userId: string): LineTap {
   return 'reply';
 }
 
-export interface PromptTexts {
-  title: string;
-  message: string;
-  placeholder: string;
-}
-
 export const commentPromptTexts: PromptTexts = { title: '评论', message: '', placeholder: `最多可以输入${commentLimit}个字` };
+
+/** The checks of a comment; a reply's are the same but say nothing while typing. */
+export const commentRules: CommentRules = {
+  limit: commentLimit,
+  empty: '回复内容不能为空',
+  tooLong: `输入的文字不能超过${commentLimit}个字`,
+  typing: `您最多可以输入${commentLimit}个字`,
+};
+export const replyRules: CommentRules = { ...commentRules, typing: null };
 
 /** The name a reply answers: the writer's nickname, else the account name. */
 export function repliedName(line: CommentLine): string {
@@ -66,14 +73,12 @@ export function replyPromptTexts(line: CommentLine): PromptTexts {
 
 /** Why "确定" is refused, or null when the text may be sent. */
 export function refusalOf(typed: string): string | null {
-  if (typed.replace(/\s/g, '') === '') return '回复内容不能为空';
-  if (typed.length > commentLimit) return `输入的文字不能超过${commentLimit}个字`;
-  return null;
+  return commentRefusal(commentRules, typed);
 }
 
 /** The comment prompt warns while typing once the trimmed text reaches the limit. */
 export function typingWarning(typed: string): string | null {
-  return typed.trim().length >= commentLimit ? `您最多可以输入${commentLimit}个字` : null;
+  return commentTypingWarning(commentRules, typed);
 }
 
 // Lines written here show their text in the display form, as the same text

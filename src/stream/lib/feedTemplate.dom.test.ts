@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { utf16toEntities } from '../../common/codec';
 import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
-import type { PostEntry, ReviewRecord } from './postEntry';
-import { comment0Template, commentTemplate, feedTemplate } from './feedTemplate';
-import { pictureCount } from './helpers';
+import type { PostEntry, ReviewRecord } from '../post/entry';
+import { comment0Template, commentTemplate } from '../post/commentLines';
+import { pictureCount } from '../post/pictures';
+import { feedTemplate } from './feedTemplate';
 import { renderNodes } from './postItem';
 import { entry } from './testing/streamKit';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { utf16toEntities } from '../../common/codec';
-import type { FeedRecord } from './postEntry';
+import type { FeedRecord } from '../post/entry';
 import { baseFeedInfo, composerOf, courseFeedInfo, editedText } from './detailEdit';
 
 const feed = (Label1: string, text: string): FeedRecord => ({

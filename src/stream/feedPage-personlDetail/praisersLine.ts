@@ -2,7 +2,7 @@
 // is known by who made it, not by its text: a cancel takes that entry away and
 // never another user's, even one that shows the same name.
 import type { PraiseRecord } from './postDetail';
-import { text } from './helpers';
+import { text } from '../../common/values';
 
 export interface Praiser {
   /** the name as shown, possibly empty */
