@@ -54,7 +54,7 @@ export interface RestartOptions<T> {
 }
 
 export interface PagedList<T> {
-  /** the last page shown; 0 while none is */
+  /** the last page shown (an empty first page counts); 0 while none is */
   readonly page: number;
   readonly pull: PullList;
   /** starts again at page 1; pull-up works again */
@@ -86,8 +86,9 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let pullUpTicket = 0;
   let pullDownTicket = 0;
 
-  /** Shows a page that came; page 1 replaces the list. */
+  /** Shows a page that came; page 1 replaces the list. An empty later page is no page. */
   function apply(found: readonly T[], at: number): PageOutcome {
+    if (found.length === 0 && at > 1) return 'end';
     page = at;
     if (found.length > 0) {
       const nodes = options.render(found, at);
@@ -95,7 +96,6 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       else items.append(nodes);
       return 'shown';
     }
-    if (at > 1) return 'end';
     items.replaceChildren(...(options.empty ? [options.empty()] : []));
     return 'empty';
   }

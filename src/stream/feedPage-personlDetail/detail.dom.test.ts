@@ -275,6 +275,65 @@ describe('loading the post', () => {
   });
 });
 
+describe('a load that gets no answer', () => {
+  const retry = () => $<HTMLButtonElement>('#loadRetry');
+  const shown = (el: HTMLElement) => !el.hidden;
+
+  /** Taps on the whole bar: none may act while no post is shown. */
+  function tapBar(): void {
+    tapPraise();
+    $('#commentBtn').click();
+    $('#consultBtn').click();
+  }
+
+  async function expectRetryThenPost(): Promise<void> {
+    expect(retry().tagName).toBe('BUTTON');
+    expect(retry().textContent).toBe('加载失败，点击重试');
+    expect([shown(retry()), shown($('#feedBlock'))]).toEqual([true, false]);
+    tapBar();
+    expect(toasts()).toEqual([]);
+    expect(document.querySelector('.prompt-dialog')).toBeNull();
+    expect(host.opened()).toEqual([]);
+    api.answer(DETAIL, ok(detailOf()));
+    retry().click();
+    expect(shown(retry())).toBe(false);
+    await vi.waitFor(() => expect($('#feedBlock').hidden).toBe(false));
+    expect(sent(DETAIL)).toHaveLength(2);
+    expect(sent(DETAIL)[1]!.fields).toEqual(sent(DETAIL)[0]!.fields);
+    expect($('#actionBar').hidden).toBe(false);
+    api.answer(PRAISE, ok('p-new'));
+    tapPraise();
+    expect(praisers()).toBe('秦淮书童');
+  }
+
+  it.each([
+    ['a reply that is not JSON', () => new Response('<html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+    ['an HTTP failure', () => new Response('<html>', { status: 502 })],
+    ['a transport failure', () => HttpResponse.error()],
+  ])('%s: one line offers to load again; the bar does nothing until the post is shown', async (_name, reply) => {
+    await open({ detailReply: reply as Answer });
+    await vi.waitFor(() => expect(retry().hidden).toBe(false));
+    await expectRetryThenPost();
+  });
+
+  it('no answer: the request gives up after 10 s and the line offers to load again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    api.answer(DETAIL, () => new Promise<never>(() => undefined));
+    host = await openScreen(html, () => import('./main'), {
+      id: 'feedPage-personlDetail',
+      extras: { feedID: 'feed-1', userClass: 'School' },
+      storage: { USERDATA: JSON.stringify(ME), loginflage: 'true' },
+    });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(retry().hidden).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(retry().hidden).toBe(false);
+    vi.useRealTimers();
+    await expectRetryThenPost();
+  });
+});
+
 describe('sign-in tests: the flag absent and the flag "false" differ under the post', () => {
   const post = { review: [review({ Id: 'rv-1', PersonReply: 'u1', ReplierRealName: '张老师', text: '好' })] };
   it.each([

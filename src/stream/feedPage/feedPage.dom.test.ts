@@ -167,6 +167,40 @@ describe('chips', () => {
   });
 });
 
+describe('a load that fails', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const notJson = () => new Response('<html>忙</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+
+  it.each([
+    ['no answer: the request gives up after 10 s', never],
+    ['a reply that is not JSON', notJson],
+    ['a refusal', failReply('服务器忙')],
+  ])('after a chip tap, %s: the spinner goes and the list keeps what it showed', async (_case, reply) => {
+    server.answer(FEEDS, pageReply(posts('a', 2)));
+    server.answer(BY_LABEL, reply);
+    await open();
+    chip('开课').click();
+    expect($('#feedlist .feed-loading')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flush();
+    expect($('#feedlist .feed-loading')).toBeNull();
+    expect(shownIds()).toEqual(['a-1', 'a-2']);
+  });
+
+  it('a pull-up with no answer ends its indicator when the request gives up, and the page is asked again', async () => {
+    server.answer(FEEDS, pageReply(posts('p1', 1)), never, pageReply(posts('p2', 1)));
+    await open();
+    await pullUp();
+    expect(bottomText()).toBe('加载中..');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flush();
+    expect(bottomText()).toBe('');
+    await pullUp();
+    expect(server.to(FEEDS).map((r) => r.fields.page)).toEqual(['1', '2', '2']);
+    expect(shownIds()).toEqual(['p1-1', 'p2-1']);
+  });
+});
+
 describe('pull-up', () => {
   it('after 2500 ms appends the next page; an empty page ends it with "没有更多数据了" and keeps the list', async () => {
     server.answer(FEEDS, pageReply(posts('p1', 2)), pageReply(posts('p2', 2)), pageReply([]));

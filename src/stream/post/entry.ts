@@ -91,16 +91,3 @@ export interface FreshInfo {
   hasPraise?: boolean;
   ReviewList?: ReviewRecord[] | null;
 }
-
-/** What a list hands to `feedTemplate` for one page. */
-export interface FeedRenderRecord {
-  entries: PostEntry[];
-  /** the picture count of each entry, in the same order */
-  pictureCounts: number[];
-  /** `Userid` of the stored user record; null when none is stored */
-  userId: string | null;
-  /** the server base address followed by "/" */
-  imageBase: string;
-  /** true on Android: where the "惠" and "听" marks sit */
-  android: boolean;
-}
