@@ -4,8 +4,7 @@ import { windows } from '../../platform/bridge';
 import { toast } from '../../platform/toolkit/toast';
 import { readLoginFlag } from '../../common/userData';
 import { text } from '../../common/values';
-import type { FeedDetailExtras } from '../post/destinations';
-import type { FeedInfo } from '../post/destinations';
+import type { FeedDetailExtras, FeedInfo } from '../post/destinations';
 import type { PostDetail } from './postDetail';
 import type { Praiser } from './praisersLine';
 
