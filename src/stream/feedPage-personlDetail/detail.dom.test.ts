@@ -126,7 +126,8 @@ interface Open {
   windows?: FakeHostOptions['windows'];
 }
 
-async function open(o: Open = {}): Promise<void> {
+/** The one place the screen is loaded: the reply to its post, the stored user and flag, its extras. */
+async function start(o: Open = {}): Promise<void> {
   api.answer(DETAIL, o.detailReply ?? ok(detailOf(o.post)));
   const storage: Record<string, string> = {};
   const user = o.user === undefined ? ME : o.user;
@@ -139,6 +140,11 @@ async function open(o: Open = {}): Promise<void> {
     storage,
     windows: o.windows ?? [{ id: 'webview-main' }, { id: 'feedPage', parent: 'webview-main' }],
   });
+}
+
+/** Loads the screen and lets its post arrive. */
+async function open(o: Open = {}): Promise<void> {
+  await start(o);
   await vi.waitFor(() => expect(sent(DETAIL)).toHaveLength(1));
   await flush();
 }
@@ -318,12 +324,7 @@ describe('a load that gets no answer', () => {
 
   it('no answer: the request gives up after 10 s and the line offers to load again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    api.answer(DETAIL, () => new Promise<never>(() => undefined));
-    host = await openScreen(html, () => import('./main'), {
-      id: 'feedPage-personlDetail',
-      extras: { feedID: 'feed-1', userClass: 'School' },
-      storage: { USERDATA: JSON.stringify(ME), loginflage: 'true' },
-    });
+    await start({ detailReply: () => new Promise<never>(() => undefined) });
     await vi.advanceTimersByTimeAsync(9_999);
     expect(retry().hidden).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -463,11 +464,7 @@ describe('praise and cancel', () => {
 
   it('before the post has loaded the bar does nothing', async () => {
     const held = holdNext(DETAIL);
-    host = await openScreen(html, () => import('./main'), {
-      id: 'feedPage-personlDetail',
-      extras: { feedID: 'feed-1' },
-      storage: { USERDATA: JSON.stringify(ME), loginflage: 'true' },
-    });
+    await start({ extras: { feedID: 'feed-1' } });
     await held.fields;
     tapPraise();
     $('#commentBtn').click();
