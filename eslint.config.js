@@ -25,24 +25,18 @@ const noScreens = {
 const noPages = { regex: '^(\\.\\./)+pages$', message: 'Only the host page knows the page registry.' };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-// Departures their own branches are mending; each is held to the test rule
-// only until then: a test kit outside a testing/ folder, and a test that takes
-// the shell's test kit past its index.
-const pending = ['src/shell/webview-main/testKit.ts', 'src/stream/feedPage-personlDetail/detail.test.ts'];
-
 const screenLayers = screenFolders.flatMap((folder) => {
   const files = [`src/${folder}/**/*.ts`];
   const others = subsystems.filter((s) => s !== folder);
   const index = subsystems.includes(folder) ? [throughIndex(others)] : [];
   return [
-    { files, ignores: [...testFiles, ...pending], rules: restrict(shellParts(['host', 'map', 'testing']), ...index) },
-    { files: testFiles.map((t) => `src/${folder}/${t}`), ignores: pending, rules: restrict(shellParts(['host', 'map']), ...index) },
+    { files, ignores: testFiles, rules: restrict(shellParts(['host', 'map', 'testing']), ...index) },
+    { files: testFiles.map((t) => `src/${folder}/${t}`), rules: restrict(shellParts(['host', 'map']), ...index) },
   ];
-}).concat({ files: pending, rules: restrict(shellParts(['host', 'map'])) });
+});
 
 const platformLayers = [
-  // moves out of platform/ with the screen test kit
-  { files: ['src/platform/**/*.ts'], ignores: ['src/platform/host/**', 'src/platform/testing/screen.ts'], rules: restrict(noScreens, noPages) },
+  { files: ['src/platform/**/*.ts'], ignores: ['src/platform/host/**'], rules: restrict(noScreens, noPages) },
   { files: ['src/platform/host/**/*.ts'], rules: restrict(noScreens) },
 ];
 

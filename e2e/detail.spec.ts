@@ -130,6 +130,27 @@ test.describe('the post detail', () => {
     await expect(again.locator('#praiseIcon')).toHaveClass(/praised/);
   });
 
+  test('a post whose load fails offers "加载失败，点击重试"; the bar waits for the post, which a tap loads', async ({ page, shell }) => {
+    const stream = await openStream(shell, { signedIn: true });
+    const detailRead = (url: URL) => url.pathname.endsWith('/Feed/FeedAPP/GetFeedByFeedId');
+    await page.route(detailRead, (route) => route.abort());
+    await item(stream, 'feed-nj-01').locator('.all-comments').click();
+    const detail = detailWindow(shell);
+    const retry = detail.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(detail.locator('#feedBlock')).toBeHidden();
+    await detail.locator('#praiseBtn').click();
+    await detail.getByRole('button', { name: '评论' }).click();
+    await expect(detail.getByRole('dialog')).toHaveCount(0);
+    await page.unroute(detailRead);
+    await retry.click();
+    await expect(detail.locator('#feedBlock')).toBeVisible();
+    await expect(retry).toBeHidden();
+    await expect(detail.locator('.userName')).toHaveText('金陵书院');
+    expect(await requestLog(page, '/Feed/FeedAPP/Praise')).toEqual([]);
+    await detail.locator('#praiseBtn').click();
+    await expect.poll(async () => (await requestLog(page, '/Feed/FeedAPP/Praise')).length).toBe(1);
+  });
   test('an own post is deleted from the detail and disappears from the stream', async ({ page, shell }) => {
     const stream = await openStream(shell, { signedIn: true });
     await expect(item(stream, 'feed-nj-02')).toBeVisible();

@@ -64,6 +64,19 @@ test.describe('the stream tab', () => {
     expect(await requestLog(page, '/Feed/FeedAPP/GetFollowFeeds')).toEqual([]);
   });
 
+  test('a chip whose load fails keeps the list it showed, and a second tap loads the chip', async ({ page, shell }) => {
+    const stream = await openStream(shell);
+    const byLabel = (url: URL) => url.pathname.endsWith('/Feed/FeedAPP/GetFeedsByLabel');
+    await page.route(byLabel, (route) => route.abort());
+    await stream.getByRole('button', { name: '开课' }).click();
+    await expect(items(stream)).toHaveCount(10);
+    await expect(items(stream).first()).toHaveAttribute('id', 'feed-nj-01');
+    await expect(stream.locator('.feed-loading')).toHaveCount(0);
+    await page.unroute(byLabel);
+    await stream.getByRole('button', { name: '开课' }).click();
+    await expect(items(stream).first()).toHaveAttribute('feedLabel1', 'courses');
+  });
+
   test('"关注" signed in shows the posts of the followed users', async ({ page, shell }) => {
     const stream = await openStream(shell, { signedIn: true });
     await stream.getByRole('button', { name: '关注' }).click();

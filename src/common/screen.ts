@@ -19,6 +19,11 @@ export function onLeaving(step: () => void): void {
 /** Closes this screen after its leaving steps, sliding out to the right. */
 export function leavePage(): void {
   for (const step of leavingSteps) step();
+  closePage();
+}
+
+/** Closes this screen without its leaving steps (what they would tell is moot). */
+export function closePage(): void {
   windows.close(windows.current().id, { animation: 'slide-in-right' });
 }
 

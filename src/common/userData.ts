@@ -1,8 +1,8 @@
 // The signed-in user's record and the login flag, as kept in the shell's
 // key-value store. Every screen reads and writes them through this module only.
 import { storage } from '../platform/bridge';
-import { ImageAddress } from './config';
-import { SetSystemUserHeadPictrue } from './headPicture';
+import { headPictureAddress } from './headPicture';
+import { text } from './values';
 
 export interface USERDATA {
   Token: string;
@@ -44,18 +44,12 @@ export function readUserData(): USERDATA | null {
 
 /** The viewer field of public reads: the stored record's id, whatever the login flag says. */
 export function ViewerId(): string {
-  const id = readUserData()?.Userid;
-  return id === undefined || id === null ? '' : String(id);
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return text(readUserData()?.Userid);
 }
 
 /** The record of a sign-in, with its fields in the stored order. */
 export function buildUserData(login: Partial<Record<keyof LoginData, unknown>>): USERDATA {
   const gender = text(login.Gender);
-  const headIcon = text(login.HeadIcon);
   return {
     Token: text(login.Token),
     Departmentid: text(login.DepartmentId),
@@ -64,7 +58,7 @@ export function buildUserData(login: Partial<Record<keyof LoginData, unknown>>):
     Gender: gender,
     NickName: text(login.NickName),
     OrgId: text(login.OrgId),
-    Avatar: headIcon ? ImageAddress(headIcon) : SetSystemUserHeadPictrue('', gender),
+    Avatar: headPictureAddress(login.HeadIcon, gender),
   };
 }
 

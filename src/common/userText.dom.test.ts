@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { setUserText, userText } from './userText';

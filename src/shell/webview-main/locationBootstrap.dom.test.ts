@@ -3,7 +3,7 @@ import { uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHos
 import type { FakePositionAnswer } from '../../platform/testing/fakeGeolocation';
 import { launch } from './launch';
 import { positionFailureText, splashDeadline } from './locationBootstrap';
-import { $, installLaunchHost } from './testKit';
+import { $, installLaunchHost } from './testing/launchKit';
 
 const nanjing = { longitude: 118.7969, latitude: 32.0603 };
 const hangzhou = { longitude: 120.1551, latitude: 30.2741 };

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { ServiceURLForApp } from '../../common/config';
 import { hiddenWindowsDeadline, isTokenValid, startLaunchWindow, type TabKey } from './tabShell';
-import { $, installLaunchHost, tabItem, tabState } from './testKit';
+import { $, installLaunchHost, tabItem, tabState } from './testing/launchKit';
 
 const belowHeader = { top: '45px', bottom: '55px' };
 

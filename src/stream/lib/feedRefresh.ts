@@ -2,8 +2,8 @@
 // one post was deleted, or has changed and must be read again.
 import { get, isOk } from '../../common/request';
 import { ViewerId, isSignedIn } from '../../common/userData';
-import type { FreshInfo } from './postEntry';
-import { countOf, text } from './helpers';
+import { countOf, text } from '../../common/values';
+import type { FreshInfo } from '../post/entry';
 import { findItem, replaceComments, setCommentCount, setPraiseCount, setPraised } from './postItem';
 
 export interface LocalFeedrefresh {

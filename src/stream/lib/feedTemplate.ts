@@ -1,79 +1,44 @@
-// The post item of every post list, and its comment lines. All user text goes
-// in through the display form (userText): as text, never as markup. Picture
-// and video addresses are attribute values built from the base address.
+// The post item of every post list (`feed-template`). All user text goes in
+// through the display form: as text, never as markup. Picture and video
+// addresses are attribute values built from the base address.
 import { html, nothing } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import { userText } from '../../common/userText';
-import type { UserTextValue } from '../../common/userText';
+import { os } from '../../platform/bridge';
 import { safeUrl } from '../../common/safeUrl';
-import type { CourseStatusRecord, FeedRenderRecord, PostEntry, ReviewRecord } from './postEntry';
-import {
-  FeedClass,
-  IsMerchant,
-  ThemePic,
-  countOf,
-  courseStatusTone,
-  displayName,
-  expression0,
-  fromatdate,
-  headPicture,
-  isOwnPost,
-  picturePaths,
-  postText,
-  praiseText,
-  recordsOf,
-  text,
-} from './helpers';
+import { countOf, recordsOf, text } from '../../common/values';
+import type { PostEntry, ReviewRecord } from '../post/entry';
+import { ThemePic, pictureGrid, picturePaths } from '../post/pictures';
+import { headPictureAddress } from '../post/headPicture';
+import { displayName, isOwnPost } from '../post/currentUser';
+import { postText } from '../post/packedText';
+import { authorLines, fromatdate, merchantNameOf, textBlock } from '../post/postBlock';
+import { commentTemplate } from '../post/commentLines';
 
-/**
- * The markup of a comment line (`answered` null) or a reply line, of every
- * list and the detail page. `content` is already in the form to show.
- */
-export function commentMarkup(writer: string, answered: string | null, content: UserTextValue): TemplateResult {
-  if (answered === null) {
-    return html`<li class="eachComment"><span class="eachCommentNickname">${userText(writer)}</span>:<span class="eachCommentContent">${content}</span></li>`;
-  }
-  return html`<li class="eachComment"><span class="eachCommentNickname">${userText(writer)}</span><span class="replyWord">回复</span><span class="eachCommentNickname">${userText(answered)}</span>:<span class="eachCommentContent">${content}</span></li>`;
+/** What a list hands to `feedTemplate` for one page. */
+export interface FeedRenderRecord {
+  entries: PostEntry[];
+  /** the picture count of each entry, in the same order */
+  pictureCounts: number[];
+  /** `Userid` of the stored user record; null when none is stored */
+  userId: string | null;
+  /** the server base address followed by "/" */
+  imageBase: string;
+  /** true on Android: where the "惠" and "听" marks sit */
+  android: boolean;
 }
 
-/** One comment or reply line. */
-export function commentLine(review: ReviewRecord): TemplateResult {
-  const writer = displayName(review.ReplierRealName, review.ReplierUserName);
-  const answered = review.PersonReplyed ? displayName(review.ReplyToRealName, review.ReplyToUserName) : null;
-  return commentMarkup(writer, answered, userText(expression0(review.ReviewContext)));
+export function ios_android(): boolean {
+  return os() === 'android';
 }
 
-/** The comment lines of a post, in the server's order (`comment-template`). */
-export function commentTemplate(reviews: readonly ReviewRecord[] | null | undefined): TemplateResult {
-  return html`${recordsOf<ReviewRecord>(reviews).map(commentLine)}`;
-}
-
-/** A comment just written here: the writer's name and the text exactly as typed (`comment0-template`). */
-export function comment0Template(writer: string, typed: string): TemplateResult {
-  return commentMarkup(writer, null, typed);
-}
-
-/** The coloured status after "查看课程", in the lists and on the detail page. */
-export function courseStatusMark(status: CourseStatusRecord | null | undefined): TemplateResult | typeof nothing {
-  const tone = status ? courseStatusTone(status.Status) : null;
-  if (!tone || !status) return nothing;
-  return html`<span class="courseStatus ${tone === 'open' ? 'courseStatus-open' : 'courseStatus-closed'}">（${userText(text(status.StatusName))}）</span>`;
-}
-
-function courseLink(entry: PostEntry): TemplateResult {
-  return html`<span class="courseLink"><i class="courseIcon" aria-hidden="true"></i>查看课程${courseStatusMark(entry.CourseStatus)}</span>`;
+/** A count as the bar shows it: the number, or "赞" for none. */
+export function praiseText(count: number): string {
+  return count > 0 ? String(count) : '赞';
 }
 
 function media(entry: PostEntry, count: number, imageBase: string): TemplateResult | typeof nothing {
   const { feed } = entry;
-  if (count > 0) {
-    const size = count === 1 ? 'pics-one' : count === 2 ? 'pics-two' : 'pics-many';
-    const box = count === 1 ? null : count === 2 ? { w: 100, h: 120 } : { w: 80, h: 90 };
-    return html`<div class="each_dynamicImg ${size}">${picturePaths(feed).map(
-      (path) =>
-        html`<img class="feedPicture" src=${safeUrl(imageBase + path)} alt="图片" width=${box?.w ?? nothing} height=${box?.h ?? nothing} loading="lazy" decoding="async" />`,
-    )}</div>`;
-  }
+  if (count > 0) return pictureGrid(picturePaths(feed), imageBase, true);
   if (feed.FeedVideo) {
     const src = safeUrl(imageBase + feed.FeedVideo);
     return html`<div class="each_dynamicImg"><video class="feedVideo" width="160" height="180" autoplay muted .muted=${true} controls playsinline preload="metadata"><source src=${src} type="video/mp4" /><source src=${src} type="video/ogg" /></video></div>`;
@@ -86,15 +51,10 @@ function feedItem(entry: PostEntry, index: number, record: FeedRenderRecord): Te
   const { feed, sender } = entry;
   const id = text(feed.Id);
   const label1 = text(feed.Label1);
-  const label2 = text(feed.Label2);
   const userClass = text(entry.role?.EnCode);
-  const head = headPicture(sender ?? {}, record.imageBase);
-  const name = displayName(sender?.NickName, sender?.UserName);
+  const head = headPictureAddress(sender?.HeadIcon, sender?.Gender, record.imageBase);
   const words = postText(feed);
   const reviews = recordsOf<ReviewRecord>(entry.review);
-  const merchantName = IsMerchant(entry) ? text(entry.MerchantInfo?.MerchantName) : '';
-  const signature = text(sender?.Introduction);
-  const marks = record.android ? 'marks-android' : 'marks-ios';
   return html`<li
     class="feed-item"
     id=${id}
@@ -114,12 +74,18 @@ function feedItem(entry: PostEntry, index: number, record: FeedRenderRecord): Te
     <div class="each_dynamic">
       <div class="each_dynamicLeft"><img class="headicon" src=${safeUrl(head)} alt="头像" width="70" height="70" UserClass=${userClass} /></div>
       <div class="each_dynamicRight">
-        <div class="userInfo">
-          ${merchantName ? html`<p class="merchantName">${userText(merchantName)}</p>` : nothing}
-          <div class="each_dynamicTitle"><span class="userName">${userText(name)}</span>${label1 ? html`<span class="type">${userText(FeedClass(label1))}</span>` : nothing}</div>
-          <div class="each_dynamicActivity ${marks}">${entry.hasConpon ? html`<span class="mark mark-coupon">惠</span>` : nothing}${entry.hasAudition ? html`<span class="mark mark-audition">听</span>` : nothing}<span class="signature">${signature ? userText(signature) : '还没添加个性签名哦'}</span>${label2 ? html`<span class="label">#${userText(label2)}</span>` : nothing}</div>
-        </div>
-        <div class="each_dynamicContent">${words.title ? html`<b class="tittle">${userText(words.title)}</b>` : nothing}${userText(words.rest)}${label1 === 'courses' ? courseLink(entry) : nothing}</div>
+        ${authorLines({
+          merchantName: merchantNameOf(entry),
+          name: displayName(sender?.NickName, sender?.UserName),
+          label1,
+          hasConpon: !!entry.hasConpon,
+          hasAudition: !!entry.hasAudition,
+          signature: text(sender?.Introduction),
+          noSignature: '还没添加个性签名哦',
+          marks: record.android ? 'marks-android' : 'marks-ios',
+          label2: text(feed.Label2),
+        })}
+        ${textBlock(words, label1, entry.CourseStatus, 'span')}
         ${media(entry, count, record.imageBase)}
         <div class="each_dynamicFoot"><span class="each_dynamicTime">${fromatdate(feed.CreationTime)}</span><button type="button" class="each_delete" ?hidden=${!isOwnPost(feed, record.userId)}>删除</button><span class="all-comments">全部评论(<span class="commentnum">${countOf(entry.reviewCount)}</span>)</span></div>
         <div class="each_dynamicBottom">

@@ -3,9 +3,10 @@
 // changes here never fight a template that still thinks it owns them.
 import { render } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
-import type { ReviewRecord } from './postEntry';
-import { comment0Template, commentTemplate } from './feedTemplate';
-import { countOf, praiseText, recordsOf } from './helpers';
+import { countOf, recordsOf } from '../../common/values';
+import type { ReviewRecord } from '../post/entry';
+import { comment0Template, commentTemplate } from '../post/commentLines';
+import { praiseText } from './feedTemplate';
 
 export const itemSelector = '.feed-item';
 

@@ -1,17 +1,20 @@
 // The actions of every post list: one tap inside a post item leads to at most
 // one action, chosen by the region tapped. Each window that shows a post list
 // installs this on its list element and so has its own praise guard.
-import { storage, ui, windows } from '../../platform/bridge';
-import { toast } from '../../platform/toolkit/toast';
+import { ui, windows } from '../../platform/bridge';
 import { bindImageViewer } from '../../platform/toolkit/imageViewer';
-import { utf16toEntities } from '../../common/codec';
-import { ViewerId, readUserData } from '../../common/userData';
-import { displayName, text } from './helpers';
-import { createPraiseGuard } from './praiseGuard';
-import type { PraiseGuard } from './praiseGuard';
-import { CollectFeed } from './collectFeed';
-import { cancelPraise, deletePost, sendComment, sendPraise } from './postRequests';
-import type { CommentRequest } from './postRequests';
+import { ViewerId } from '../../common/userData';
+import { createPraiseFlow } from '../post/praise';
+import type { PraiseTarget } from '../post/praise';
+import type { PraiseGuard } from '../post/praiseGuard';
+import { CollectFeed } from '../post/collect';
+import { commentRequest, deletePost, sendComment } from '../post/requests';
+import type { CommentRequest } from '../post/requests';
+import type { CommentRules, PromptTexts } from '../post/commentPrompt';
+import { checkSignedIn } from '../post/signIn';
+import { currentUser } from '../post/currentUser';
+import { openConsult } from '../post/consult';
+import { openCourseDetails, openFeedDetail, openHomePage } from '../post/destinations';
 import {
   commentCountOf,
   isPraised,
@@ -23,10 +26,6 @@ import {
   setPraiseCount,
   setPraised,
 } from './postItem';
-
-import { checkSignedIn, commentLimit, homePageOf, notSignedInText } from './postCommon';
-
-export { commentLimit, homePageOf, notSignedInText };
 
 export type PostAction = 'detail' | 'course' | 'home' | 'delete' | 'praise' | 'comment' | 'consult';
 
@@ -66,6 +65,17 @@ export function routeTap(target: Element): RoutedTap | null {
   return found ? { action: found[1], item, region } : null;
 }
 
+const commentLimit = 42;
+
+/** The comment prompt of a list. */
+export const listCommentTexts: PromptTexts = { title: '评论', message: '', placeholder: `最多可以输入${commentLimit}个字` };
+export const listCommentRules: CommentRules = {
+  limit: commentLimit,
+  empty: '评论不能为空',
+  tooLong: `您最多可以输入${commentLimit}个字`,
+  typing: `您最多可以输入${commentLimit}个字`,
+};
+
 export interface PostListOptions {
   /** the picture viewer is about to show (the stream makes its window full screen) */
   onViewerOpen?(): void;
@@ -90,125 +100,76 @@ export interface PostListActions {
   destroy(): void;
 }
 
-/**
- * The window id of a chat opened from a list: the time in ms rounded down to
- * a whole second, one ms later for each chat of that second already open.
- */
-export function chatWindowId(now: number = Date.now()): string {
-  let id = Math.floor(now / 1000) * 1000;
-  while (windows.find(String(id))) id += 1;
-  return String(id);
+/** An item's praise: the icon, the count it shows and its `praiseId`. */
+function praiseTarget(item: HTMLElement): PraiseTarget {
+  return {
+    feedId: itemAttr(item, 'feedId'),
+    authorId: itemAttr(item, 'FeedSenderId'),
+    praised: () => isPraised(item),
+    showPraise() {
+      setPraiseCount(item, praiseCountOf(item) + 1);
+      setPraised(item, true);
+    },
+    showCancel() {
+      setPraiseCount(item, praiseCountOf(item) - 1);
+      setPraised(item, false);
+    },
+    praiseId: () => itemAttr(item, 'praiseId'),
+    keepPraiseId: (id) => item.setAttribute('praiseId', id),
+  };
 }
 
 export function installPostListActions(list: HTMLElement, options: PostListOptions = {}): PostListActions {
-  const guard = createPraiseGuard();
-  const reopenGuard = () => guard.answered();
+  const praise = createPraiseFlow();
 
   const actions: PostListActions = {
-    guard,
+    guard: praise.guard,
 
     OpenFeedDetailPage(item) {
-      windows.open({
-        page: 'feedPage-personlDetail',
-        animation: 'slide-in-right',
-        extras: {
-          feedID: itemAttr(item, 'feedId'),
-          isPraise: itemAttr(item, 'isPraise'),
-          hasAudition: itemAttr(item, 'hasAudition'),
-          praiseId: itemAttr(item, 'praiseId'),
-          feedLiNum: item.id,
-          userClass: itemAttr(item, 'UserClass'),
-        },
+      openFeedDetail({
+        feedID: itemAttr(item, 'feedId'),
+        isPraise: itemAttr(item, 'isPraise'),
+        hasAudition: itemAttr(item, 'hasAudition'),
+        praiseId: itemAttr(item, 'praiseId'),
+        feedLiNum: item.id,
+        userClass: itemAttr(item, 'UserClass'),
       });
     },
 
     OpenUserHomePage(item, head) {
-      windows.open({
-        page: homePageOf(itemAttr(head, 'UserClass')),
-        animation: 'slide-in-right',
-        extras: { friendId: itemAttr(item, 'FeedSenderId') },
-      });
+      openHomePage(itemAttr(head, 'UserClass'), { friendId: itemAttr(item, 'FeedSenderId') });
     },
 
     OpenCourseDetails(item) {
-      windows.open({ page: 'courseDetails', animation: 'slide-in-right', extras: { CourseID: itemAttr(item, 'feedId') } });
+      openCourseDetails(itemAttr(item, 'feedId'));
     },
 
     SetPraiseFun(item) {
-      if (!checkSignedIn()) {
-        reopenGuard();
-        return;
-      }
-      const user = readUserData();
-      const feedId = itemAttr(item, 'feedId');
-      if (!isPraised(item)) {
-        setPraiseCount(item, praiseCountOf(item) + 1);
-        setPraised(item, true);
-        void actions.SendPraiseDataToServer(
-          item,
-          itemAttr(item, 'FeedSenderId'),
-          feedId,
-          text(user?.Userid),
-          text(user?.Username),
-          text(user?.NickName),
-        );
-      } else {
-        setPraiseCount(item, praiseCountOf(item) - 1);
-        setPraised(item, false);
-        void actions.CancelPraise(feedId, itemAttr(item, 'praiseId'));
-      }
+      praise.toggle(praiseTarget(item));
     },
 
-    async SendPraiseDataToServer(item, authorId, feedId, userId, userName, nickName) {
-      const praiseId = await sendPraise({ feedId, authorId, userId, userName, nickName });
-      if (praiseId !== null) item.setAttribute('praiseId', praiseId);
-      reopenGuard();
+    SendPraiseDataToServer(item, authorId, feedId, userId, userName, nickName) {
+      return praise.send(praiseTarget(item), { feedId, authorId, userId, userName, nickName });
     },
 
-    async CancelPraise(feedId, praiseId) {
-      await cancelPraise(feedId, praiseId);
-      reopenGuard();
+    CancelPraise(feedId, praiseId) {
+      return praise.cancel(feedId, praiseId);
     },
 
     async CommentFunction(item) {
       if (!checkSignedIn()) return;
       // Only a comment needs the prompt: it is not loaded with the list.
-      const { prompt } = await import('../../platform/toolkit/prompt');
-      prompt({
-        title: '评论',
-        message: '',
-        placeholder: `最多可以输入${commentLimit}个字`,
-        buttons: ['取消', '确定'],
-        maxLength: commentLimit,
-        onInput(value) {
-          if (value.trim().length >= commentLimit) toast(`您最多可以输入${commentLimit}个字`);
-        },
-        onAnswer(index, value) {
-          if (index !== 1) return true;
-          if (value.replace(/\s/g, '') === '') {
-            toast('评论不能为空');
-            return false;
-          }
-          if (value.length > commentLimit) {
-            toast(`您最多可以输入${commentLimit}个字`);
-            return false;
-          }
-          const user = readUserData();
-          prependComment(item, displayName(user?.NickName, user?.Username), value);
+      const { openCommentPrompt } = await import('../post/commentPrompt');
+      openCommentPrompt({
+        texts: listCommentTexts,
+        rules: listCommentRules,
+        send(typed) {
+          const user = currentUser();
+          prependComment(item, user.name, typed);
           setCommentCount(item, commentCountOf(item) + 1);
-          void actions.SendCommentToServer({
-            toPost: true,
-            feedId: itemAttr(item, 'feedId'),
-            authorId: itemAttr(item, 'FeedSenderId'),
-            encodedText: utf16toEntities(value),
-            userId: text(user?.Userid),
-            nickName: text(user?.NickName),
-            userName: text(user?.Username),
-            answeredReviewId: '',
-            answeredUserName: '',
-            answeredNickName: '',
-          });
-          return true;
+          void actions.SendCommentToServer(
+            commentRequest({ toPost: true, feedId: itemAttr(item, 'feedId'), authorId: itemAttr(item, 'FeedSenderId'), typed }, user),
+          );
         },
       });
     },
@@ -232,17 +193,8 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
     },
 
     OpenConsultPage(item) {
-      if (!checkSignedIn()) return;
-      if (windows.find('chatPage')) {
-        const partner = storage.getItem('chatingflag');
-        storage.removeItem('chatingflag');
-        windows.fire('webview-goodNews', 'againOpenChat', partner === null ? {} : { friendUserId: partner });
-      }
-      windows.open({
-        page: 'chatPage',
-        id: chatWindowId(),
-        animation: 'slide-in-right',
-        extras: {
+      openConsult(
+        {
           NickName: itemAttr(item, 'FeedSenderRealName'),
           feedLabel1: itemAttr(item, 'feedLabel1'),
           userName: itemAttr(item, 'FeedSenderUserName'),
@@ -253,7 +205,8 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
           hasAudition: itemAttr(item, 'hasAudition'),
           titleContent: itemAttr(item, 'FeedContextId'),
         },
-      });
+        { windowId: 'byTime', whenChatOpen: 'handBack' },
+      );
     },
 
     CollectFeed,
@@ -279,7 +232,7 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
         void actions.DeleteFeed(item);
         return;
       case 'praise':
-        if (guard.pass()) actions.SetPraiseFun(item);
+        if (praise.guard.pass()) actions.SetPraiseFun(item);
         return;
       case 'comment':
         void actions.CommentFunction(item);

@@ -1,9 +1,8 @@
-// Shared by the stream's unit tests: post entries to render, replies, a reply
-// held back; the screen loader and fake server are the platform's.
-export { mountMarkup, openScreen, settle, fakeServer } from '../../../platform/testing/screen';
-export type { SeenRequest, Answer } from '../../../platform/testing/screen';
-import type { Answer } from '../../../platform/testing/screen';
-import type { FeedRecord, PostEntry } from '../postEntry';
+// Shared by the stream's unit tests: post entries to render and replies; the
+// screen loader and fake server are the app's one kit.
+export { mountMarkup, openScreen, settle, fakeServer, held } from '../../../testing/screen';
+export type { SeenRequest, Answer } from '../../../testing/screen';
+import type { FeedRecord, PostEntry } from '../../post/entry';
 
 export const ME = 'u-me';
 
@@ -32,16 +31,8 @@ export function entry(feed: Partial<FeedRecord> = {}, rest: Partial<Omit<PostEnt
   };
 }
 
-type Reply = Record<string, unknown> | Response;
 
 export const okReply = (Data: unknown = null) => ({ Status: 100, Msg: '', Data });
 export const failReply = (Msg: string) => ({ Status: 101, Msg, Data: null });
 export const pageReply = (entries: PostEntry[]) => okReply({ DataList: entries, TotalCount: entries.length, TotalPage: 1, CurrentPage: 1, PageSize: 10 });
-
-/** A reply that waits until the test lets it go. */
-export function held(reply: Reply): { answer: Answer; release(): void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: async () => (await gate, reply), release: () => release() };
-}
 

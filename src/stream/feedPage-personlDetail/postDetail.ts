@@ -1,0 +1,74 @@
+// The records of the post detail window: what the server answers for one
+// post and its comment pages, and the course record that "编辑" reads for a
+// course offer. Field names are the server's.
+import type { CourseStatusRecord, FeedRecord, ReviewRecord, SenderRecord } from '../post/entry';
+import type { FeedDetailExtras } from '../post/destinations';
+
+export type { FeedDetailExtras };
+
+/** One praise of the post. Only the name is shown; the ids say whose it is. */
+export interface PraiseRecord {
+  Id?: string | number | null;
+  PersonPraiseFeed?: string | null;
+  FeedLikerRealName?: string | null;
+  FeedLikerUserName?: string | null;
+}
+
+/** A comment or reply as the detail page reads it. */
+export interface DetailReview extends ReviewRecord {
+  /** the post's author */
+  FeedSender?: string;
+}
+
+export interface DetailSender extends SenderRecord {
+  MobilePhone?: string | null;
+  Email?: string | null;
+}
+
+/** `Data` of "/Feed/FeedAPP/GetFeedByFeedId". */
+export interface PostDetail {
+  feed: FeedRecord;
+  sender: DetailSender;
+  hasPraise?: boolean;
+  praiseID?: string | number | null;
+  hasConpon?: boolean;
+  hasAudition?: boolean;
+  MerchantInfo?: { MerchantName?: string | null } | null;
+  CourseStatus?: CourseStatusRecord | null;
+  praise?: PraiseRecord[] | null;
+  /** the first page of comments and replies */
+  review?: DetailReview[] | null;
+}
+
+/** `Data` of "/Feed/FeedAPP/GetReviewByFeedID": the items are in `List`. */
+export interface CommentPage {
+  List?: DetailReview[] | null;
+}
+
+/** `Data` of "/CourseTableAPP/GetCourseInfo", the fields the edit reads. */
+export interface CourseInfo {
+  CourseMethod?: string | null;
+  Price?: string | number | null;
+  OriginalPrice?: string | number | null;
+  CourseAddress?: string | null;
+  QuotaRest?: string | number | null;
+  /** `CodeUnitList` */
+  LearningTarget?: string | null;
+  /** `CodeUnitList` */
+  LearningContent?: string | null;
+  /** `CodeUnitList` */
+  TeacherIntroduction?: string | null;
+  /** ms since 1970 */
+  SignUPDeadline?: number | null;
+  BeginTime?: number | null;
+  EndTime?: number | null;
+  Lesson?: string | number | null;
+  TeacherName?: string | null;
+}
+
+/** A detail reply that can be shown: a post record and an author record. */
+export function isPostDetail(value: unknown): value is PostDetail {
+  if (!value || typeof value !== 'object') return false;
+  const { feed, sender } = value as Partial<PostDetail>;
+  return !!feed && typeof feed === 'object' && (sender === undefined || sender === null || typeof sender === 'object');
+}

@@ -1,0 +1,21 @@
+// Collecting a post (type 0) or a school (type 1). Callers test the sign-in first.
+import { ui, windows } from '../../platform/bridge';
+import { toast } from '../../platform/toolkit/toast';
+import { isOk, post } from '../../common/request';
+import { checkSignedIn } from './signIn';
+
+export async function CollectFeed(id: string, type: 0 | 1): Promise<void> {
+  const reply = await post('/CollectionAPP/Collect', { collectItem: id, type });
+  if (!isOk(reply)) return;
+  // the "me" tab counts one more collection
+  windows.fire('webview-myHomePage', 'collectConcernNum', { type: 'collect', change: 'add' });
+  toast('收藏成功');
+}
+
+/** A long tap on a post: the question first, then the sign-in test, then the collection. */
+export async function collectOnLongTap(feedId: string): Promise<void> {
+  const answer = await ui.confirm({ message: '收藏这条动态，确定吗？', title: '', buttons: ['取消', '确定'] });
+  if (answer !== 1) return;
+  if (!checkSignedIn()) return;
+  await CollectFeed(feedId, 0);
+}
