@@ -10,5 +10,4 @@ export { feedTemplate, ios_android, praiseText } from './lib/feedTemplate';
 export type { PostAction, PostListActions, PostListOptions, RoutedTap } from './lib/postListActions';
 export { installPostListActions, listCommentRules, listCommentTexts, routeTap } from './lib/postListActions';
 export { findItem, itemAttr, itemOf, itemSelector, renderNodes } from './lib/postItem';
-export type { LocalFeedrefresh } from './lib/feedRefresh';
 export { FeedLocalRefresh, onLocalFeedrefresh } from './lib/feedRefresh';

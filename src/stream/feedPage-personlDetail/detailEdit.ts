@@ -4,14 +4,14 @@ import { get, isOk } from '../../common/request';
 import { EntitiestoUtf16 } from '../../common/codec';
 import { text } from '../../common/values';
 import type { FeedRecord } from '../post/entry';
-import type { FeedInfo } from '../post/destinations';
+import type { ComposerPage, FeedInfo } from '../post/destinations';
 import { expression0, readCourseSummary, readDemandText, resolveReferences } from '../post/packedText';
 import type { CourseInfo } from './postDetail';
 
 export type { FeedInfo };
 
 /** The composer of each kind that can be edited. */
-export const composerOf: Readonly<Record<string, string>> = {
+export const composerOf: Readonly<Record<string, ComposerPage>> = {
   school: 'New-SendFeedPage',
   study: 'New-SendDemandPage',
   courses: 'New-SendSupplyPage',

@@ -102,6 +102,24 @@ describe('start', () => {
   });
 
   it.each([
+    ['a page', pageReply(posts('a', 2))],
+    ['an empty page', pageReply([])],
+    ['a refusal', failReply('服务器忙')],
+  ])('tells the launch window once its first page is in, whatever it was: %s', async (_case, reply) => {
+    const first = held(reply);
+    server.answer(FEEDS, first.answer);
+    const host = await open({ windows: [{ id: 'webview-main' }] });
+    expect(host.eventsTo('webview-main', 'firstcontent')).toEqual([]);
+    first.release();
+    await flush();
+    expect(host.eventsTo('webview-main', 'firstcontent')).toHaveLength(1);
+    server.answer(FEEDS, pageReply([]));
+    await host.deliver('pageupdate', {});
+    await flush();
+    expect(host.eventsTo('webview-main', 'firstcontent')).toHaveLength(1);
+  });
+
+  it.each([
     ['a failure status', failReply('服务器忙')],
     ['a reply without Data', { Status: 100, Msg: '' }],
     ['a list of the wrong type', okReply({ DataList: 'x' })],

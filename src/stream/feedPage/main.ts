@@ -10,6 +10,8 @@ import type { Fields, PagedData } from '../../common/request';
 import { imageBase } from '../../common/config';
 import { ViewerId, isSignedIn } from '../../common/userData';
 import { createPagedList } from '../../common/pagedList';
+import { fire, on } from '../../common/navigation';
+import { launchPage } from '../../pages';
 import type { PagedList } from '../../common/pagedList';
 import type { PostEntry } from '../post/entry';
 import { pictureCount } from '../post/pictures';
@@ -129,9 +131,9 @@ async function pullupRefresh(): Promise<void> {
   await sleep(loadDelay);
 }
 
-function restart(): void {
+function restart(): Promise<unknown> {
   state.area = readArea();
-  void feed.restart();
+  return feed.restart();
 }
 
 function highlight(chip: HTMLElement): void {
@@ -165,8 +167,9 @@ ready(() => {
     pullUp: { wait: pullupRefresh },
     texts: { loadingMore: '加载中..', noMore: '没有更多数据了', more: '' },
   });
-  // The first page is asked before anything else is set up: it is what the user waits for.
-  restart();
+  // The first page is asked before anything else is set up: it is what the user
+  // waits for. The launch window loads the hidden tabs once it is shown (or failed).
+  void restart().finally(() => fire(launchPage, 'firstcontent'));
 
   installPostListActions(list, {
     // The viewer covers the whole screen; afterwards the window sits 51 px above the bottom.
@@ -179,10 +182,10 @@ ready(() => {
   });
   onLongTap(feedlist, (item) => void collectOnLongTap(itemAttr(item, 'feedId')), { selector: '.feed-item' });
 
-  windows.on('localFeedrefresh', (detail) => onLocalFeedrefresh(feedlist, detail));
-  windows.on('getcityfeed', () => windows.reload());
-  windows.on('pageupdate', () => {
+  on('localFeedrefresh', (detail) => onLocalFeedrefresh(feedlist, detail));
+  on('getcityfeed', () => windows.reload());
+  on('pageupdate', () => {
     feed.clear();
-    restart();
+    void restart();
   });
 });

@@ -4,12 +4,8 @@ import { get, isOk } from '../../common/request';
 import { ViewerId, isSignedIn } from '../../common/userData';
 import { countOf, text } from '../../common/values';
 import type { FreshInfo } from '../post/entry';
+import type { AppEvents } from '../../appEvents';
 import { findItem, replaceComments, setCommentCount, setPraiseCount, setPraised } from './postItem';
-
-export interface LocalFeedrefresh {
-  eventkind?: unknown;
-  feedLiNum?: unknown;
-}
 
 /** Reads one post's counts, praise and comments again and shows them in its item. */
 export async function FeedLocalRefresh(feedId: string, userId: string, item: HTMLElement): Promise<void> {
@@ -24,9 +20,8 @@ export async function FeedLocalRefresh(feedId: string, userId: string, item: HTM
 }
 
 /** Handles the event for the items under `list`; only while a user is signed in. */
-export function onLocalFeedrefresh(list: ParentNode, detail: unknown): void {
+export function onLocalFeedrefresh(list: ParentNode, { eventkind, feedLiNum }: AppEvents['localFeedrefresh']): void {
   if (!isSignedIn()) return;
-  const { eventkind, feedLiNum } = (detail && typeof detail === 'object' ? detail : {}) as LocalFeedrefresh;
   const item = findItem(list, text(feedLiNum));
   if (!item) return;
   if (eventkind === 'deleteEvent') item.remove();

@@ -1,9 +1,10 @@
 // The actions of every post list: one tap inside a post item leads to at most
 // one action, chosen by the region tapped. Each window that shows a post list
 // installs this on its list element and so has its own praise guard.
-import { ui, windows } from '../../platform/bridge';
+import { ui } from '../../platform/bridge';
 import { bindImageViewer } from '../../platform/toolkit/imageViewer';
 import { ViewerId } from '../../common/userData';
+import { fire } from '../../common/navigation';
 import { createPraiseFlow } from '../post/praise';
 import type { PraiseTarget } from '../post/praise';
 import type { PraiseGuard } from '../post/praiseGuard';
@@ -184,7 +185,7 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
       const answer = await ui.confirm({ message: '确认删除吗？', title: '', buttons: ['取消', '删除'] });
       if (answer !== 1) return;
       item.hidden = true;
-      windows.fire('feedPage', 'localFeedrefresh', { eventkind: 'deleteEvent', feedLiNum: item.id });
+      fire('feedPage', 'localFeedrefresh', { eventkind: 'deleteEvent', feedLiNum: item.id });
       await actions.DeleteFeedFun(itemAttr(item, 'feedId'));
     },
 

@@ -2,6 +2,7 @@
 // window of its own and hand the open chat's partner back to the messages
 // tab; the detail page reuses the one chat window, closing it first.
 import { storage, windows } from '../../platform/bridge';
+import { fire } from '../../common/navigation';
 import { openChat } from './destinations';
 import type { ChatExtras } from './destinations';
 import { checkSignedIn } from './signIn';
@@ -30,7 +31,7 @@ export function openConsult(subject: ChatExtras, options: ConsultOptions): boole
     } else {
       const partner = storage.getItem('chatingflag');
       storage.removeItem('chatingflag');
-      windows.fire('webview-goodNews', 'againOpenChat', partner === null ? {} : { friendUserId: partner });
+      fire('webview-goodNews', 'againOpenChat', partner === null ? {} : { friendUserId: partner });
     }
   }
   openChat(options.windowId === 'chatPage' ? 'chatPage' : chatWindowId(), subject);
