@@ -47,6 +47,17 @@ export class Shell {
     );
   }
 
+  /** Writes values into the shell's key-value store of the page now open; `clear` empties it first. */
+  async fillStore(entries: Record<string, string>, { clear = false } = {}): Promise<void> {
+    await this.page.evaluate(
+      ({ prefix, entries, clear }) => {
+        if (clear) localStorage.clear();
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
+      },
+      { prefix: storagePrefix, entries, clear },
+    );
+  }
+
   /** A value of the shell's key-value store. */
   stored(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(k), storagePrefix + key);

@@ -7,8 +7,6 @@ import type { Shell } from './fixtures';
 import type { LogEntry } from '../standin/store';
 import type { USERDATA } from '../src/common/userData';
 
-const storePrefix = 'lumavo.kv.';
-
 export const ME = { id: '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01', userName: '13851700001', password: 'lumavo123', nickName: '秦淮书童' };
 export const NANJING = { province: '江苏省', city: '南京市' };
 
@@ -59,13 +57,7 @@ export async function openStream(shell: Shell, start: StreamStart = {}): Promise
   }
   // Any page of the app's origin gives the store; the log is one that runs no script.
   await page.goto('/__standin/log');
-  await page.evaluate(
-    ([prefix, entries]) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, v);
-    },
-    [storePrefix, values] as const,
-  );
+  await shell.fillStore(values, { clear: true });
   await page.goto('/');
   await expect.poll(() => shell.windowIds(), { message: 'the launch window creates the stream tab' }).toContain('feedPage');
   const stream = shell.window('feedPage');

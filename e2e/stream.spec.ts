@@ -20,12 +20,6 @@ async function fireAtStream(shell: Shell, event: string, detail: unknown): Promi
   );
 }
 
-async function setStore(shell: Shell, values: Record<string, string>): Promise<void> {
-  await shell.page.evaluate((v) => {
-    for (const [k, value] of Object.entries(v)) localStorage.setItem(`lumavo.kv.${k}`, value);
-  }, values);
-}
-
 test.describe('the stream tab', () => {
   test('loads the first page of the located city on start, pictures boxed before they load', async ({ page, shell }) => {
     const stream = await openStream(shell);
@@ -279,11 +273,27 @@ test.describe('screens that open from a post', () => {
     });
   });
 
+  test('an event sent while the tab is still starting reaches it once its page is ready', async ({ page, shell }) => {
+    await openStream(shell);
+    const asked = async () => (await requestLog(page, '/Feed/FeedAPP/GetFeeds')).length;
+    const before = await asked();
+    const launch = await shell.frame('webview-main');
+    await launch.evaluate(() => {
+      const w = window.top!.__lumavoHost!.connect(window).windows;
+      w.close('feedPage');
+      w.create({ page: 'feedPage', id: 'feedPage', parent: 'webview-main', style: { top: '45px', bottom: '55px' } });
+      w.show('feedPage');
+      w.fire('feedPage', 'pageupdate', { sitename: '南京市' });
+    });
+    // its own first page, then the list again for `pageupdate`
+    await expect.poll(asked).toBe(before + 2);
+  });
+
   test('pageupdate loads the stored area again, getcityfeed starts the tab anew', async ({ shell }) => {
     const stream = await openStream(shell, { signedIn: true });
     await stream.getByRole('button', { name: '求学' }).click();
     await expect(items(stream).first()).toHaveAttribute('feedLabel1', 'study');
-    await setStore(shell, { pcode: '浙江省', ccode: '杭州市' });
+    await shell.fillStore({ pcode: '浙江省', ccode: '杭州市' });
     await fireAtStream(shell, 'pageupdate', { sitename: '杭州市', provincename: '浙江省' });
     await expect(items(stream)).toHaveCount(1);
     await expect(items(stream).first()).toHaveAttribute('id', 'feed-hz-02');

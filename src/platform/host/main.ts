@@ -62,7 +62,7 @@ const connector: HostConnector & { settings: HostSettings; debug: object } = {
     const record = manager.byWindow(win);
     if (!record) throw errorIn(win, new BridgeError('unavailable', 'not a window of this shell'));
     win.addEventListener('pagehide', () => {
-      if (manager.table.isLive(record)) manager.table.forgetDocument(record);
+      if (manager.table.isLive(record)) manager.documentGone(record);
     });
     return connectWindow({ win, record });
   },

@@ -1,7 +1,18 @@
 import type { HostFacility } from './hostShell';
 
-// A window's bridge is ready once its document is parsed, never during the call that asks.
-export const hostReady: HostFacility<'ready'> = () => ({ win }) => (fn) => {
-  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', () => fn(), { once: true });
-  else win.setTimeout(fn, 0);
+// A window's bridge is ready once its document is parsed, never during the call
+// that asks. Events sent to the window meanwhile arrive right after what its
+// page does then (a task later, so every ready function of the page has run).
+export const hostReady: HostFacility<'ready'> = ({ manager }) => ({ win, record }) => (fn) => {
+  record.readyPending++;
+  const run = () => {
+    try {
+      fn();
+    } finally {
+      record.readyPending--;
+      win.setTimeout(() => manager.pageReady(record), 0);
+    }
+  };
+  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', run, { once: true });
+  else win.setTimeout(run, 0);
 };

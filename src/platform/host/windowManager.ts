@@ -11,6 +11,14 @@ export interface WindowRecord extends WindowEntry {
   url: string;
   wrapper: HTMLDivElement;
   iframe: HTMLIFrameElement;
+  /**
+   * Events sent while its page is still starting, each as a copy made when it
+   * was sent; null once the page is ready. The window is open: what it is sent
+   * at its start reaches the handlers its page sets up when the bridge is ready.
+   */
+  waiting: Array<{ event: string; detail: unknown }> | null;
+  /** ready functions of its page still to run: what waits goes once none is left */
+  readyPending: number;
 }
 
 export interface WindowManagerOptions {
@@ -58,8 +66,28 @@ export class WindowManager {
       // The address is set before the frame enters the page, so it loads it at once (no blank document first).
       iframe.src = url;
       (parent?.wrapper ?? this.options.screen).append(wrapper);
-      return { ...entry, url, wrapper, iframe };
+      const rec: WindowRecord = { ...entry, url, wrapper, iframe, waiting: [], readyPending: 0 };
+      // A page with no ready function still to run is ready once it has loaded.
+      iframe.addEventListener('load', () => {
+        if (iframe.contentWindow?.location.href !== 'about:blank') this.pageReady(rec);
+      });
+      return rec;
     });
+  }
+
+  /** The page of the window has run what it does when its bridge is ready: what waited for it arrives now. */
+  pageReady(rec: WindowRecord): void {
+    const queued = rec.waiting;
+    if (!queued || rec.readyPending > 0 || !this.table.isLive(rec)) return;
+    rec.waiting = null;
+    for (const { event, detail } of queued) this.fire(rec.id, event, detail);
+  }
+
+  /** The document in the window goes away (reload, navigation): the next one starts afresh. */
+  documentGone(rec: WindowRecord): void {
+    this.table.forgetDocument(rec);
+    rec.waiting ??= [];
+    rec.readyPending = 0;
   }
 
   open(options: OpenOptions, openerId: string | null): WindowRecord {
@@ -106,12 +134,17 @@ export class WindowManager {
   reload(id: string): void {
     const rec = this.table.get(id);
     if (!rec) return;
-    this.table.forgetDocument(rec);
+    this.documentGone(rec);
     rec.iframe.contentWindow?.location.reload();
   }
 
   fire(id: string, event: string, detail: unknown): void {
-    const target = this.table.get(id)?.iframe.contentWindow as (Window & typeof globalThis) | null | undefined;
+    const rec = this.table.get(id);
+    if (rec?.waiting) {
+      rec.waiting.push({ event, detail: detail === undefined ? detail : structuredClone(detail) });
+      return;
+    }
+    const target = rec?.iframe.contentWindow as (Window & typeof globalThis) | null | undefined;
     if (!target) return;
     // Windows share nothing in memory: the receiver gets its own copy, made now.
     this.table.fire(
