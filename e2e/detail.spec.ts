@@ -1,15 +1,8 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { Shell } from './fixtures';
-import type { HostConnector } from '../src/platform/bridge/platform';
 import { ME, item, items, longPress, openStream, requestLog, signedInRecord } from './stream-helpers';
 import { utf16toEntities } from '../src/common/codec';
-
-declare global {
-  interface Window {
-    __lumavoHost?: HostConnector;
-  }
-}
 
 const DETAIL = 'feedPage-personlDetail';
 const XIAOYU = { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', userName: 'xiaoyumama', password: 'xiaoyu2024', nickName: '建邺小雨妈妈' };
@@ -181,8 +174,7 @@ test.describe('the post detail', () => {
   test('"编辑" on an own course offer reads the course and opens the course composer with it', async ({ shell }) => {
     const record = await signedInRecord(shell.page, CHEN);
     await openStream(shell, { store: { USERDATA: JSON.stringify(record), loginflage: 'true' } });
-    const launch = await shell.frame('webview-main');
-    await launch.evaluate((page) => void window.top!.__lumavoHost!.connect(window).windows.open({ page, extras: { feedID: 'feed-nj-37' } }), DETAIL);
+    await shell.open({ page: DETAIL, extras: { feedID: 'feed-nj-37' } });
     const detail = detailWindow(shell);
     await expect(detail.locator('.tittle')).toHaveText('初二数学暑期班');
     await detail.locator('#editMenu').click();

@@ -1,6 +1,7 @@
 // What every journey shares: a fresh server stand-in and a fresh shell.
 import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import type { WindowInfo } from '../src/platform/bridge/windows';
+import type { OpenOptions, WindowInfo } from '../src/platform/bridge/windows';
+import type {} from '../src/platform/bridge/platform';
 import { storagePrefix } from '../src/platform/host/storage';
 
 export class Shell {
@@ -56,6 +57,36 @@ export class Shell {
       },
       { prefix: storagePrefix, entries, clear },
     );
+  }
+
+  /** The whole of the shell's key-value store, as the host page keeps it. */
+  store(): Promise<Record<string, string>> {
+    return this.page.evaluate((prefix) => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key)!;
+      }
+      return out;
+    }, storagePrefix);
+  }
+
+  /** Opens (or with `create`, makes hidden) a window as the window `from` of the app would. */
+  async open(options: OpenOptions, { from = 'webview-main', create = false } = {}): Promise<void> {
+    const frame = await this.frame(from);
+    await frame.evaluate(
+      ([o, hidden]) => {
+        const { windows } = window.top!.__lumavoHost!.connect(window);
+        void (hidden ? windows.create(o) : windows.open(o));
+      },
+      [options, create] as const,
+    );
+  }
+
+  /** Sends an event to the window `to` as the window `from` of the app would. */
+  async fire(to: string, event: string, detail?: unknown, from = 'webview-main'): Promise<void> {
+    const frame = await this.frame(from);
+    await frame.evaluate(([id, e, d]) => window.top!.__lumavoHost!.connect(window).windows.fire(id, e, d), [to, event, detail] as const);
   }
 
   /** A value of the shell's key-value store. */

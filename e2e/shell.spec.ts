@@ -1,10 +1,8 @@
 import { test, expect } from './fixtures';
-import type { HostConnector } from '../src/platform/bridge/platform';
 
-// Code run inside a window reaches the shell as a screen does.
+// Code run inside a window reaches the shell as a screen does; it keeps what it received here.
 declare global {
   interface Window {
-    __lumavoHost?: HostConnector;
     __received?: unknown[];
   }
 }

@@ -1,34 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { Frame, Page, Request } from '@playwright/test';
 import { test, expect, type Shell } from './fixtures';
-import type { HostConnector } from '../src/platform/bridge/platform';
-import { storagePrefix } from '../src/platform/host/storage';
-
-declare global {
-  interface Window {
-    __lumavoHost?: HostConnector;
-  }
-}
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** Opens a screen under its page name, as another window of the app would. */
 async function openWindow(shell: Shell, page: string): Promise<Frame> {
-  const launch = await shell.frame('webview-main');
-  await launch.evaluate((name) => void window.top!.__lumavoHost!.connect(window).windows.open({ page: name }), page);
+  await shell.open({ page });
   return shell.frame(page);
-}
-
-/** The shell's key-value store, as the host page keeps it. */
-function shellStore(page: Page): Promise<Record<string, string>> {
-  return page.evaluate((prefix) => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  }, storagePrefix);
 }
 
 /** Every request the app sends to the server during the journey. */
@@ -56,16 +35,15 @@ test.describe('signing in and registering', () => {
     await shell.window('AboutApp').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => shell.windowIds()).not.toContain('AboutApp');
     // A window left open in the background goes with the sign-in.
-    const launch = await shell.frame('webview-main');
-    await launch.evaluate(() => void window.top!.__lumavoHost!.connect(window).windows.create({ page: 'my-suggestion' }));
+    await shell.open({ page: 'my-suggestion' }, { create: true });
 
     await tab.getByLabel('账号', { exact: true }).fill('xiaoyumama');
     await tab.getByLabel('密码', { exact: true }).fill('xiaoyu2024');
     await tab.getByRole('button', { name: '登录', exact: true }).click();
 
     await expect(shell.toast()).toHaveText('账号验证通过');
-    await expect.poll(async () => (await shellStore(page)).loginflage).toBe('true');
-    const store = await shellStore(page);
+    await expect.poll(async () => (await shell.store()).loginflage).toBe('true');
+    const store = await shell.store();
     expect(JSON.parse(store.USERDATA!)).toMatchObject({
       Username: 'xiaoyumama',
       Userid: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03',
@@ -77,7 +55,7 @@ test.describe('signing in and registering', () => {
     const login = sent.find((r) => r.url().endsWith('//Account/APPLoginWithoutOrg'))!;
     expect(Object.fromEntries(new URLSearchParams(login.postData()!))).toEqual({ userName: 'xiaoyumama', password: md5('xiaoyu2024') });
     expect(login.headers().token).toBeUndefined();
-    const everywhere = [...sent.map((r) => `${r.url()} ${r.postData()}`), ...Object.values(await shellStore(page))].join('\n');
+    const everywhere = [...sent.map((r) => `${r.url()} ${r.postData()}`), ...Object.values(await shell.store())].join('\n');
     expect(everywhere).not.toContain('xiaoyu2024');
 
     // The head picture of the record is served.
@@ -93,8 +71,8 @@ test.describe('signing in and registering', () => {
     await tab.getByLabel('密码', { exact: true }).fill('lumavo124');
     await tab.getByRole('button', { name: '登录', exact: true }).click();
     await expect(shell.toast()).toHaveText('用户名或密码错误');
-    expect(await shellStore(page)).not.toHaveProperty('USERDATA');
-    expect(await shellStore(page)).not.toHaveProperty('loginflage');
+    expect(await shell.store()).not.toHaveProperty('USERDATA');
+    expect(await shell.store()).not.toHaveProperty('loginflage');
     await expect(tab.getByLabel('密码', { exact: true })).toHaveValue('lumavo124');
   });
 
@@ -114,7 +92,7 @@ test.describe('signing in and registering', () => {
     await relogin.getByRole('button', { name: '登录', exact: true }).click();
     await expect(shell.toast()).toHaveText('登录成功');
     await expect.poll(() => shell.windowIds()).not.toContain('TokenInvalid-login');
-    expect(JSON.parse((await shellStore(page)).USERDATA!)).toMatchObject({ NickName: '鼓楼陈老师', Gender: '2' });
+    expect(JSON.parse((await shell.store()).USERDATA!)).toMatchObject({ NickName: '鼓楼陈老师', Gender: '2' });
   });
 
   test('a newcomer registers with the code the stand-in sent, is signed in at once, and the tabs are rebuilt', async ({ page, shell }) => {
@@ -140,8 +118,8 @@ test.describe('signing in and registering', () => {
     await form.getByRole('button', { name: '提交' }).click();
 
     await expect(shell.toast()).toHaveText('登录成功');
-    await expect.poll(async () => (await shellStore(page)).loginflage).toBe('true');
-    expect(JSON.parse((await shellStore(page)).USERDATA!)).toMatchObject({ Username: 'xiaoyu2026', NickName: '新来的小雨', Gender: '' });
+    await expect.poll(async () => (await shell.store()).loginflage).toBe('true');
+    expect(JSON.parse((await shell.store()).USERDATA!)).toMatchObject({ Username: 'xiaoyu2026', NickName: '新来的小雨', Gender: '' });
     await expect.poll(() => shell.windowIds()).not.toContain('signUp');
 
     // The launch window reloads for the signed-in user: "me" is now the home page tab.

@@ -1,24 +1,7 @@
 import { test, expect } from './fixtures';
-import type { Shell } from './fixtures';
-import type { HostConnector } from '../src/platform/bridge/platform';
 import { ME, NANJING, item, items, longPress, openStream, pullDown, requestLog, signedInRecord } from './stream-helpers';
 
-declare global {
-  interface Window {
-    __lumavoHost?: HostConnector;
-  }
-}
-
 const notSignedIn = '您的账号还没登录，请登录';
-
-/** Sends an event to the stream tab as another window of the shell would. */
-async function fireAtStream(shell: Shell, event: string, detail: unknown): Promise<void> {
-  const launch = await shell.frame('webview-main');
-  await launch.evaluate(
-    ([e, d]) => window.top!.__lumavoHost!.connect(window).windows.fire('feedPage', e, d),
-    [event, detail] as const,
-  );
-}
 
 test.describe('the stream tab', () => {
   test('loads the first page of the located city on start, pictures boxed before they load', async ({ page, shell }) => {
@@ -190,11 +173,11 @@ test.describe('actions of a signed-in user', () => {
     await page.request.post('/Feed/FeedAPP/Praise', { headers, form: { FeedID: 'feed-nj-10' } });
     const post = item(stream, 'feed-nj-10');
     await expect(post.locator('.prisenum')).toHaveText('赞');
-    await fireAtStream(shell, 'localFeedrefresh', { eventkind: 'other', feedLiNum: 'feed-nj-10' });
+    await shell.fire('feedPage', 'localFeedrefresh', { eventkind: 'other', feedLiNum: 'feed-nj-10' });
     await expect(post.locator('.prisenum')).toHaveText('1');
     await expect(post.locator('.commentnum')).toHaveText('1');
     await expect(post.locator('.eachComment')).toHaveText('建邺小雨妈妈:欢迎！');
-    await fireAtStream(shell, 'localFeedrefresh', { eventkind: 'deleteEvent', feedLiNum: 'feed-nj-10' });
+    await shell.fire('feedPage', 'localFeedrefresh', { eventkind: 'deleteEvent', feedLiNum: 'feed-nj-10' });
     await expect(post).toHaveCount(0);
   });
 });
@@ -294,12 +277,12 @@ test.describe('screens that open from a post', () => {
     await stream.getByRole('button', { name: '求学' }).click();
     await expect(items(stream).first()).toHaveAttribute('feedLabel1', 'study');
     await shell.fillStore({ pcode: '浙江省', ccode: '杭州市' });
-    await fireAtStream(shell, 'pageupdate', { sitename: '杭州市', provincename: '浙江省' });
+    await shell.fire('feedPage', 'pageupdate', { sitename: '杭州市', provincename: '浙江省' });
     await expect(items(stream)).toHaveCount(1);
     await expect(items(stream).first()).toHaveAttribute('id', 'feed-hz-02');
     await expect(stream.getByRole('button', { name: '求学' })).toHaveAttribute('aria-pressed', 'true');
 
-    await fireAtStream(shell, 'getcityfeed', { sitename: '杭州市' });
+    await shell.fire('feedPage', 'getcityfeed', { sitename: '杭州市' });
     await expect(stream.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
     await expect(items(stream)).toHaveCount(6);
   });

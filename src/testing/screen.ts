@@ -4,7 +4,7 @@
 // every request.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { FakeHost, FakeHostOptions } from '../platform/testing/fakeHost';
@@ -78,6 +78,11 @@ export interface SeenRequest {
 type Reply = Record<string, unknown> | Response;
 export type Answer = Reply | ((fields: Record<string, string>) => Reply | Promise<Reply>);
 
+/**
+ * The fake server of a test file: call it at the file's top. It listens while
+ * the file runs, fails a request it has no route for, and forgets its answers
+ * and what it saw after each test.
+ */
 export function fakeServer() {
   const seen: SeenRequest[] = [];
   const answers = new Map<string, Answer[]>();
@@ -96,6 +101,13 @@ export function fakeServer() {
       return value instanceof Response ? value : HttpResponse.json(value);
     }),
   );
+  const reset = () => {
+    seen.length = 0;
+    answers.clear();
+  };
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  afterEach(reset);
   return {
     server,
     seen,
@@ -106,10 +118,7 @@ export function fakeServer() {
     to(path: string): SeenRequest[] {
       return seen.filter((r) => r.path === path);
     },
-    reset() {
-      seen.length = 0;
-      answers.clear();
-    },
+    reset,
   };
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { md5Hex } from '../../common/login';
 import { fakeServer, openScreen, signedOutWindows } from '../../testing/screen';
@@ -7,10 +7,7 @@ const api = fakeServer();
 const loginPath = '/Account/APPLoginWithoutOrg';
 const stale = { Token: 'old', Departmentid: '', Username: '13851700001', Userid: 'u1', Gender: '1', NickName: '秦淮书童', OrgId: '', Avatar: '' };
 
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => api.server.close());
 afterEach(() => {
-  api.reset();
   vi.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { md5Hex } from '../../common/login';
 import { fakeServer, openScreen, signedOutWindows } from '../../testing/screen';
@@ -51,13 +51,10 @@ describe('the checks before sending, in their order', () => {
 });
 
 let host: FakeHost;
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => api.server.close());
 beforeEach(async () => {
   host = await openScreen('signUp', { windows: signedOutWindows() });
 });
 afterEach(() => {
-  api.reset();
   vi.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { ServiceURLForApp } from '../../common/config';
 import { md5Hex } from '../../common/login';
@@ -13,10 +13,7 @@ const accepted = {
   Data: { Token: 't-9', DepartmentId: '', UserName: 'xiaoyumama', Id: 'u3', Gender: '2', NickName: '建邺小雨妈妈', OrgId: '', HeadIcon: 'Upload/head/xiaoyu-mama.png' },
 };
 
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => api.server.close());
 afterEach(() => {
-  api.reset();
   vi.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { FakeHost, FakeHostOptions } from '../../platform/testing/fakeHost';
 import { EntitiestoUtf16, utf16toEntities } from '../../common/codec';
@@ -98,10 +98,7 @@ function detailOf(p: PostFixture = {}) {
   };
 }
 
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => api.server.close());
 afterEach(() => {
-  api.reset();
   api.server.resetHandlers();
   vi.useRealTimers();
 });

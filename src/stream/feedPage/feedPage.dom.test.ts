@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, FakeHostOptions } from '../../platform/testing/fakeHost';
 import { uninstallFakeHost } from '../../platform/testing/fakeHost';
 import type { PostEntry } from '../post/entry';
@@ -22,12 +22,9 @@ vi.mock('photoswipe', () => ({
 vi.mock('photoswipe/style.css', () => ({}));
 
 const server = fakeServer();
-beforeAll(() => server.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.server.close());
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
   vi.useRealTimers();
-  server.reset();
   uninstallFakeHost();
   viewers.length = 0;
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { installFakeHost, uninstallFakeHost } from '../../platform/testing/fakeHost';
 import type { FakeHost, FakeHostOptions } from '../../platform/testing/fakeHost';
@@ -12,10 +12,7 @@ import type { PostListActions } from './postListActions';
 import { ME, entry, failReply, fakeServer, held, okReply, settle, signedIn } from './testing/streamKit';
 
 const server = fakeServer();
-beforeAll(() => server.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.server.close());
 afterEach(() => {
-  server.reset();
   uninstallFakeHost();
   document.body.replaceChildren();
   vi.restoreAllMocks();
