@@ -117,6 +117,8 @@ test.describe('signing in and registering', () => {
     await form.getByLabel('确认密码', { exact: true }).fill('雨天lumavo');
     await form.getByRole('button', { name: '提交' }).click();
 
+    // the chained messages are each seen: the server's, then the app's own
+    await expect(shell.toast()).toHaveText('账号验证通过');
     await expect(shell.toast()).toHaveText('登录成功');
     await expect.poll(async () => (await shell.store()).loginflage).toBe('true');
     expect(JSON.parse((await shell.store()).USERDATA!)).toMatchObject({ Username: 'xiaoyu2026', NickName: '新来的小雨', Gender: '' });
