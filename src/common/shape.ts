@@ -31,5 +31,13 @@ export function record<T extends object>(fields: Fields<T>): Check<T> {
 
 /** A list whose items pass `item`; the others are dropped. */
 export function list<T>(item: Check<T>): Check<T[]> {
-  return (v) => (Array.isArray(v) ? v.flatMap((x) => { const checked = item(x); return checked === undefined ? [] : [checked]; }) : undefined);
+  return (v) => {
+    if (!Array.isArray(v)) return undefined;
+    const out: T[] = [];
+    for (const x of v) {
+      const checked = item(x);
+      if (checked !== undefined) out.push(checked);
+    }
+    return out;
+  };
 }
