@@ -35,6 +35,23 @@ const screenLayers = screenFolders.flatMap((folder) => {
   ];
 });
 
+// Screens open pages and send and hear events through the registry's typed
+// helpers (common/navigation.ts), so that an unknown page or a wrong detail
+// does not compile and every detail that arrives is checked.
+const typedNavigation = {
+  files: screenFolders.map((folder) => `src/${folder}/**/*.ts`),
+  ignores: [...testFiles, 'src/common/navigation.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "CallExpression[callee.object.name='windows'][callee.property.name=/^(open|create|preload|fire|on)$/]",
+        message: 'Use openPage, createPage, preloadPage, fire or on from common/navigation.',
+      },
+    ],
+  },
+};
+
 const platformLayers = [
   { files: ['src/platform/**/*.ts'], ignores: ['src/platform/host/**'], rules: restrict(noScreens, noPages) },
   { files: ['src/platform/host/**/*.ts'], rules: restrict(noScreens) },
@@ -53,5 +70,6 @@ export default tseslint.config(
     },
   },
   ...screenLayers,
+  typedNavigation,
   ...platformLayers,
 );
