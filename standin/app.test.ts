@@ -167,6 +167,18 @@ describe('request log and reset', () => {
     expect(text).not.toContain(token);
   });
 
+  it('redacts SMS codes in the body and the query, and keeps other fields named like codes', async () => {
+    await app.request(
+      ...form('/Account/MobilePhoneQuickLogin?VerifyCode=222222', { PhoneNumber: '13712345678', verifyCode: '111111', authCode: '333333', code: 'INVITE1', EnCode: 'teacher' }),
+    );
+    const [entry] = await log();
+    expect(entry).toMatchObject({
+      query: { VerifyCode: '[redacted]' },
+      form: { PhoneNumber: '13712345678', verifyCode: '[redacted]', authCode: '[redacted]', code: 'INVITE1', EnCode: 'teacher' },
+    });
+    expect(JSON.stringify(entry)).not.toMatch(/111111|222222|333333/);
+  });
+
   it('logs an unknown token as sent but mapping to nobody, and leaves pictures and files out', async () => {
     await app.request('/Feed/FeedAPP/GetFeeds', { headers: { Token: 'stale' } });
     await app.request('/Upload/face/seeded.png');

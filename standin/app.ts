@@ -26,6 +26,8 @@ export interface AppOptions {
   distDir?: string;
   /** Defaults to standin/seed. */
   seedDir?: string;
+  /** The server's clock in ms; defaults to Date.now. */
+  now?: () => number;
 }
 
 // One line per request; never field values, tokens or passwords.
@@ -52,7 +54,7 @@ function builtApp(distDir: string): MiddlewareHandler<AppEnv> {
 }
 
 export function createApp(options: AppOptions = {}): { app: App; store: Store } {
-  const store = new Store(options.seedDir ?? join(import.meta.dirname, 'seed'));
+  const store = new Store(options.seedDir ?? join(import.meta.dirname, 'seed'), { now: options.now });
   // The app's base address ends in "/" and its paths start with "/": "//Feed/..." is "/Feed/...".
   const app: App = new Hono<AppEnv>({ getPath: (req) => normalisePath(getPath(req)) });
 

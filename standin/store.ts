@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { getMimeType } from 'hono/utils/mime';
+import { Limits } from './lib/limits';
 import { applySeedForm, type SeedContext } from './lib/seed';
 import type { TableName, TableRows, Tables } from './models/tables';
 import { SEED_FORMS, TABLE_NAMES, emptyTables, isTableName } from './models/tables';
@@ -72,6 +73,11 @@ function readUploads(root: string, dir: string, into: Map<string, StoredFile>): 
   }
 }
 
+export interface StoreOptions {
+  /** The clock in ms; tests pass a fake one to move time. Defaults to Date.now. */
+  now?: () => number;
+}
+
 function seedTable<K extends TableName>(name: K, rows: unknown[], seed: SeedContext): void {
   applySeedForm<Tables[K]>(rows, SEED_FORMS[name], seed);
 }
@@ -91,11 +97,21 @@ export class Store {
   uploads = new Map<string, StoredFile>();
   log: LogEntry[] = [];
   faults: Fault[] = [];
+  /** Code tries, code requests and wrong passwords, on this store's clock. */
+  readonly limits: Limits;
   private held = new Set<() => void>();
+  private readonly clock: () => number;
 
-  constructor(seedDir: string) {
+  constructor(seedDir: string, options: StoreOptions = {}) {
     this.seedDir = seedDir;
+    this.clock = options.now ?? Date.now;
+    this.limits = new Limits(() => this.now());
     this.reset();
+  }
+
+  /** The server's time in ms: every route and rule reads it here. */
+  now(): number {
+    return this.clock();
   }
 
   get users(): User[] {
@@ -127,7 +143,7 @@ export class Store {
         loaded[table].push(...(rows as unknown[]));
       }
     }
-    const seed = { now: Date.now(), tables, user: (id: string | null | undefined) => findUser(tables.users, id) };
+    const seed = { now: this.now(), tables, user: (id: string | null | undefined) => findUser(tables.users, id) };
     for (const name of TABLE_NAMES) seedTable(name, loaded[name], seed);
     const uploads = new Map<string, StoredFile>();
     const uploadDir = join(this.seedDir, 'Upload');
@@ -137,6 +153,7 @@ export class Store {
     this.uploads = uploads;
     this.tokens.clear();
     this.sentCodes.clear();
+    this.limits.clear();
     this.log = [];
     this.faults = [];
     const held = [...this.held];

@@ -28,6 +28,15 @@ export async function hashDigest(digest: string): Promise<string> {
   return `scrypt$${salt}$${await scryptHex(digest.toLowerCase(), salt)}`;
 }
 
+// An unknown account is refused only after the same scrypt work as a known one,
+// so the time of a refusal does not tell which accounts exist.
+let dummyHash: Promise<string> | undefined;
+function storedOrDummy(stored: string | undefined): Promise<string> {
+  if (stored) return Promise.resolve(stored);
+  dummyHash ??= hashDigest(passwordDigest(randomBytes(12).toString('hex')));
+  return dummyHash;
+}
+
 export async function digestMatches(digest: string, stored: string): Promise<boolean> {
   const [kind, salt, key] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !key) return false;
@@ -44,6 +53,14 @@ export const WRONG_LOGIN_MSG = '用户名或密码错误';
 export const LOGIN_OK_MSG = '账号验证通过';
 export const CODE_SENT_MSG = '验证码已发送';
 export const SIGNED_UP_MSG = '注册成功';
+export const WRONG_CODE_MSG = '验证码错误';
+export const DEAD_CODE_MSG = '验证码已失效，请重新获取';
+export const TOO_FREQUENT_MSG = '请求过于频繁';
+
+// The bounds the registration form sets, in UTF-16 units.
+export const NICKNAME_MAX = 10;
+export const USER_NAME_MAX = 15;
+export const PASSWORD_MIN = 6;
 
 /** The user an account field names: the user name, or the mobile number. */
 function findAccount(store: Store, account: string): User | undefined {
@@ -77,7 +94,16 @@ export function register(app: App, store: Store): void {
     const digest = fields.password ?? '';
     const user = findAccount(store, account);
     const stored = user && credentials().find((row) => row.UserId === user.Id)?.PasswordHash;
-    if (!user || !stored || !MD5_HEX.test(digest) || !(await digestMatches(digest, stored))) return fail(c, WRONG_LOGIN_MSG);
+    // The hash is worked out whatever else is wrong, a locked account included.
+    const matches = (await digestMatches(digest, await storedOrDummy(stored))) && MD5_HEX.test(digest);
+    if (!user || !stored) return fail(c, WRONG_LOGIN_MSG);
+    // Read after the hash: a lock set meanwhile by parallel wrong tries holds.
+    if (store.limits.loginLocked(user.Id)) return fail(c, WRONG_LOGIN_MSG);
+    if (!matches) {
+      store.limits.loginFailed(user.Id);
+      return fail(c, WRONG_LOGIN_MSG);
+    }
+    store.limits.loginSucceeded(user.Id);
     return ok(c, loginData(user, store.issueToken(user.Id)), LOGIN_OK_MSG);
   });
 
@@ -85,8 +111,10 @@ export function register(app: App, store: Store): void {
     const phone = fields.phoneNumber ?? '';
     if (!MOBILE.test(phone)) return fail(c, '手机号码格式不正确');
     if (accountTaken(store, phone)) return fail(c, '该手机号已注册');
+    if (!store.limits.mayRequestCode(phone)) return fail(c, TOO_FREQUENT_MSG);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.sentCodes.set(phone, code);
+    store.limits.codeSent(phone);
     return ok(c, null, CODE_SENT_MSG);
   });
 
@@ -99,11 +127,12 @@ export function register(app: App, store: Store): void {
     const code = field('verifyCode');
 
     if (!MOBILE.test(phone)) return fail(c, '手机号码格式不正确');
-    const sent = store.sentCodes.get(phone);
-    if (!sent || code !== sent) return fail(c, '验证码错误');
-    if (!USER_NAME.test(userName) || userName.length > 15) return fail(c, '用户名只能是字母或数字');
-    if (nickName === '' || nickName.length > 10) return fail(c, '昵称不能为空，且不能超过10个字');
-    if (password.length < 6) return fail(c, '密码长度必须大于6位');
+    const check = store.limits.checkCode(phone, store.sentCodes.get(phone), code);
+    if (check === 'dead') return fail(c, DEAD_CODE_MSG);
+    if (check === 'wrong') return fail(c, WRONG_CODE_MSG);
+    if (!USER_NAME.test(userName) || userName.length > USER_NAME_MAX) return fail(c, '用户名只能是字母或数字');
+    if (nickName === '' || nickName.length > NICKNAME_MAX) return fail(c, `昵称不能为空，且不能超过${NICKNAME_MAX}个字`);
+    if (password.length < PASSWORD_MIN) return fail(c, '密码长度必须大于6位');
     if (accountTaken(store, phone)) return fail(c, '该手机号已注册');
     if (accountTaken(store, userName)) return fail(c, '用户名已存在');
 
@@ -128,6 +157,7 @@ export function register(app: App, store: Store): void {
     store.users.push(user);
     credentials().push({ UserId: user.Id, PasswordHash });
     store.sentCodes.delete(phone);
+    store.limits.codeUsed(phone);
     return ok(c, null, SIGNED_UP_MSG);
   });
 }

@@ -23,7 +23,7 @@ export function register(app: App, store: Store): void {
     if (type === 1 && !schoolExists(store, item)) return fail(c, '学校不存在');
     const rows = store.table('collections');
     if (rows.some((r) => r.UserId === user.Id && r.CollectItem === item && r.CollectType === type)) return fail(c, ALREADY_COLLECTED_MSG);
-    rows.push({ Id: randomUUID(), UserId: user.Id, CollectItem: item, CollectType: type, CreationTime: serverTime(Date.now()) });
+    rows.push({ Id: randomUUID(), UserId: user.Id, CollectItem: item, CollectType: type, CreationTime: serverTime(store.now()) });
     return ok(c);
   });
 }

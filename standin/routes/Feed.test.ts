@@ -160,6 +160,21 @@ describe('the actions take the acting user from the token', () => {
     expect((await post('/Feed/FeedAPP/Review', form, store.issueToken('u-c'))).Status).toBe(101);
   });
 
+  // The app counts what was typed in UTF-16 units: an emoji is two, though it travels as "&#N;".
+  it.each([
+    ['42 characters', '好'.repeat(42), 100],
+    ['42 characters, blanks included', `  ${'好'.repeat(40)}`, 100],
+    ['21 emoji', '😀'.repeat(21), 100],
+    ['43 characters', '好'.repeat(43), 101],
+    ['42 characters and a trailing blank', `${'好'.repeat(42)} `, 101],
+    ['21 emoji and one more character', `${'😀'.repeat(21)}好`, 101],
+  ])('a comment of %s is answered %s', async (_case, text, status) => {
+    const before = store.table('feedReviews').length;
+    const reply = await post('/Feed/FeedAPP/Review', { FeedID: 'nj-3', ReviewContext: utf16toEntities(text) }, store.issueToken('u-c'));
+    expect(reply).toMatchObject(status === 100 ? { Status: 100 } : { Status: 101, Msg: '评论不能超过42个字' });
+    expect(store.table('feedReviews').length).toBe(before + (status === 100 ? 1 : 0));
+  });
+
   it('only the author deletes a post, which then leaves every list', async () => {
     expect((await post('/Feed/FeedAPP/Delete', { Id: 'nj-2' }, store.issueToken('u-b'))).Status).toBe(101);
     expect((await post('/Feed/FeedAPP/Delete', { Id: 'nj-2' }, store.issueToken('u-a'))).Status).toBe(100);

@@ -7,6 +7,7 @@ import { EntitiestoUtf16 } from '../../src/common/codec';
 import type { FeedRow, PraiseRow, ReviewRow } from '../models/feed';
 import { newestFirst, serverTime } from '../lib/time';
 import { pageNumber, pagedData } from '../lib/paging';
+import { typedLength } from '../lib/text';
 
 // The post stream: the three list reads, the one-post refresh and the list actions.
 
@@ -77,6 +78,9 @@ function inArea(row: FeedRow, province: string | undefined, city: string | undef
 }
 
 export const NO_SUCH_POST_MSG = '动态不存在';
+/** The longest comment or reply the app lets one type, in UTF-16 units. */
+export const REVIEW_MAX = 42;
+export const REVIEW_TOO_LONG_MSG = `评论不能超过${REVIEW_MAX}个字`;
 
 function requirePost(store: Store, id: string | undefined): FeedRow {
   const row = livePost(store, id);
@@ -130,7 +134,7 @@ export function register(app: App, store: Store): void {
       PersonPraiseFeed: user.Id,
       FeedLikerRealName: user.NickName ?? '',
       FeedLikerUserName: user.UserName,
-      CreationTime: serverTime(Date.now()),
+      CreationTime: serverTime(store.now()),
     };
     store.table('feedPraises').push(praise);
     return ok(c, praise.Id);
@@ -152,6 +156,7 @@ export function register(app: App, store: Store): void {
     const row = requirePost(store, fields.FeedID);
     const context = fields.ReviewContext ?? '';
     if (EntitiestoUtf16(context).trim() === '') return fail(c, '评论不能为空');
+    if (typedLength(context) > REVIEW_MAX) return fail(c, REVIEW_TOO_LONG_MSG);
     const answeredId = fields.PersonReplyed || null;
     const answered = answeredId ? reviewsOf(store, row.Id).find((r) => r.Id === answeredId) : undefined;
     if (answeredId && !answered) return fail(c, '回复的评论不存在');
@@ -166,7 +171,7 @@ export function register(app: App, store: Store): void {
       ReplyToRealName: answered?.ReplierRealName ?? '',
       ReplyToUserName: answered?.ReplierUserName ?? '',
       ReviewContext: context,
-      CreationTime: serverTime(Date.now()),
+      CreationTime: serverTime(store.now()),
     };
     store.table('feedReviews').push(review);
     return ok(c, review.Id);

@@ -18,16 +18,19 @@ function isApiPath(path: string): boolean {
   return path !== '/' && !path.startsWith('/Upload/') && !/\.[^/]*$/.test(path);
 }
 
+// Passwords, and SMS codes: the app sends them as "verifyCode" ("authCode" is the form's own name).
+const SECRET_FIELD = /password|^(verify|auth)code$/i;
+
 function redact(fields: Fields): Fields {
   const out = { ...fields };
-  for (const key of Object.keys(out)) if (/password/i.test(key)) out[key] = '[redacted]';
+  for (const key of Object.keys(out)) if (SECRET_FIELD.test(key)) out[key] = '[redacted]';
   return out;
 }
 
 async function logEntry(c: Ctx, store: Store): Promise<LogEntry> {
   const token = c.req.header('Token');
   return {
-    time: Date.now(),
+    time: store.now(),
     method: c.req.method,
     rawPath: new URL(c.req.url).pathname,
     path: c.req.path,
