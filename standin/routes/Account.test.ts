@@ -7,7 +7,8 @@ import { route } from '../request';
 import { ok, type Result } from '../result';
 import type { Store } from '../store';
 import type { LoginData } from '../../src/common/userData';
-import { LOGIN_OK_MSG, SIGNED_UP_MSG, WRONG_LOGIN_MSG, digestMatches, hashDigest, passwordDigest } from './Account';
+import { DEAD_CODE_MSG, LOGIN_OK_MSG, SIGNED_UP_MSG, TOO_FREQUENT_MSG, WRONG_CODE_MSG, WRONG_LOGIN_MSG, digestMatches, hashDigest, passwordDigest } from './Account';
+import { CODE_REQUEST_GAP_MS, LOGIN_LOCK_MS } from '../lib/limits';
 
 // The documented test accounts of seed/README.md.
 const seeded = [
@@ -20,10 +21,12 @@ const seeded = [
 
 let app: App;
 let store: Store;
+let clock: number;
 
 beforeEach(() => {
   vi.stubEnv('STANDIN_QUIET', '1');
-  ({ app, store } = createApp());
+  clock = Date.parse('2025-03-01T02:00:00Z');
+  ({ app, store } = createApp({ now: () => clock }));
   route(app, 'GET', '/Test/TestAPP/Me', { token: true }, (c, { user }) => ok(c, user.Id));
 });
 afterEach(() => vi.unstubAllEnvs());
@@ -68,6 +71,56 @@ describe('password login', () => {
     expect(store.tokens.size).toBe(0);
   });
 
+  describe('lock after ten wrong passwords', () => {
+    const wrongTimes = async (n: number, account = 'xiaoyumama') => {
+      for (let i = 0; i < n; i++) expect((await login(account, 'nope')).Msg).toBe(WRONG_LOGIN_MSG);
+    };
+
+    it('nine wrong passwords, by name or number, leave the right one working', async () => {
+      await wrongTimes(5);
+      await wrongTimes(4, '13770600003');
+      expect((await login('xiaoyumama', 'xiaoyu2024')).Status).toBe(100);
+    });
+
+    it('the tenth locks the account for 15 minutes with the wrong-password answer; other accounts go on', async () => {
+      await wrongTimes(5);
+      await wrongTimes(5, '13770600003');
+      expect(await login('xiaoyumama', 'xiaoyu2024')).toEqual({ Status: 101, Msg: WRONG_LOGIN_MSG, Data: null });
+      expect(store.tokens.size).toBe(0);
+      expect((await login('wanglaoshi', 'lumavo123')).Status).toBe(100);
+      clock += LOGIN_LOCK_MS - 1_000;
+      expect((await login('13770600003', 'xiaoyu2024')).Status).toBe(101);
+      clock += 1_000;
+      expect((await login('13770600003', 'xiaoyu2024')).Status).toBe(100);
+    });
+
+    it('a sign-in starts the count afresh, and a reset lifts a lock', async () => {
+      await wrongTimes(9);
+      expect((await login('xiaoyumama', 'xiaoyu2024')).Status).toBe(100);
+      await wrongTimes(9);
+      expect((await login('xiaoyumama', 'xiaoyu2024')).Status).toBe(100);
+      await wrongTimes(10);
+      await app.request('http://localhost/__standin/reset', { method: 'POST' });
+      expect((await login('xiaoyumama', 'xiaoyu2024')).Status).toBe(100);
+    });
+  });
+
+  it('an unknown account is refused no sooner than a known one', async () => {
+    const slowest = async (account: string) => {
+      const times: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const start = performance.now();
+        await login(account, 'nope');
+        times.push(performance.now() - start);
+      }
+      return Math.min(...times);
+    };
+    const known = await slowest('xiaoyumama');
+    // The hash takes tens of ms; a refusal without it takes well under one.
+    expect(await slowest('nobody')).toBeGreaterThan(known / 2);
+    expect(await slowest('')).toBeGreaterThan(known / 2);
+  });
+
   it('the seed files hold no password and no digest, only salted hashes', async () => {
     const seedDir = join(import.meta.dirname, '..', 'seed');
     const text = ['credentials.json', 'users.accounts.json'].map((f) => readFileSync(join(seedDir, f), 'utf8')).join('\n');
@@ -89,8 +142,21 @@ describe('verification codes', () => {
     expect(first).toMatch(/^\d{6}$/);
     const read = await app.request('http://localhost/__standin/sms?phone=13612345678');
     expect(((await read.json()) as Result).Data).toBe(first);
+    clock += CODE_REQUEST_GAP_MS;
     await post('/Account/VerifyCodeForAppWithoutOrg', { phoneNumber: '13612345678' });
     expect(store.sentCodes.size).toBe(1);
+  });
+
+  it('sends one number one code a minute; other numbers and a reset are not held back', async () => {
+    const request = (phoneNumber: string) => post('/Account/VerifyCodeForAppWithoutOrg', { phoneNumber });
+    expect((await request('13612345678')).Status).toBe(100);
+    const first = store.sentCodes.get('13612345678');
+    clock += CODE_REQUEST_GAP_MS - 1_000;
+    expect(await request('13612345678')).toEqual({ Status: 101, Msg: TOO_FREQUENT_MSG, Data: null });
+    expect(store.sentCodes.get('13612345678')).toBe(first);
+    expect((await request('13612345670')).Status).toBe(100);
+    await app.request('http://localhost/__standin/reset', { method: 'POST' });
+    expect((await request('13612345678')).Status).toBe(100);
   });
 
   it.each([
@@ -153,6 +219,19 @@ describe('registration', () => {
     expect(await post('/Account/SignUpWithoutOrg', await build())).toEqual({ Status: 101, Msg: msg, Data: null });
     expect(store.users.length).toBe(before);
     expect(store.table('credentials').length).toBe(seeded.length);
+  });
+
+  it('a code dies after five wrong tries: the right one is refused after them, a new one works', async () => {
+    const code = await codeFor();
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const replies: string[] = [];
+    for (let i = 0; i < 5; i++) replies.push((await post('/Account/SignUpWithoutOrg', form(wrong))).Msg);
+    expect(replies).toEqual(Array(5).fill(WRONG_CODE_MSG));
+    expect(await post('/Account/SignUpWithoutOrg', form(code))).toEqual({ Status: 101, Msg: DEAD_CODE_MSG, Data: null });
+    expect(store.users.some((u) => u.MobilePhone === phone)).toBe(false);
+
+    clock += CODE_REQUEST_GAP_MS;
+    expect((await post('/Account/SignUpWithoutOrg', form(await codeFor()))).Status).toBe(100);
   });
 
   it('a used code does not register a second account', async () => {
