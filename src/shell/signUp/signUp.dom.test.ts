@@ -166,42 +166,35 @@ describe('the registration screen', () => {
     expect(api.seen).toMatchObject([{ path: codePath, token: null, fields: { phoneNumber: '13712345678' } }]);
   });
 
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ['accepted without a user record', { Status: 100, Msg: '账号验证通过', Data: null }, ['注册成功', '登录失败，请重试']],
-    ['accepted with a record without a token', { ...loginReply, Data: { ...loginReply.Data, Token: '' } }, ['注册成功', '登录失败，请重试']],
-  ])('a sign-in after the registration %s signs nobody in and never says it did', async (_name, reply, shown) => {
-    api.answer(signUpPath, { Status: 100, Msg: '注册成功', Data: null });
-    api.answer(loginPath, reply);
-    fill(valid);
-    submit();
-    await vi.waitFor(() => expect(toasts()).toHaveLength(2));
-    await settle();
-    expect(toasts()).toEqual(shown);
-    expect(host.store.size).toBe(0);
-    expect(host.isOpen('signUp')).toBe(true);
-    expect(host.fired).toEqual([]);
-  });
-
-  it('a full store keeps nobody signed in: the earlier state stays, "登录失败，请重试"', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const earlier = JSON.stringify({ Token: 'tok-old', Userid: 'u1' });
-    host.store.set('USERDATA', earlier);
-    host.store.set('loginflage', 'false');
-    const set = host.store.set.bind(host.store);
-    vi.spyOn(host.store, 'set').mockImplementation((k: string, v: string) => {
-      if (k === 'loginflage') throw new DOMException('the store is full', 'QuotaExceededError');
-      return set(k, v);
+  describe('a sign-in after the registration that signs nobody in never says it did', () => {
+    const earlier = { USERDATA: JSON.stringify({ Token: 'tok-old', Userid: 'u1' }), loginflage: 'false' };
+    /** The store is full: it refuses the login flag, as localStorage refuses with a QuotaExceededError. */
+    const fullStore = () => {
+      const set = host.store.set.bind(host.store);
+      vi.spyOn(host.store, 'set').mockImplementation((k: string, v: string) => {
+        if (k === 'loginflage') throw new DOMException('the store is full', 'QuotaExceededError');
+        return set(k, v);
+      });
+    };
+    it.each<[string, Record<string, unknown>, Record<string, string>, () => void]>([
+      ['accepted without a user record', { Status: 100, Msg: '账号验证通过', Data: null }, {}, () => undefined],
+      ['accepted with a record without a token', { ...loginReply, Data: { ...loginReply.Data, Token: '' } }, {}, () => undefined],
+      ['accepted, but the store is full: the earlier state stays', loginReply, earlier, fullStore],
+    ])('%s: "登录失败，请重试"', async (_name, reply, stored, prepare) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      for (const [k, v] of Object.entries(stored)) host.store.set(k, v);
+      prepare();
+      api.answer(signUpPath, { Status: 100, Msg: '注册成功', Data: null });
+      api.answer(loginPath, reply);
+      fill(valid);
+      submit();
+      await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+      await settle();
+      expect(toasts()).toEqual(['注册成功', '登录失败，请重试']);
+      expect(Object.fromEntries(host.store)).toEqual(stored);
+      expect(host.isOpen('signUp')).toBe(true);
+      expect(host.fired).toEqual([]);
     });
-    api.answer(signUpPath, { Status: 100, Msg: '注册成功', Data: null });
-    api.answer(loginPath, loginReply);
-    fill(valid);
-    submit();
-    await vi.waitFor(() => expect(toasts()).toHaveLength(2));
-    await settle();
-    expect(toasts()).toEqual(['注册成功', '登录失败，请重试']);
-    expect(Object.fromEntries(host.store)).toEqual({ USERDATA: earlier, loginflage: 'false' });
-    expect(host.isOpen('signUp')).toBe(true);
-    expect(host.fired).toEqual([]);
   });
 
   it('the clear buttons empty their field; the eyes show and hide the passwords', () => {
