@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Frame, Page, Request } from '@playwright/test';
 import { test, expect, type Shell } from './fixtures';
+import { openStream } from './stream-helpers';
+import { utf16toEntities } from '../src/common/codec';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -136,5 +138,223 @@ test.describe('signing in and registering', () => {
     expect(((await again.json()) as { Status: number }).Status).toBe(100);
     const log = await page.request.get('/__standin/log');
     expect(JSON.stringify(await log.json())).not.toContain('雨天');
+  });
+});
+
+/** Arms a misbehaviour of the stand-in for the next request to `path`. */
+async function fault(page: Page, path: string, kind: 'timeout' | 'drop' | 'nonjson' | 'http500' | 'status', extra: { status?: number; msg?: string; times?: number } = {}): Promise<void> {
+  const res = await page.request.post('/__standin/fault', { data: { path, kind, ...extra } });
+  expect(((await res.json()) as { Status: number }).Status).toBe(100);
+}
+
+/** Every toast text the shell shows from now on, in order. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.native-toast')) seen.push(node.textContent ?? '');
+    }).observe(document.querySelector('#toast-layer')!, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
+}
+
+async function requestsTo(page: Page, path: string): Promise<number> {
+  const res = await page.request.get('/__standin/log');
+  return ((await res.json()) as { Data: Array<{ path: string }> }).Data.filter((e) => e.path === path).length;
+}
+
+const codePath = '/Account/VerifyCodeForAppWithoutOrg';
+const loginPath = '/Account/APPLoginWithoutOrg';
+
+test.describe('sign-in failures', () => {
+  async function signUpForm(page: Page, shell: Shell) {
+    await start(page, shell);
+    await openWindow(shell, 'signUp');
+    const form = shell.window('signUp');
+    await form.getByLabel('手机号码', { exact: true }).fill('13712345678');
+    return form;
+  }
+
+  for (const [name, kind, extra, shown] of [
+    ['a refusal', 'status', { status: 101, msg: '请求过于频繁' }, ['请求过于频繁']],
+    // Chromium sends a request once more when its connection drops: both go.
+    ['a dropped connection', 'drop', { times: 2 }, []],
+    ['a reply that is not JSON', 'nonjson', {}, []],
+    ['an HTTP error', 'http500', {}, []],
+  ] as const) {
+    test(`the code button is free again after ${name}`, async ({ page, shell }) => {
+      const form = await signUpForm(page, shell);
+      const toasts = await recordToasts(page);
+      await fault(page, codePath, kind, extra);
+      const button = form.locator('#btnGetAuthCode');
+      await button.click();
+      // taps go on until one asks again and this time the code comes
+      await expect
+        .poll(
+          async () => {
+            await button.click();
+            return (await toasts()).includes('获取成功');
+          },
+          { intervals: [300] },
+        )
+        .toBe(true);
+      expect(await toasts()).toEqual([...shown, '获取成功']);
+      expect(await requestsTo(page, codePath)).toBeGreaterThanOrEqual(2);
+      await expect(button).toHaveText(/^已发送\(\d+\)$/);
+    });
+  }
+
+  test('a code request that is never answered is given up after 10 s, and the button is free again', async ({ page, shell }) => {
+    test.setTimeout(60_000);
+    const form = await signUpForm(page, shell);
+    await fault(page, codePath, 'timeout');
+    const abandoned = page.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith(`/${codePath}`), timeout: 30_000 });
+    const button = form.locator('#btnGetAuthCode');
+    const t0 = Date.now();
+    await button.click();
+    await expect.poll(() => requestsTo(page, codePath)).toBe(1);
+    // held while the request is under way
+    await page.waitForTimeout(3_000);
+    await button.click();
+    expect(await requestsTo(page, codePath)).toBe(1);
+    await abandoned;
+    expect(Date.now() - t0).toBeGreaterThan(9_000);
+    await expect(button).toHaveText('获取验证码');
+    await button.click();
+    await expect(shell.toast()).toHaveText('获取成功');
+    expect(await requestsTo(page, codePath)).toBe(2);
+  });
+
+  test('a sign-in that is never answered is given up after 10 s; the next tap signs in', async ({ page, shell }) => {
+    test.setTimeout(60_000);
+    await start(page, shell);
+    await openWindow(shell, 'webview-login');
+    const tab = shell.window('webview-login');
+    await fault(page, loginPath, 'timeout');
+    const abandoned = page.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith(`/${loginPath}`), timeout: 30_000 });
+    await tab.getByLabel('账号', { exact: true }).fill('xiaoyumama');
+    await tab.getByLabel('密码', { exact: true }).fill('xiaoyu2024');
+    const t0 = Date.now();
+    await tab.getByRole('button', { name: '登录', exact: true }).click();
+    await abandoned;
+    expect(Date.now() - t0).toBeGreaterThan(9_000);
+    expect(await shell.store()).not.toHaveProperty('loginflage');
+    await tab.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(shell.toast()).toHaveText('账号验证通过');
+    await expect.poll(async () => (await shell.store()).loginflage).toBe('true');
+  });
+
+  test('an accepted sign-in without a user record never says "账号验证通过"', async ({ page, shell }) => {
+    await start(page, shell);
+    const toasts = await recordToasts(page);
+    await openWindow(shell, 'webview-login');
+    const tab = shell.window('webview-login');
+    await fault(page, loginPath, 'status', { status: 100, msg: '账号验证通过' });
+    await tab.getByLabel('账号', { exact: true }).fill('xiaoyumama');
+    await tab.getByLabel('密码', { exact: true }).fill('xiaoyu2024');
+    await tab.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(shell.toast()).toHaveText('登录失败，请重试');
+    expect(await toasts()).toEqual(['登录失败，请重试']);
+    const store = await shell.store();
+    expect(store).not.toHaveProperty('USERDATA');
+    expect(store).not.toHaveProperty('loginflage');
+    expect(await shell.windowIds()).toContain('webview-login');
+  });
+
+  test('a full store signs nobody in and keeps the earlier user as it was', async ({ page, shell }) => {
+    const earlier = JSON.stringify({ Token: 'tok-old', Userid: 'u-old', NickName: '旧' });
+    await shell.seedStore({ USERDATA: earlier, loginflage: 'false' });
+    await start(page, shell);
+    await openWindow(shell, 'webview-login');
+    const windowsBefore = await shell.windowIds();
+    const toasts = await recordToasts(page);
+    // Fill the origin's storage up to its quota, as a phone with a full store would be.
+    await page.evaluate(() => {
+      let kept = '';
+      let chunk = 'x'.repeat(1 << 20);
+      for (;;) {
+        try {
+          localStorage.setItem('filler', kept + chunk);
+          kept += chunk;
+        } catch {
+          if (chunk.length === 1) break;
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    const tab = shell.window('webview-login');
+    await tab.getByLabel('账号', { exact: true }).fill('xiaoyumama');
+    await tab.getByLabel('密码', { exact: true }).fill('xiaoyu2024');
+    await tab.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(shell.toast()).toHaveText('登录失败，请重试');
+    expect(await toasts()).toEqual(['登录失败，请重试']);
+    expect(await shell.store()).toMatchObject({ USERDATA: earlier, loginflage: 'false' });
+    expect(await shell.windowIds()).toEqual(windowsBefore);
+
+    // With room again the same sign-in goes through.
+    await page.evaluate(() => localStorage.removeItem('filler'));
+    await tab.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(async () => (await shell.store()).loginflage).toBe('true');
+    expect(JSON.parse((await shell.store()).USERDATA!)).toMatchObject({ Username: 'xiaoyumama' });
+  });
+});
+
+test.describe('right-to-left names', () => {
+  test('a nickname with an unclosed right-to-left override does not turn the comment after it', async ({ page, shell }) => {
+    // A newcomer whose nickname opens an override and never closes it comments on a post.
+    const phone = '13712345679';
+    await page.request.post(codePath, { form: { phoneNumber: phone } });
+    const code = ((await (await page.request.get(`/__standin/sms?phone=${phone}`)).json()) as { Data: string }).Data;
+    const nickName = '\u202Eabc';
+    const signUp = await page.request.post('/Account/SignUpWithoutOrg', {
+      form: { UserName: 'rtl2026', Password: 'lumavo123', NickName: nickName, MobilePhone: phone, verifyCode: code },
+    });
+    expect(((await signUp.json()) as { Status: number }).Status).toBe(100);
+    const login = await page.request.post(loginPath, { form: { userName: phone, password: md5('lumavo123') } });
+    const token = ((await login.json()) as { Data: { Token: string } }).Data.Token;
+    await page.request.post('/Feed/FeedAPP/Review', { headers: { Token: token }, form: { FeedID: 'feed-nj-10', ReviewContext: utf16toEntities('好评论') } });
+
+    const stream = await openStream(shell);
+    const line = stream.locator('#feedlist .feed-item[id="feed-nj-10"] .eachComment').first();
+    await expect(line).toHaveText(`${nickName}:好评论`);
+
+    const frame = await shell.frame('feedPage');
+    const layout = await frame.evaluate(() => {
+      const li = document.querySelector('#feedlist .feed-item[id="feed-nj-10"] .eachComment')!;
+      const nick = li.querySelector('.eachCommentNickname')!;
+      const content = li.querySelector('.eachCommentContent')!;
+      const box = (node: Node, from?: number) => {
+        const range = document.createRange();
+        if (from === undefined) range.selectNodeContents(node);
+        else {
+          range.setStart(node, from);
+          range.setEnd(node, from + 1);
+        }
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      };
+      const textIn = (el: Element) => document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+      const nameText = textIn(nick);
+      const contentText = textIn(content);
+      return {
+        name: box(nick),
+        colon: box(nick.nextSibling!),
+        content: box(content),
+        nameLetters: [1, 2, 3].map((i) => box(nameText, i).left),
+        contentLetters: [0, 1, 2].map((i) => box(contentText, i).left),
+      };
+    });
+    // The name, ":" and the comment stand in reading order, the comment's letters too...
+    expect(layout.colon.left).toBeGreaterThanOrEqual(layout.name.right - 0.5);
+    expect(layout.content.left).toBeGreaterThanOrEqual(layout.colon.right - 0.5);
+    const [c1, c2, c3] = layout.contentLetters;
+    expect(c1!).toBeLessThan(c2!);
+    expect(c2!).toBeLessThan(c3!);
+    // ...while the override still turns the name itself: "abc" reads "cba".
+    const [a, b, c] = layout.nameLetters;
+    expect(a!).toBeGreaterThan(b!);
+    expect(b!).toBeGreaterThan(c!);
   });
 });

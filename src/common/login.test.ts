@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { installFakeHost, uninstallFakeHost, type FakeHost, type FakeHostOptions } from '../platform/testing/fakeHost';
@@ -29,7 +29,10 @@ function start(self: string, extraWindows: NonNullable<FakeHostOptions['windows'
   host = installFakeHost({ id: self, windows });
   return host;
 }
-afterEach(() => uninstallFakeHost());
+afterEach(() => {
+  uninstallFakeHost();
+  vi.restoreAllMocks();
+});
 
 const ids = () => [...host.windowsById.keys()].sort();
 
@@ -109,9 +112,13 @@ describe('finishSignIn', () => {
     ['login tab, refused', loginFlows.loginTab, reply(101, '用户名或密码错误', null), ['用户名或密码错误'], false],
     ['re-login, refused', loginFlows.relogin, reply(101, '用户名或密码错误', null), ['用户名或密码错误'], false],
     ['re-login, 103', loginFlows.relogin, reply(103, '登录已失效', null), ['登录已失效'], false],
-    ['accepted without a user record', loginFlows.loginTab, reply(100, '账号验证通过', null), ['账号验证通过'], false],
-    ['accepted with a list for a record', loginFlows.loginTab, reply(100, '账号验证通过', [login]), ['账号验证通过'], false],
-    ['accepted with a record without a token', loginFlows.relogin, reply(100, '账号验证通过', { ...login, Token: '' }), ['账号验证通过'], false],
+    // An accepted reply that signs nobody in never shows the server's word that it did.
+    ['accepted without a user record', loginFlows.loginTab, reply(100, '账号验证通过', null), ['登录失败，请重试'], false],
+    ['accepted with a list for a record', loginFlows.loginTab, reply(100, '账号验证通过', [login]), ['登录失败，请重试'], false],
+    ['accepted with a text for a record', loginFlows.signUp, reply(100, '账号验证通过', 'tok-new'), ['登录失败，请重试'], false],
+    ['accepted with a record without a token', loginFlows.relogin, reply(100, '账号验证通过', { ...login, Token: '' }), ['登录失败，请重试'], false],
+    ['accepted with a token that is no text', loginFlows.relogin, reply(100, '账号验证通过', { ...login, Token: { t: 1 } }), ['登录失败，请重试'], false],
+    ['accepted with a record without a user id', loginFlows.signUp, reply(100, '账号验证通过', { ...login, Id: '' }), ['登录失败，请重试'], false],
     ['no reply', loginFlows.relogin, null, [], false],
   ])('%s', (_name, flow, r, toasts, signedIn) => {
     start(flow === loginFlows.relogin ? 'TokenInvalid-login' : 'webview-login');
@@ -124,6 +131,50 @@ describe('finishSignIn', () => {
       expect(ids()).toEqual(before);
       expect(host.fired).toEqual([]);
     }
+  });
+});
+
+describe('a sign-in that the store cannot keep', () => {
+  const accepted = { Status: 100, Msg: '账号验证通过', Data: login } as Result<LoginData>;
+  const earlier = JSON.stringify(buildUserData({ ...login, Id: 'u1', Token: 'tok-old', NickName: '旧' }));
+  /** The store refuses to write `key` (it is full), as localStorage does with a QuotaExceededError. */
+  function refuse(key: string): void {
+    const set = host.store.set.bind(host.store);
+    vi.spyOn(host.store, 'set').mockImplementation((k: string, v: string) => {
+      if (k === key) throw new DOMException('the store is full', 'QuotaExceededError');
+      return set(k, v);
+    });
+  }
+
+  it.each<[string, string, Record<string, string>]>([
+    ['the record refused, nothing stored before', 'USERDATA', {}],
+    ['the flag refused, nothing stored before', 'loginflage', {}],
+    ['the record refused, an earlier user signed out', 'USERDATA', { USERDATA: earlier, loginflage: 'false' }],
+    ['the flag refused, an earlier user signed out', 'loginflage', { USERDATA: earlier, loginflage: 'false' }],
+    ['the flag refused after a token expiry', 'loginflage', { USERDATA: earlier }],
+  ])('%s: nobody signed in, the store as it was, "登录失败，请重试"', (_name, refused, stored) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const flow of [loginFlows.loginTab, loginFlows.relogin, loginFlows.signUp]) {
+      start(flow === loginFlows.relogin ? 'TokenInvalid-login' : 'webview-login');
+      for (const [k, v] of Object.entries(stored)) host.store.set(k, v);
+      refuse(refused);
+      const before = ids();
+      expect(finishSignIn(accepted, flow)).toBe(false);
+      expect(Object.fromEntries(host.store)).toEqual(stored);
+      expect(host.toasts.map((t) => t.message)).toEqual(['登录失败，请重试']);
+      expect(ids()).toEqual(before);
+      expect(host.fired).toEqual([]);
+      uninstallFakeHost();
+    }
+  });
+
+  it('completeLogin called by itself stores nothing half and sweeps nothing', () => {
+    start('quick-login');
+    refuse('loginflage');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(completeLogin(login, loginFlows.quickLogin)).toBe(false);
+    expect(host.store.size).toBe(0);
+    expect(host.opened()).toEqual([]);
   });
 });
 

@@ -4,9 +4,9 @@
 import SparkMD5 from 'spark-md5';
 import { launchPage } from '../pages';
 import { ui, windows } from '../platform/bridge';
-import { BarePost, isOk, type Result } from './request';
+import { BarePost, ResultStatus, type Result } from './request';
 import { fire, openPage } from './navigation';
-import { buildUserData, setLoginFlag, storeUserData, type LoginData } from './userData';
+import { buildUserData, loginDataOf, storeSignIn, type LoginData } from './userData';
 
 /** Hexadecimal MD5 (lower case) of the UTF-8 bytes of `text`. */
 export function md5Hex(text: string): string {
@@ -63,29 +63,45 @@ export const loginFlows = {
   changeCode: { keep: () => ['webview-login'], confirm: true },
 } satisfies Record<string, LoginFlow>;
 
-/** Stores the new user, sets the flag, sweeps the windows and runs the flow's last step. */
-export function completeLogin(login: LoginData, flow: LoginFlow): void {
+/** What a sign-in that the store could not keep, or whose reply holds no usable user, shows. */
+export const signInFailedText = '登录失败，请重试';
+
+function sweep(flow: LoginFlow): void {
   const self = windows.current().id;
-  const record = buildUserData(login);
-  setLoginFlag('true');
-  storeUserData(record);
   closeOtherWindows(flow.keep(self));
   flow.last?.(self);
 }
 
 /**
- * Handles a sign-in reply: its `Msg` whatever the status, and on success the
- * flow's confirmation and `completeLogin`. Returns whether the user is now
- * signed in. No reply, or one that is not JSON, does nothing.
+ * Stores the new user and sets the flag, then sweeps the windows and runs the
+ * flow's last step. When the store refuses the user nothing is stored, nothing
+ * is swept, and it returns false.
+ */
+export function completeLogin(login: LoginData, flow: LoginFlow): boolean {
+  if (!storeSignIn(buildUserData(login))) return false;
+  sweep(flow);
+  return true;
+}
+
+/**
+ * Handles a sign-in reply. A refusal shows its `Msg`. An accepted reply signs
+ * in only with a usable user that the store keeps; only then its `Msg` (and
+ * the flow's "登录成功") shows, else "登录失败，请重试". Returns whether the
+ * user is now signed in. No reply, or one that is not JSON, does nothing.
  */
 export function finishSignIn(reply: Result<LoginData> | null, flow: LoginFlow): boolean {
   if (!reply) return false;
+  if (reply.Status !== ResultStatus.OK) {
+    if (reply.Msg) ui.toast(reply.Msg);
+    return false;
+  }
+  const login = loginDataOf(reply.Data);
+  if (!login || !storeSignIn(buildUserData(login))) {
+    ui.toast(signInFailedText);
+    return false;
+  }
   if (reply.Msg) ui.toast(reply.Msg);
-  // An accepted reply without a user record cannot sign anyone in.
-  const data: unknown = reply.Data;
-  if (!isOk(reply) || !data || typeof data !== 'object' || Array.isArray(data)) return false;
-  if (typeof (data as Partial<LoginData>).Token !== 'string' || !(data as Partial<LoginData>).Token) return false;
   if (flow.confirm) ui.toast('登录成功');
-  completeLogin(reply.Data, flow);
+  sweep(flow);
   return true;
 }

@@ -166,6 +166,26 @@ describe('BarePost', () => {
     expect(host.toasts).toEqual([]);
   });
 
+  it('gives up quietly after 10 s, as the ordinary request does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = BarePost('/X/slow', { phoneNumber: '13712345678' });
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(2);
+      await expect(pending).resolves.toBeNull();
+      expect(host.toasts).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('JSON that is no Result gives null', async () => {
+    await expect(BarePost('/X/not-result')).resolves.toBeNull();
+  });
+
   it('shows nothing itself on a failure status: the caller decides', async () => {
     const r = await BarePost('/X/refused');
     expect(r?.Msg).toBe('操作失败');

@@ -98,15 +98,20 @@ export function post<T = unknown>(path: string, fields?: Fields, options: Reques
 }
 
 /**
- * The sign-in family: a form POST with no time-out, no header "Token" and no
- * failure handler. The body is read as text and parsed here; a transport
- * failure or a reply that is not JSON gives null, and nothing is shown.
+ * The sign-in family: a form POST with no header "Token" and no failure
+ * handler, given up after the ordinary 10 s. The body is read as text and
+ * parsed here; a time-out, a transport failure or a reply that is not a JSON
+ * `Result` gives null, and nothing is shown.
  */
 export async function BarePost<T = unknown>(path: string, fields?: Fields): Promise<Result<T> | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), defaultTimeout);
   try {
-    const res = await fetch(requestAddress(path), { method: 'POST', body: encodeFields(fields) });
+    const res = await fetch(requestAddress(path), { method: 'POST', body: encodeFields(fields), signal: controller.signal });
     return asResult<T>(JSON.parse(await res.text()));
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -2,6 +2,7 @@
 // key-value store. Every screen reads and writes them through this module only.
 import { storage } from '../platform/bridge';
 import { headPictureAddress } from './headPicture';
+import { record as recordOf, text as textOf } from './shape';
 import { text } from './values';
 
 export interface USERDATA {
@@ -60,6 +61,56 @@ export function buildUserData(login: Partial<Record<keyof LoginData, unknown>>):
     OrgId: text(login.OrgId),
     Avatar: headPictureAddress(login.HeadIcon, gender),
   };
+}
+
+const loginDataFields = recordOf<LoginData>({
+  Token: textOf,
+  DepartmentId: textOf,
+  UserName: textOf,
+  Id: textOf,
+  Gender: textOf,
+  NickName: textOf,
+  OrgId: textOf,
+  HeadIcon: textOf,
+});
+
+/**
+ * The user of an accepted sign-in reply, or null when its `Data` cannot sign
+ * anyone in: not a record, or without a token or a user id. Fields of another
+ * kind than text are left out (stored as the empty text).
+ */
+export function loginDataOf(data: unknown): LoginData | null {
+  const login = loginDataFields(data);
+  return login?.Token && login.Id ? login : null;
+}
+
+/**
+ * Stores a new sign-in: the record, then the flag "true". All or nothing: when
+ * the store refuses either (it is full), what was stored before is put back,
+ * so no flag stands without its record and nothing of the attempt is left.
+ */
+export function storeSignIn(record: USERDATA): boolean {
+  const before = storage.getItem(userDataKey);
+  try {
+    // A refused write leaves the earlier value in place.
+    storeUserData(record);
+  } catch (err) {
+    return refused(err);
+  }
+  try {
+    setLoginFlag('true');
+    return true;
+  } catch (err) {
+    // Removing first frees the room that putting the earlier record back needs.
+    storage.removeItem(userDataKey);
+    if (before !== null) storage.setItem(userDataKey, before);
+    return refused(err);
+  }
+}
+
+function refused(err: unknown): false {
+  console.warn('the store refused the signed-in user:', err instanceof Error ? err.name : err);
+  return false;
 }
 
 /** Replaces the stored record whole: nothing of an earlier sign-in survives. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { setUserText, userText } from './userText';
+import { needsIsolation, setUserText, userText } from './userText';
 import { expectNoInjection, hostileTexts } from './testing/hostileTexts';
 
 // The visible form of a container: text as is, each <br> as "\n", comments
@@ -50,8 +50,13 @@ describe.each(renderers)('%s', (_renderer, show) => {
   it.each(hostileTexts)('$name: shown as text, nothing injected', ({ text, lines }) => {
     const holder = show(container, text);
     expectNoInjection(holder);
-    expect(holder.children).toHaveLength(lines.length - 1);
-    expect(container.querySelectorAll('*')).toHaveLength(holder === container ? lines.length - 1 : lines.length);
+    // Right-to-left text sits whole in one <bdi>; other text stays bare.
+    const isolated = needsIsolation(lines);
+    const own = isolated ? holder.querySelector(':scope > bdi')! : holder;
+    expect(holder.children).toHaveLength(isolated ? 1 : lines.length - 1);
+    expect(own.children).toHaveLength(lines.length - 1);
+    const elements = lines.length - 1 + (isolated ? 1 : 0) + (holder === container ? 0 : 1);
+    expect(container.querySelectorAll('*')).toHaveLength(elements);
     expect(container.textContent).toBe(lines.join(''));
     expect(shown(container)).toBe(lines.join('\n'));
   });
@@ -61,6 +66,15 @@ describe.each(renderers)('%s', (_renderer, show) => {
     show(container, '<i>second</i>');
     expect(shown(container)).toBe('<i>second</i>');
     expect(container.querySelectorAll('br')).toHaveLength(0);
+  });
+
+  it('isolates right-to-left text and drops the isolation when plain text follows', () => {
+    show(container, '\u202Eabc<br/>x');
+    expect(container.querySelectorAll('bdi')).toHaveLength(1);
+    expect(shown(container)).toBe('\u202Eabc\nx');
+    show(container, 'abc');
+    expect(container.querySelectorAll('bdi')).toHaveLength(0);
+    expect(shown(container)).toBe('abc');
   });
 
   it.each([null, undefined])('shows %s as nothing', (text) => {

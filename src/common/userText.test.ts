@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userPlainText, userTextParts } from './userText';
+import { needsIsolation, userPlainText, userTextParts } from './userText';
 
 describe('userTextParts', () => {
   it.each([
@@ -41,5 +41,28 @@ describe('userPlainText', () => {
     [null, ''],
   ])('%j gives %j', (text, plain) => {
     expect(userPlainText(text)).toBe(plain);
+  });
+});
+
+describe('needsIsolation', () => {
+  it.each([
+    ['Chinese, Latin, digits and punctuation', ['秦淮书童 abc 123：，。!'], false],
+    ['an emoji', ['\u{1F600}'], false],
+    ['no lines of text', [''], false],
+    ['an override', ['\u202Eabc'], true],
+    ['an embedding', ['\u202Babc'], true],
+    ['a right-to-left isolate', ['\u2067abc'], true],
+    ['a pop without its opener', ['abc\u202C'], true],
+    ['a right-to-left mark', ['\u200F'], true],
+    ['a left-to-right mark', ['\u200E'], true],
+    ['an Arabic letter mark', ['\u061C'], true],
+    ['a Hebrew letter', ['\u05D0'], true],
+    ['an Arabic letter', ['\u0645'], true],
+    ['Arabic-Indic digits', ['\u0661\u0662'], true],
+    ['an Arabic presentation form', ['\uFEFB'], true],
+    ['a right-to-left letter above U+FFFF', ['\u{10900}'], true],
+    ['a right-to-left letter on a later line', ['abc', 'x\u05D0'], true],
+  ])('%s: %s', (_name, lines, isolated) => {
+    expect(needsIsolation(lines)).toBe(isolated);
   });
 });

@@ -36,4 +36,6 @@ export interface MapApi {
   convert(options: ConvertOptions): Promise<ConvertResult>;
   /** the province and city of a BD-09 point, or null when the point is in no known city */
   reverseGeocode(point: MapPoint): Promise<AddressComponents | null>;
+  /** whether the service's gazetteer holds this city in this province (names compared exactly) */
+  isKnownPlace(place: AddressComponents): Promise<boolean>;
 }

@@ -11,6 +11,7 @@ export function mapForWindow(win: Window): MapApi {
     load: (options) => inWindow(win, () => get().then((s) => s.load(options))),
     convert: (options) => inWindow(win, () => get().then((s) => s.convert(options))),
     reverseGeocode: (point) => inWindow(win, () => get().then((s) => s.reverseGeocode(point))),
+    isKnownPlace: (place) => inWindow(win, () => get().then((s) => s.isKnownPlace(place))),
   };
 }
 

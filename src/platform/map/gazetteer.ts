@@ -24,3 +24,11 @@ export interface GazetteerProvince {
 }
 
 export const gazetteer: readonly GazetteerProvince[] = data as unknown as GazetteerProvince[];
+
+/** Whether `place` names a city of the gazetteer under its own province; anything but two texts is not. */
+export function isGazetteerPlace(place: unknown, places: readonly GazetteerProvince[] = gazetteer): boolean {
+  if (!place || typeof place !== 'object') return false;
+  const { province, city } = place as Record<string, unknown>;
+  if (typeof province !== 'string' || typeof city !== 'string') return false;
+  return places.some((p) => p.name === province && p.cities.some((c) => c.name === city));
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertPoints, gcj02ToBd09 } from './convert';
-import { gazetteer } from './gazetteer';
+import { gazetteer, isGazetteerPlace } from './gazetteer';
 import { distanceMetres, maxDistanceMetres, reverseGeocodePoint } from './reverseGeocode';
 import { createMapService } from './service';
 
@@ -123,5 +123,19 @@ describe('the service', () => {
     const converted = await service.convert({ points: [{ lng: 118.7969, lat: 32.0603 }], from: 'gcj02', to: 'bd09' });
     expect(await service.reverseGeocode(converted.points[0]!)).toEqual({ province: '江苏省', city: '南京市' });
     expect(await service.reverseGeocode({ lng: Number.NaN, lat: 1 } as never)).toBeNull();
+    expect(await service.isKnownPlace({ province: '江苏省', city: '南京市' })).toBe(true);
+  });
+
+  it.each([
+    ['a city under its province', { province: '江苏省', city: '南京市' }, true],
+    ['a municipality', { province: '上海市', city: '上海市' }, true],
+    ['a city under another province', { province: '浙江省', city: '南京市' }, false],
+    ['a district for a city', { province: '江苏省', city: '玄武区' }, false],
+    ['a name with a blank', { province: '江苏省', city: '南京市 ' }, false],
+    ['an unknown place', { province: '火星省', city: '火星市' }, false],
+    ['names that are no texts', { province: 32, city: 3201 }, false],
+    ['no record', null, false],
+  ])('knows %s: %s', (_name, place, known) => {
+    expect(isGazetteerPlace(place)).toBe(known);
   });
 });

@@ -4,6 +4,7 @@
 import { BridgeError } from '../bridge/errors';
 import type { MapApi } from '../bridge/map';
 import { convertPoints, isValidPoint } from './convert';
+import { isGazetteerPlace } from './gazetteer';
 import { reverseGeocodePoint } from './reverseGeocode';
 
 export function createMapService(): MapApi {
@@ -23,6 +24,10 @@ export function createMapService(): MapApi {
     reverseGeocode: async (point) => {
       loaded();
       return isValidPoint(point) ? reverseGeocodePoint(point) : null;
+    },
+    isKnownPlace: async (place) => {
+      loaded();
+      return isGazetteerPlace(place);
     },
   };
 }

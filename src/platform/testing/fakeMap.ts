@@ -7,7 +7,8 @@ import { createMapService } from '../map/service';
 export type FakeMapCall =
   | { fn: 'load'; key: string }
   | { fn: 'convert'; points: MapPoint[]; from: CoordsType; to: CoordsType }
-  | { fn: 'reverseGeocode'; point: MapPoint };
+  | { fn: 'reverseGeocode'; point: MapPoint }
+  | { fn: 'isKnownPlace'; place: AddressComponents };
 
 const unreachable = () => new BridgeError('failed', 'map service unreachable');
 
@@ -47,5 +48,11 @@ export class FakeMap implements MapApi {
     const found = await this.real.reverseGeocode(point);
     if (this.geocodeFailure === 'reject') throw unreachable();
     return this.address === undefined ? found : this.address && { ...this.address };
+  }
+
+  /** Always the gazetteer's answer: a scripted address does not make a place known. */
+  async isKnownPlace(place: AddressComponents): Promise<boolean> {
+    this.calls.push({ fn: 'isKnownPlace', place: structuredClone(place) });
+    return this.real.isKnownPlace(place);
   }
 }

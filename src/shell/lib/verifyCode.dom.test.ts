@@ -147,6 +147,18 @@ describe('VerifyCodeButton', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('a request that fails outright frees the button without a message', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { button, request } = setup('获取成功');
+    request.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    button.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.toasts).toEqual([]);
+    expect(button.textContent).toBe('获取验证码');
+    button.click();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused number sends nothing and leaves the button as it was', async () => {
     const { button, phoneField, request, codeButton } = setup('获取成功');
     phoneField.value = '1371234567';

@@ -43,7 +43,7 @@ export const countdownSeconds = 90;
 export interface VerifyCodeButtonOptions {
   button: HTMLButtonElement;
   phoneField: HTMLInputElement;
-  /** the form's code request with the phone field's text; null when no usable reply came */
+  /** the form's code request with the phone field's text; null (or a rejection) when no usable reply came */
   request(phone: string): Promise<Result | null>;
   /** shown when the server accepted; none on the password-reset page */
   successToast?: string;
@@ -71,14 +71,21 @@ export class VerifyCodeButton {
       this.locked = false;
       return;
     }
-    const reply = await this.options.request(this.options.phoneField.value);
+    let reply: Result | null;
+    try {
+      reply = await this.options.request(this.options.phoneField.value);
+    } catch (err) {
+      console.warn('code request failed:', err instanceof Error ? err.message : err);
+      reply = null;
+    }
     if (reply?.Status === ResultStatus.OK) {
       if (this.options.successToast) ui.toast(this.options.successToast);
       this.timer = setInterval(() => this.ancwait(), 1000);
       return;
     }
     if (reply?.Msg) ui.toast(reply.Msg);
-    // Without a reply nothing can come later, so the button is free again as after a refusal.
+    // A refusal, or no usable reply (time-out, transport failure, not JSON):
+    // nothing can come later, so the button is free again at once.
     this.locked = false;
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { md5Hex } from '../../common/login';
-import { fakeServer, openScreen, signedOutWindows } from '../../testing/screen';
+import { fakeServer, held, openScreen, settle, signedOutWindows } from '../../testing/screen';
 import { registrationProblem, type SignUpForm } from './registration';
 
 const api = fakeServer();
@@ -166,6 +166,37 @@ describe('the registration screen', () => {
     expect(api.seen).toMatchObject([{ path: codePath, token: null, fields: { phoneNumber: '13712345678' } }]);
   });
 
+  describe('a sign-in after the registration that signs nobody in never says it did', () => {
+    const earlier = { USERDATA: JSON.stringify({ Token: 'tok-old', Userid: 'u1' }), loginflage: 'false' };
+    /** The store is full: it refuses the login flag, as localStorage refuses with a QuotaExceededError. */
+    const fullStore = () => {
+      const set = host.store.set.bind(host.store);
+      vi.spyOn(host.store, 'set').mockImplementation((k: string, v: string) => {
+        if (k === 'loginflage') throw new DOMException('the store is full', 'QuotaExceededError');
+        return set(k, v);
+      });
+    };
+    it.each<[string, Record<string, unknown>, Record<string, string>, () => void]>([
+      ['accepted without a user record', { Status: 100, Msg: '账号验证通过', Data: null }, {}, () => undefined],
+      ['accepted with a record without a token', { ...loginReply, Data: { ...loginReply.Data, Token: '' } }, {}, () => undefined],
+      ['accepted, but the store is full: the earlier state stays', loginReply, earlier, fullStore],
+    ])('%s: "登录失败，请重试"', async (_name, reply, stored, prepare) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      for (const [k, v] of Object.entries(stored)) host.store.set(k, v);
+      prepare();
+      api.answer(signUpPath, { Status: 100, Msg: '注册成功', Data: null });
+      api.answer(loginPath, reply);
+      fill(valid);
+      submit();
+      await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+      await settle();
+      expect(toasts()).toEqual(['注册成功', '登录失败，请重试']);
+      expect(Object.fromEntries(host.store)).toEqual(stored);
+      expect(host.isOpen('signUp')).toBe(true);
+      expect(host.fired).toEqual([]);
+    });
+  });
+
   it('the clear buttons empty their field; the eyes show and hide the passwords', () => {
     fill(valid);
     $('[data-clear="NickName"]').click();
@@ -183,5 +214,50 @@ describe('the registration screen', () => {
     expect(host.opened().map((o) => o.page)).toEqual(['agreement']);
     $('#back').click();
     expect(host.isOpen('signUp')).toBe(false);
+  });
+});
+
+describe('the code button is free again after every failure', () => {
+  const tapCode = () => $('#btnGetAuthCode').click();
+  beforeEach(() => {
+    $<HTMLInputElement>('#phoneNumber').value = '13712345678';
+  });
+
+  it.each<[string, () => Parameters<typeof api.answer>[1], string[]]>([
+    ['a refusal', () => ({ Status: 101, Msg: '该手机号已注册', Data: null }), ['该手机号已注册']],
+    ['a dropped connection', () => () => Response.error(), []],
+    ['a reply that is not JSON', () => () => new Response('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), []],
+    ['JSON that is no Result', () => ({ Data: 'x' }), []],
+  ])('%s: the label stays, the next tap asks again', async (_name, reply, shown) => {
+    api.answer(codePath, reply());
+    tapCode();
+    await vi.waitFor(() => expect(api.to(codePath)).toHaveLength(1));
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect($('#btnGetAuthCode').textContent).toBe('获取验证码');
+    api.answer(codePath, { Status: 100, Msg: '验证码已发送', Data: null });
+    tapCode();
+    await vi.waitFor(() => expect(toasts()).toEqual([...shown, '获取成功']));
+    expect(api.to(codePath)).toHaveLength(2);
+  });
+
+  it('a request that is never answered holds the button for 10 s, then frees it without a message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const never = held({ Status: 100, Msg: '', Data: null });
+    api.answer(codePath, never.answer, { Status: 100, Msg: '验证码已发送', Data: null });
+    tapCode();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(api.to(codePath)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(9_800);
+    tapCode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.to(codePath)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(toasts()).toEqual([]);
+    expect($('#btnGetAuthCode').textContent).toBe('获取验证码');
+    tapCode();
+    await vi.waitFor(() => expect(toasts()).toEqual(['获取成功']));
+    expect(api.to(codePath)).toHaveLength(2);
+    never.release();
   });
 });

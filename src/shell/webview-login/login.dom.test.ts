@@ -131,6 +131,31 @@ describe('the login tab', () => {
     expect($<HTMLInputElement>('#account').value).toBe('xiaoyumama');
   });
 
+  it.each<[string, () => void, unknown]>([
+    ['an accepted reply without a user record', () => undefined, null],
+    ['an accepted reply with a user record that is no record', () => undefined, ['t-9']],
+    [
+      'a user record that the full store refuses',
+      () =>
+        vi.spyOn(host.store, 'set').mockImplementation(() => {
+          throw new DOMException('the store is full', 'QuotaExceededError');
+        }),
+      accepted.Data,
+    ],
+  ])('%s: "登录失败，请重试", nobody signed in, no window changes', async (_name, prepare, Data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    prepare();
+    api.answer(loginPath, { ...accepted, Data });
+    fill('xiaoyumama', 'xiaoyu2024');
+    tapLogin();
+    await vi.waitFor(() => expect(host.toasts).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(host.toasts.map((t) => t.message)).toEqual(['登录失败，请重试']);
+    expect(host.store.size).toBe(0);
+    expect(host.ops.filter((o) => o.op === 'close')).toEqual([]);
+    expect(host.fired).toEqual([]);
+  });
+
   it('every tap sends: two taps, two sign-ins, two rebuilds', async () => {
     api.answer(loginPath, accepted);
     fill('xiaoyumama', 'xiaoyu2024');

@@ -171,6 +171,14 @@ describe('a position that is not resolved', () => {
     ['a geocoding without result', nanjing, (h: FakeHost) => void (h.map.address = null)],
     ['an unreachable geocoding', nanjing, (h: FakeHost) => void (h.map.geocodeFailure = 'reject')],
     ['a geocoding without a city', nanjing, (h: FakeHost) => void (h.map.address = { province: '江苏省', city: '' })],
+    ['a city that is no text', nanjing, (h: FakeHost) => void (h.map.address = { province: '江苏省', city: 320100 } as never)],
+    ['a province that is no text', nanjing, (h: FakeHost) => void (h.map.address = { province: ['江苏省'], city: '南京市' } as never)],
+    ['a city the gazetteer does not know', nanjing, (h: FakeHost) => void (h.map.address = { province: '江苏省', city: '火星市' })],
+    ['a city of another province', nanjing, (h: FakeHost) => void (h.map.address = { province: '浙江省', city: '南京市' })],
+    ['a known city in markup', nanjing, (h: FakeHost) => void (h.map.address = { province: '江苏省', city: '<b>南京市</b>' })],
+    ['a known city with a blank', nanjing, (h: FakeHost) => void (h.map.address = { province: '江苏省', city: '南京市 ' })],
+    ['a city of 21 characters', nanjing, (h: FakeHost) => void (h.map.address = { province: '江苏省', city: '南'.repeat(21) })],
+    ['a province of 100 kB', nanjing, (h: FakeHost) => void (h.map.address = { province: '省'.repeat(102_400), city: '南京市' })],
     ['a position far from every city', far, () => undefined],
   ])('%s: nothing is stored, no event is sent, and the splash closes', async (_name, position, script) => {
     host = installLaunchHost({ storage: stored, position });
@@ -181,5 +189,25 @@ describe('a position that is not resolved', () => {
     expect(host.fired).toEqual([]);
     expect(label()).toBe('杭州市');
     expect(host.splashOpen).toBe(false);
+  });
+});
+
+describe('the place of the geocoding', () => {
+  it('is used when the gazetteer knows it, whatever the position was', async () => {
+    host = installLaunchHost({ position: nanjing });
+    host.map.address = { province: '浙江省', city: '杭州市' };
+    launch({ mapKey: '', doc: document });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.map.calls.at(-1)).toEqual({ fn: 'isKnownPlace', place: { province: '浙江省', city: '杭州市' } });
+    expect(area()).toEqual({ pcode: '浙江省', ccode: '杭州市', locationprovince: '浙江省', locationcity: '杭州市' });
+    expect(label()).toBe('杭州市');
+  });
+
+  it('of more than 20 characters is not even looked up', async () => {
+    host = installLaunchHost({ position: nanjing });
+    host.map.address = { province: '江苏省', city: '市'.repeat(21) };
+    launch({ mapKey: '', doc: document });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.map.calls.map((c) => c.fn)).not.toContain('isKnownPlace');
   });
 });

@@ -2,7 +2,7 @@
 // window, records them as the located area, and decides whether they become
 // the current area too. Everything it learns lives in the key-value store.
 import { geolocation, map, storage, ui, windows } from '../../platform/bridge';
-import type { ConvertResult } from '../../platform/bridge';
+import type { AddressComponents, ConvertResult } from '../../platform/bridge';
 import { launchPage } from '../../pages';
 import { fire } from '../../common/navigation';
 import { appManifest } from './manifest';
@@ -72,16 +72,33 @@ export async function gCoords2bCoords(longitude: number, latitude: number, loade
   return translateCallback(result);
 }
 
+/** Place names longer than this are no names of the gazetteer, whatever the service says. */
+export const placeNameLimit = 20;
+
+const isPlaceName = (v: unknown): v is string => typeof v === 'string' && v !== '' && v.length <= placeNameLimit;
+
+/** The province and city of a geocoding answer when both are names of a usable size, else null. */
+function placeOf(answer: unknown): AddressComponents | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const { province, city } = answer as Record<string, unknown>;
+  return isPlaceName(province) && isPlaceName(city) ? { province, city } : null;
+}
+
+/**
+ * Uses the geocoded place only when it is one the map service's gazetteer
+ * holds; anything else is no result: nothing is stored and no event is sent.
+ */
 export async function translateCallback(result: ConvertResult): Promise<void> {
   const point = result.points[0];
   if (!point) return stopQuietly('no converted point');
-  let address;
+  let address: AddressComponents | null;
   try {
-    address = await map.reverseGeocode(point);
+    address = placeOf(await map.reverseGeocode(point));
+    if (address && !(await map.isKnownPlace(address))) address = null;
   } catch (err) {
     return stopQuietly(err);
   }
-  if (!address?.province || !address.city) return stopQuietly('no address for the position');
+  if (!address) return stopQuietly('no known place for the position');
 
   const { province, city } = address;
   const chosen = chosenCity();
