@@ -430,20 +430,20 @@ describe('praise and cancel', () => {
   });
 
   it.each([
-    ['refused', () => refused('点赞失败')],
-    ['not answered', () => new Response('<html>', { status: 500 })],
-  ])('a praise %s leaves icon and name, and the next tap acts again (cancel)', async (_name, reply) => {
+    ['refused', () => refused('点赞失败'), '点赞失败'],
+    ['not answered', () => new Response('<html>', { status: 500 }), '网络异常，请稍后再试'],
+  ])('a praise %s is put back with a toast, and the next tap praises again', async (_name, reply, told) => {
     await open();
-    api.answer(PRAISE, reply() as Answer);
-    api.answer(CANCEL, ok());
+    api.answer(PRAISE, reply() as Answer, ok('p-new'));
     tapPraise();
-    await vi.waitFor(() => expect(sent(PRAISE)).toHaveLength(1));
-    await flush();
-    await flush();
     expect(praisers()).toBe('秦淮书童');
+    await vi.waitFor(() => expect(praisers()).toBeNull());
+    expect(toasts()).toEqual([told]);
+    expect($('#praiseIcon').classList.contains('praise')).toBe(true);
+    expect($('#detailSplit').hidden).toBe(true);
     tapPraise();
-    expect(praisers()).toBeNull();
-    await vi.waitFor(() => expect(sent(CANCEL)).toHaveLength(1));
+    expect(praisers()).toBe('秦淮书童');
+    await vi.waitFor(() => expect(sent(PRAISE)).toHaveLength(2));
   });
 
   it('a signed-out tap asks to sign in each time, and the praise guard stays open', async () => {
@@ -692,13 +692,14 @@ describe('deleting the post', () => {
     ]);
   });
 
-  it('a refusal shows Msg, the block stays hidden, the window open; leaving then still tells the lists', async () => {
+  it('a refusal shows Msg and the post again, the window open; leaving then still tells the lists', async () => {
     await open({ post: { FeedSender: 'u-me' } });
     api.answer(DELETE, refused('删除失败'));
     host.answerNext('confirm', 1);
     $('.each_delete').click();
     await vi.waitFor(() => expect(toasts()).toEqual(['删除失败']));
-    expect($('#feedBlock').hidden).toBe(true);
+    expect($('#feedBlock').hidden).toBe(false);
+    expect(host.fired).toEqual([]);
     expect(host.isOpen('feedPage-personlDetail')).toBe(true);
     host.pressBack();
     expect(host.eventsTo('feedPage', 'localFeedrefresh')[0]!.detail).toEqual({ eventkind: 'other', feedLiNum: 'feed-1' });

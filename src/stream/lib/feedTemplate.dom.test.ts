@@ -295,7 +295,7 @@ describe('hostile texts', () => {
     expectNoInjection(list, ['li', 'span', 'br']);
     const [written, typed] = [...list.querySelectorAll('.eachComment')];
     expect(written!.textContent).toBe(`${hostile.lines.join('')}:${hostile.lines.join('')}`);
-    // a comment just written shows as typed
-    expect(typed!.querySelector('.eachCommentContent')!.textContent).toBe(hostile.text);
+    // a comment just written shows as it will once it comes back from the server
+    expect(typed!.textContent).toBe(written!.textContent);
   });
 });
