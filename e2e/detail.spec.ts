@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { Shell } from './fixtures';
-import { ME, item, items, longPress, openStream, requestLog, signedInRecord } from './stream-helpers';
+import { ME, arm, item, items, longPress, openStream, requestLog, signedInRecord } from './stream-helpers';
 import { utf16toEntities } from '../src/common/codec';
 
 const DETAIL = 'feedPage-personlDetail';
@@ -156,6 +156,49 @@ test.describe('the post detail', () => {
     const [deleted] = await requestLog(page, '/Feed/FeedAPP/Delete');
     expect(deleted).toMatchObject({ form: { Id: 'feed-nj-02' }, userId: ME.id });
     await expect(items(stream).first()).toHaveAttribute('id', 'feed-nj-01');
+  });
+
+  test('against a server that fails them, a comment, a reply, a comment deletion and the post deletion are put back and said', async ({ page, shell }) => {
+    const stream = await openStream(shell, { signedIn: true });
+    const detail = await openFromStream(stream, shell, 'feed-nj-02');
+    const before = await lines(detail).allTextContents();
+    expect(before.length).toBeGreaterThan(0);
+
+    await arm(page, { path: '/Feed/FeedAPP/Review', kind: 'status', status: 101, msg: '评论失败' });
+    await detail.locator('#commentBtn').click();
+    const dialog = detail.getByRole('dialog');
+    await dialog.getByPlaceholder('最多可以输入42个字').fill('我的评论');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(shell.toast()).toHaveText('评论失败');
+    await expect(dialog.getByPlaceholder('最多可以输入42个字')).toHaveValue('我的评论');
+    await expect(lines(detail)).toHaveText(before);
+    await dialog.getByRole('button', { name: '取消' }).click();
+
+    await arm(page, { path: '/Feed/FeedAPP/Review', kind: 'http500' });
+    await lines(detail).first().click();
+    await expect(detail.getByRole('dialog')).toBeVisible();
+    await detail.getByRole('dialog').locator('input').fill('我的回复');
+    await detail.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(shell.toast()).toHaveText('网络异常，请稍后再试');
+    await expect(detail.getByRole('dialog').locator('input')).toHaveValue('我的回复');
+    await expect(lines(detail)).toHaveText(before);
+    // sent again from the prompt it reopened, it stays, and it is the user's own to delete
+    await detail.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(lines(detail).first()).toContainText('我的回复');
+    await expect.poll(async () => (await requestLog(page, '/Feed/FeedAPP/Review')).length).toBe(3);
+
+    await arm(page, { path: '/Feed/FeedAPP/DeleteReview', kind: 'nonjson' });
+    await lines(detail).first().click();
+    await shell.dialog('confirm').getByRole('button', { name: '删除' }).click();
+    await expect(shell.toast()).toHaveText('网络异常，请稍后再试');
+    await expect(lines(detail).first()).toContainText('我的回复');
+
+    await arm(page, { path: '/Feed/FeedAPP/Delete', kind: 'status', status: 101, msg: '删除失败' });
+    await detail.locator('.each_delete').click();
+    await shell.dialog('confirm').getByRole('button', { name: '删除' }).click();
+    await expect(shell.toast()).toHaveText('删除失败');
+    await expect(detail.locator('#feedBlock')).toBeVisible();
+    expect(await shell.windowIds()).toContain(DETAIL);
   });
 
   test('somebody else’s post offers neither "删除" nor "..."; a long tap collects it', async ({ page, shell }) => {

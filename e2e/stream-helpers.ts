@@ -34,6 +34,8 @@ export interface StreamStart {
   area?: { province: string; city: string };
   /** further values of the shell's store */
   store?: Record<string, string>;
+  /** false: the first page is not waited for (it is meant to fail) */
+  posts?: boolean;
 }
 
 /**
@@ -61,8 +63,22 @@ export async function openStream(shell: Shell, start: StreamStart = {}): Promise
   await page.goto('/');
   await expect.poll(() => shell.windowIds(), { message: 'the launch window creates the stream tab' }).toContain('feedPage');
   const stream = shell.window('feedPage');
-  await expect(stream.locator('#feedlist .feed-item').first()).toBeVisible();
+  if (start.posts !== false) await expect(stream.locator('#feedlist .feed-item').first()).toBeVisible();
   return stream;
+}
+
+export interface Fault {
+  path: string;
+  kind: 'timeout' | 'drop' | 'nonjson' | 'http500' | 'status';
+  status?: number;
+  msg?: string;
+  times?: number;
+}
+
+/** The stand-in misbehaves on the next requests to `fault.path`. */
+export async function arm(page: Page, fault: Fault): Promise<void> {
+  const res = await page.request.post('/__standin/fault', { data: fault });
+  expect(((await res.json()) as { Status: number }).Status, 'fault armed').toBe(100);
 }
 
 export async function requestLog(page: Page, path?: string): Promise<LogEntry[]> {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPagedList } from './pagedList';
+import { createPagedList, notAsked } from './pagedList';
 import type { PagedList, PagedListOptions } from './pagedList';
 
-/** A reply: the page's items, a failure (null), or a load that throws. */
-type Reply = string[] | null | 'throw';
+/** A reply: the page's items, a failure (null), a load that throws, or one that asked nothing on purpose. */
+type Reply = string[] | null | 'throw' | 'skip';
 
 /** What the test does: start again (`start*` with a loading placeholder), pull up, pull down, clear, or answer the n-th request. */
 type Step = 'start' | 'start*' | 'pull' | 'down' | 'clear' | [n: number, reply: Reply];
@@ -35,7 +35,7 @@ function makeList(options: Partial<PagedListOptions<string>> = {}) {
     items,
     load: (page) =>
       new Promise((resolve, reject) => {
-        requests.push({ page, answer: (reply) => (reply === 'throw' ? reject(new Error('broken')) : resolve(reply)) });
+        requests.push({ page, answer: (reply) => (reply === 'throw' ? reject(new Error('broken')) : resolve(reply === 'skip' ? notAsked : reply)) });
       }),
     render(found) {
       const fragment = document.createDocumentFragment();
@@ -69,6 +69,9 @@ function makeList(options: Partial<PagedListOptions<string>> = {}) {
   return { list, container, items, requests, run, seen, flush };
 }
 
+const first = '加载失败，下拉刷新重试';
+const more = '加载失败，上拉重试';
+
 afterEach(() => {
   document.body.replaceChildren();
   vi.restoreAllMocks();
@@ -81,7 +84,7 @@ describe('a paged list through sequences of replies', () => {
     ['an empty later page ends the paging and asks nothing more', ['start', [0, ['a']], 'pull', [1, []], 'pull'], { asked: [1, 2], shown: ['a'], page: 1, up: 'nomore' }],
     ['a failed later page ends the pull-up and is asked again', ['start', [0, ['a']], 'pull', [1, null], 'pull', [2, ['b']]], { asked: [1, 2, 2], shown: ['a', 'b'], page: 2, up: 'idle' }],
     ['a failed first page keeps the counter: the next pull-up asks page 1', ['start', [0, null], 'pull', [1, ['a']]], { asked: [1, 1], shown: ['a'], page: 1, up: 'idle' }],
-    ['a load that throws is a failure', ['start', [0, ['a']], 'pull', [1, 'throw']], { asked: [1, 2], shown: ['a'], page: 1, up: 'idle' }],
+    ['a load that throws is a failure', ['start', [0, ['a']], 'pull', [1, 'throw']], { asked: [1, 2], shown: ['a', more], page: 1, up: 'idle' }],
     ['two starts answered in order: the later one shows', ['start', 'start', [0, ['old']], [1, ['new']]], { asked: [1, 1], shown: ['new'], page: 1, up: 'idle' }],
     ['two starts answered out of order: the earlier reply lands nowhere', ['start', 'start', [1, ['new']], [0, ['old']]], { asked: [1, 1], shown: ['new'], page: 1, up: 'idle' }],
     ['an earlier start that fails late changes nothing', ['start', 'start', [1, ['new']], [0, null]], { asked: [1, 1], shown: ['new'], page: 1, up: 'idle' }],
@@ -111,7 +114,31 @@ describe('a paged list through sequences of replies', () => {
       { asked: [1, 1, 1], shown: ['a'], page: 0, up: 'idle' },
     ],
     ['a start without placeholder after one with it fails back to the same', ['start', [0, ['a']], 'start*', 'start', [2, 'throw']], { asked: [1, 1, 1], shown: ['a'], page: 0, up: 'idle' }],
-    ['a list cleared while its start is on its way stays empty when it fails', ['start', [0, ['a']], 'start*', 'clear', [1, null]], { asked: [1, 1], shown: [], page: 0, up: 'idle' }],
+    ['a list cleared while its start is on its way says so when it fails', ['start', [0, ['a']], 'start*', 'clear', [1, null]], { asked: [1, 1], shown: [first], page: 0, up: 'idle' }],
+  ])('%s', async (_name, steps, expected) => {
+    const { run, seen } = makeList();
+    await run(steps);
+    expect(seen()).toEqual(expected);
+  });
+});
+
+describe('a failed load says so in the list, where nothing else would show', () => {
+  it.each<[string, Step[], Seen]>([
+    ['a first page that fails on an empty list: the failure line', ['start', [0, null]], { asked: [1], shown: [first], page: 0, up: 'idle' }],
+    ['one that throws: the same', ['start', [0, 'throw']], { asked: [1], shown: [first], page: 0, up: 'idle' }],
+    ['never the empty state of an earlier start', ['start', [0, []], 'start', [1, null]], { asked: [1, 1], shown: [first], page: 0, up: 'idle' }],
+    ['nor one a placeholder stood for', ['start', [0, []], 'start*', [1, null]], { asked: [1, 1], shown: [first], page: 0, up: 'idle' }],
+    ['items shown stay: no line over them', ['start', [0, ['a']], 'down', [1, null]], { asked: [1, 1], shown: ['a'], page: 0, up: 'idle' }],
+    ['a pull-down after the failure loads page 1 in its place', ['start', [0, null], 'down', [1, ['a']]], { asked: [1, 1], shown: ['a'], page: 1, up: 'idle' }],
+    ['a pull-up after the failure that fails too: still the one line', ['start', [0, null], 'pull', [1, null]], { asked: [1, 1], shown: [first], page: 0, up: 'idle' }],
+    ['a later page that fails: the line at the end', ['start', [0, ['a']], 'pull', [1, null]], { asked: [1, 2], shown: ['a', more], page: 1, up: 'idle' }],
+    ['the next pull-up takes it away', ['start', [0, ['a']], 'pull', [1, null], 'pull'], { asked: [1, 2, 2], shown: ['a'], page: 1, up: 'loading' }],
+    ['and a page that comes goes where it stood', ['start', [0, ['a']], 'pull', [1, null], 'pull', [2, ['b']]], { asked: [1, 2, 2], shown: ['a', 'b'], page: 2, up: 'idle' }],
+    ['a start takes it away too, and puts back the items without it', ['start', [0, ['a']], 'pull', [1, null], 'start*', [2, null]], { asked: [1, 2, 1], shown: ['a'], page: 0, up: 'idle' }],
+    ['a first page after an empty one replaces the empty state', ['start', [0, []], 'pull', [1, ['b']]], { asked: [1, 2], shown: ['b'], page: 2, up: 'idle' }],
+    ['a load that asked nothing on purpose shows no line', ['start', [0, 'skip']], { asked: [1], shown: [], page: 0, up: 'idle' }],
+    ['and puts back what a placeholder stood for', ['start', [0, ['a']], 'start*', [1, 'skip']], { asked: [1, 1], shown: ['a'], page: 0, up: 'idle' }],
+    ['a pull-up that asked nothing ends without a line', ['start', [0, ['a']], 'pull', [1, 'skip']], { asked: [1, 2], shown: ['a'], page: 1, up: 'idle' }],
   ])('%s', async (_name, steps, expected) => {
     const { run, seen } = makeList();
     await run(steps);
@@ -153,6 +180,15 @@ describe('the pulls', () => {
     enabled = true;
     await run(['pull', [0, ['c']]]);
     expect(seen()).toMatchObject({ asked: [2], shown: ['c'], page: 2 });
+  });
+
+  it('the failure lines are list items of their own kind, in the texts a list gives', async () => {
+    const { run, items } = makeList({ failureTexts: { more: '重试' } });
+    await run(['start', [0, null]]);
+    expect(items.firstElementChild!.matches('li.empty-state.load-failed[role="status"]')).toBe(true);
+    await run(['down', [1, ['a']], 'pull', [2, null]]);
+    expect(items.lastElementChild!.matches('li.load-failed-more')).toBe(true);
+    expect(items.lastElementChild!.textContent).toBe('重试');
   });
 
   it('restart tells what became of its page 1', async () => {

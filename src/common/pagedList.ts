@@ -3,11 +3,25 @@
 // came, a start (a chip, a pull-down, an event) makes the replies of earlier
 // starts land nowhere, a failed load ends every loading indicator, an empty
 // first page shows the empty state and an empty later page ends the paging.
+// A failed load says so in the list: a first page where the list would show
+// nothing else, a later page at its end.
 import { createPullList } from '../platform/toolkit/pullList';
 import type { PullList, PullListTexts } from '../platform/toolkit/pullList';
 
+/** A load that asked nothing on purpose (it has said why): the list stays as the loader left it. */
+export const notAsked: unique symbol = Symbol('not asked');
+
 /** One page's items; null when the page did not come (a refusal has shown its `Msg` already). */
-export type PageLoader<T> = (page: number) => Promise<readonly T[] | null>;
+export type PageLoader<T> = (page: number) => Promise<readonly T[] | null | typeof notAsked>;
+
+export interface FailureTexts {
+  /** in the list, when its first page failed and it has nothing else to show */
+  first: string;
+  /** at the end of the list, when a later page failed */
+  more: string;
+}
+
+export const defaultFailureTexts: FailureTexts = { first: '加载失败，下拉刷新重试', more: '加载失败，上拉重试' };
 
 export interface PagedListOptions<T> {
   /** the scroll container: the pull list puts its indicators at its ends */
@@ -33,6 +47,8 @@ export interface PagedListOptions<T> {
     enabled?(): boolean;
   };
   texts?: Partial<PullListTexts>;
+  /** what a failed load says in the list; default `defaultFailureTexts` */
+  failureTexts?: Partial<FailureTexts>;
   /** see the pull list; default 50 */
   bottomOffset?: number;
   /** see the pull list; default true */
@@ -41,10 +57,14 @@ export interface PagedListOptions<T> {
 
 /**
  * What became of a load: `shown` items, the `empty` first page, the `end` of
- * the pages, `failed`, or `dropped` because the list started again meanwhile
- * (or, for a pull-up, because its first page had not come yet).
+ * the pages, `failed`, `notAsked` by the loader, or `dropped` because the
+ * list started again meanwhile (or, for a pull-up, because its first page had
+ * not come yet).
  */
-export type PageOutcome = 'shown' | 'empty' | 'end' | 'failed' | 'dropped';
+export type PageOutcome = 'shown' | 'empty' | 'end' | 'failed' | 'notAsked' | 'dropped';
+
+/** What the list holds: pages of items, the empty state, the failure line, or nothing. */
+type Holding = 'items' | 'empty' | 'failed' | 'nothing';
 
 export interface RestartOptions<T> {
   /** shown instead of the items until page 1 has come; a failure puts the earlier items back */
@@ -64,7 +84,7 @@ export interface PagedList<T> {
   destroy(): void;
 }
 
-async function attempt<T>(load: PageLoader<T>, page: number): Promise<readonly T[] | null> {
+async function attempt<T>(load: PageLoader<T>, page: number): Promise<readonly T[] | null | typeof notAsked> {
   try {
     return await load(page);
   } catch (err) {
@@ -75,7 +95,13 @@ async function attempt<T>(load: PageLoader<T>, page: number): Promise<readonly T
 
 export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { items } = options;
+  const failureTexts = { ...defaultFailureTexts, ...options.failureTexts };
   let page = options.shown ?? 0;
+  let holding: Holding = page > 0 ? 'items' : 'nothing';
+  /** what the list held before a start's loading placeholder */
+  let keptHolding: Holding = 'nothing';
+  /** the line of a failed later page, until the next load */
+  let moreFailed: Element | null = null;
   /** counts the starts: a reply for an earlier one is dropped */
   let generation = 0;
   /** page 1 of the latest start has not come yet */
@@ -86,17 +112,42 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let pullUpTicket = 0;
   let pullDownTicket = 0;
 
+  function failureLine(text: string, className: string): Element {
+    const doc = items.ownerDocument;
+    const line = doc.createElement(items.tagName === 'UL' || items.tagName === 'OL' ? 'li' : 'div');
+    line.className = className;
+    line.setAttribute('role', 'status');
+    const p = doc.createElement('p');
+    p.textContent = text;
+    line.append(p);
+    return line;
+  }
+
+  function dropMoreFailed(): void {
+    moreFailed?.remove();
+    moreFailed = null;
+  }
+
+  /** A failed first page: the items it would have replaced stay; with none, the failure line. */
+  function firstFailed(): void {
+    if (holding === 'items') return;
+    items.replaceChildren(failureLine(failureTexts.first, 'empty-state load-failed'));
+    holding = 'failed';
+  }
+
   /** Shows a page that came; page 1 replaces the list. An empty later page is no page. */
   function apply(found: readonly T[], at: number): PageOutcome {
     if (found.length === 0 && at > 1) return 'end';
     page = at;
     if (found.length > 0) {
       const nodes = options.render(found, at);
-      if (at === 1) items.replaceChildren(nodes);
+      if (at === 1 || holding !== 'items') items.replaceChildren(nodes);
       else items.append(nodes);
+      holding = 'items';
       return 'shown';
     }
     items.replaceChildren(...(options.empty ? [options.empty()] : []));
+    holding = 'empty';
     return 'empty';
   }
 
@@ -105,18 +156,28 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     starting = true;
     page = 0;
     pull.rearm();
+    dropMoreFailed();
     if (restartOptions.loading) {
       // A start after another one that is still loading keeps the items of before both.
-      kept ??= [...items.childNodes];
+      if (!kept) {
+        kept = [...items.childNodes];
+        keptHolding = holding;
+      }
       items.replaceChildren(restartOptions.loading);
+      holding = 'nothing';
     }
     const found = await attempt(restartOptions.load ?? options.load, 1);
     if (current !== generation) return 'dropped';
     starting = false;
     const before = kept;
     kept = null;
-    if (found === null) {
-      if (before) items.replaceChildren(...before);
+    if (found === null || found === notAsked) {
+      if (before) {
+        items.replaceChildren(...before);
+        holding = keptHolding;
+      }
+      if (found === notAsked) return 'notAsked';
+      firstFailed();
       return 'failed';
     }
     return apply(found, 1);
@@ -142,13 +203,21 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return 'dropped';
     }
     const at = page + 1;
+    dropMoreFailed();
     const found = await attempt(options.load, at);
     if (current !== generation) {
       end(false);
       return 'dropped';
     }
-    if (found === null) {
+    if (found === null || found === notAsked) {
       end(false);
+      if (found === notAsked) return 'notAsked';
+      if (holding === 'items') {
+        moreFailed = failureLine(failureTexts.more, 'load-failed-more');
+        items.append(moreFailed);
+      } else {
+        firstFailed();
+      }
       return 'failed';
     }
     const outcome = apply(found, at);
@@ -172,6 +241,8 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     restart,
     clear() {
       kept = null;
+      moreFailed = null;
+      holding = 'nothing';
       items.replaceChildren();
     },
     destroy() {

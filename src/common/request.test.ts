@@ -3,7 +3,8 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { installFakeHost, uninstallFakeHost, type FakeHost } from '../platform/testing/fakeHost';
 import { ImageAddress, ServiceURLForApp, requestAddress, resolveServiceURL } from './config';
-import { BarePost, get, isOk, post } from './request';
+import { BarePost, get, isOk, okData, post } from './request';
+import { id, listIn, text } from './shape';
 import { ViewerId } from './userData';
 import { fristNetconnctstate, onNetconnctstate } from './network';
 import type { NetworkType } from '../platform/bridge';
@@ -26,6 +27,8 @@ const server = setupServer(
       return HttpResponse.json({ Status: 100, Msg: '', Data: null });
     }
     if (path.endsWith('/not-result')) return HttpResponse.json([1, 2]);
+    if (path.includes('/data/')) return HttpResponse.json({ Status: 100, Msg: '', Data: JSON.parse(decodeURIComponent(path.split('/data/')[1]!)) });
+    if (path.endsWith('/refused-with-data')) return HttpResponse.json({ Status: 101, Msg: '不行', Data: 'junk' });
     if (path.endsWith('/json-as-text')) return new HttpResponse('{"Status":100,"Msg":"","Data":"x"}', { headers: { 'Content-Type': 'text/plain' } });
     return HttpResponse.json({ Status: 101, Msg: 'unknown', Data: null }, { status: 404 });
   }),
@@ -149,6 +152,47 @@ describe('the ordinary request', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the reply check', () => {
+  const data = (value: unknown) => `/X/data/${encodeURIComponent(JSON.stringify(value))}`;
+  const page = listIn('DataList', text);
+
+  it.each<[string, unknown, unknown]>([
+    ['an id as a text', 'pr-1', 'pr-1'],
+    ['an id as a number, as its text', 42, '42'],
+    ['an id of blanks', '  ', null],
+    ['an empty id', '', null],
+    ['no id', null, null],
+    ['a record for an id', { Id: 1 }, null],
+    ['a list for an id', ['pr-1'], null],
+  ])('%s: Data %j reads as %j', async (_case, value, expected) => {
+    const reply = await post(data(value), {}, { token: false, check: id });
+    expect(okData(reply)).toEqual(expected);
+    expect(reply === null).toBe(expected === null);
+    expect(host.toasts).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a page', { DataList: ['a', 'b'], TotalCount: 2 }, ['a', 'b']],
+    ['an empty page', { DataList: [] }, []],
+    ['a page with holes: the well-formed items', { DataList: ['a', null, {}] }, ['a']],
+    ['a page of holes only', { DataList: [null, {}] }, null],
+    ['no DataList', { TotalCount: 2 }, null],
+    ['a DataList of the wrong type', { DataList: 'a' }, null],
+    ['no page at all', null, null],
+    ['a list instead of a page', ['a'], null],
+  ])('%s reads as %j', async (_case, value, expected) => {
+    expect(okData(await get(data(value), {}, { token: false, check: page }))).toEqual(expected);
+  });
+
+  it('a success of another shape is logged as a failure; a refusal is not checked', async () => {
+    expect(await get(data(null), {}, { token: false, check: id })).toBeNull();
+    expect(String(vi.mocked(console.warn).mock.calls[0]?.[1])).toContain('shape');
+    const refused = await get('/X/refused-with-data', {}, { token: false, check: id });
+    expect(refused).toMatchObject({ Status: 101, Msg: '不行' });
+    expect(host.toasts.map((t) => t.message)).toEqual(['不行']);
   });
 });
 

@@ -4,6 +4,7 @@ import { ui } from '../platform/bridge';
 import { requestAddress } from './config';
 import { readUserData } from './userData';
 import { ResultStatus, type Result } from './result';
+import type { Check } from './shape';
 
 export { ResultStatus } from './result';
 export type { PagedData, Result } from './result';
@@ -13,17 +14,28 @@ export type Fields = Record<string, FieldValue>;
 
 export const defaultTimeout = 10_000;
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   /** sends the header "Token" from the stored record (default); public reads pass false */
   token?: boolean;
   /** ms; 0 waits for ever */
   timeout?: number;
   /** a failure status shows `Msg` as a toast unless this is false */
   toastOnFailure?: boolean;
+  /**
+   * The shape `Data` has on success (checks of common/shape.ts). `Data` comes
+   * back in the checked form; a success whose `Data` fails the check is no
+   * usable answer, like a reply that is not JSON: the request gives null.
+   */
+  check?: Check<T>;
 }
 
 export function isOk<T>(r: Result<T> | null | undefined): r is Result<T> {
   return !!r && r.Status === ResultStatus.OK;
+}
+
+/** `Data` of a success, or null for a refusal or no usable answer. */
+export function okData<T>(r: Result<T> | null | undefined): T | null {
+  return isOk(r) ? r.Data : null;
 }
 
 /** Absent fields (null or undefined) are left out of the query or body. */
@@ -47,7 +59,7 @@ function logFailure(method: string, path: string, reason: unknown): void {
   console.warn(`request ${method} ${path} failed:`, reason instanceof Error ? reason.message : reason);
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | undefined, options: RequestOptions): Promise<Result<T> | null> {
+async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | undefined, options: RequestOptions<T>): Promise<Result<T> | null> {
   const headers: Record<string, string> = {};
   if (options.token ?? true) {
     const record = readUserData();
@@ -80,20 +92,33 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | un
   } finally {
     clearTimeout(timer);
   }
-  if (result.Status !== ResultStatus.OK && (options.toastOnFailure ?? true) && result.Msg) ui.toast(result.Msg);
+  if (result.Status === ResultStatus.OK) return checked(result, options.check, method, path);
+  if ((options.toastOnFailure ?? true) && result.Msg) ui.toast(result.Msg);
   return result;
+}
+
+/** A success whose `Data` has the shape the caller reads; null when it has not. */
+function checked<T>(result: Result<T>, check: Check<T> | undefined, method: string, path: string): Result<T> | null {
+  if (!check) return result;
+  const data = check(result.Data);
+  if (data === undefined) {
+    logFailure(method, path, 'Data of another shape');
+    return null;
+  }
+  return { ...result, Data: data };
 }
 
 /**
  * The ordinary request. Resolves with the `Result` (a failure status has
  * shown its `Msg` already), or null when nothing usable came back: not sent
- * for want of a stored user, time-out, transport or HTTP error, not JSON.
+ * for want of a stored user, time-out, transport or HTTP error, not JSON, no
+ * `Result`, or a success whose `Data` fails `options.check`.
  */
-export function get<T = unknown>(path: string, fields?: Fields, options: RequestOptions = {}): Promise<Result<T> | null> {
+export function get<T = unknown>(path: string, fields?: Fields, options: RequestOptions<T> = {}): Promise<Result<T> | null> {
   return send<T>('GET', path, fields, options);
 }
 
-export function post<T = unknown>(path: string, fields?: Fields, options: RequestOptions = {}): Promise<Result<T> | null> {
+export function post<T = unknown>(path: string, fields?: Fields, options: RequestOptions<T> = {}): Promise<Result<T> | null> {
   return send<T>('POST', path, fields, options);
 }
 

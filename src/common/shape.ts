@@ -41,3 +41,24 @@ export function list<T>(item: Check<T>): Check<T[]> {
     return out;
   };
 }
+
+/** An id: a text with more than blanks in it, or a finite number as its text. */
+export const id: Check<string> = (v) => {
+  const t = text(v);
+  return t !== undefined && t.trim() !== '' ? t : undefined;
+};
+
+/**
+ * The well-formed items of the list a record holds under `key` (a page's
+ * `DataList`, a comment page's `List`). Not a record, no list there, or a list
+ * with items none of which is well-formed: not a page at all.
+ */
+export function listIn<T>(key: string, item: Check<T>): Check<T[]> {
+  const items = list(item);
+  return (v) => {
+    if (!isRecord(v)) return undefined;
+    const found = items(v[key]);
+    if (found === undefined) return undefined;
+    return found.length === 0 && (v[key] as unknown[]).length > 0 ? undefined : found;
+  };
+}

@@ -2,19 +2,25 @@
 // a reply and the deletion of an own comment.
 import type { TemplateResult } from 'lit-html';
 import { ui } from '../../platform/bridge';
-import { get, isOk, post } from '../../common/request';
+import { get, okData } from '../../common/request';
+import type { Result } from '../../common/request';
+import { listIn } from '../../common/shape';
 import { ViewerId } from '../../common/userData';
-import { recordsOf, text } from '../../common/values';
+import { text } from '../../common/values';
 import { createPagedList } from '../../common/pagedList';
 import type { PagedList } from '../../common/pagedList';
 import { commentLine } from '../post/commentLines';
-import { openCommentPrompt } from '../post/commentPrompt';
+import { writeComment } from '../post/commentPrompt';
+import type { CommentStep } from '../post/commentPrompt';
 import { currentUser } from '../post/currentUser';
-import { commentRequest, sendComment } from '../post/requests';
+import { commentRequest, deleteReview, sendComment } from '../post/requests';
+import { optimistic } from '../post/optimistic';
+import type { Undo } from '../post/optimistic';
+import { reviewRecord } from '../post/replies';
 import type { CommentDraft } from '../post/requests';
 import { checkSignedIn } from '../post/signIn';
 import { renderNodes } from '../lib/postItem';
-import type { CommentPage, DetailReview } from './postDetail';
+import type { DetailReview } from './postDetail';
 import type { CommentLine } from './detailComments';
 import {
   commentLineTemplate,
@@ -27,7 +33,7 @@ import {
   replyRules,
   replyTemplate,
 } from './detailComments';
-import { el, hasLines, showComments, showUnder, state, tapAllowed } from './detailPage';
+import { el, hasLines, keepUnder, showComments, showUnder, state, tapAllowed } from './detailPage';
 
 const lines = new WeakMap<Element, CommentLine>();
 
@@ -57,9 +63,10 @@ function prependLine(template: TemplateResult, line: CommentLine): HTMLElement {
 
 // --- the pages after the first, which came with the post
 
+const commentPage = listIn('List', reviewRecord);
+
 export async function GetComments(page: number, feedId: string): Promise<DetailReview[] | null> {
-  const reply = await get<CommentPage>('/Feed/FeedAPP/GetReviewByFeedID', { page, feedId }, { token: false });
-  return isOk(reply) ? recordsOf<DetailReview>(reply.Data?.List) : null;
+  return okData(await get('/Feed/FeedAPP/GetReviewByFeedID', { page, feedId }, { token: false, check: commentPage }));
 }
 
 /** Comments written during the visit sit on top; the page numbers do not count them. */
@@ -79,9 +86,9 @@ export function createCommentPages(): PagedList<DetailReview> {
 
 // --- comment, reply, delete a comment
 
-export async function SendCommentToServer(line: CommentLine, draft: CommentDraft): Promise<void> {
-  const id = await sendComment(commentRequest(draft, currentUser()));
-  if (id) line.Id = id;
+/** The request of a line written here; its id comes with the answer. */
+export function SendCommentToServer(line: CommentLine, draft: CommentDraft): Promise<Result<string> | null> {
+  return sendComment(commentRequest(draft, currentUser()));
 }
 
 function ownLine(): CommentLine {
@@ -89,66 +96,87 @@ function ownLine(): CommentLine {
   return { FeedID: state.feedId, PersonReply: user.userId, ReplierUserName: user.userName, ReplierRealName: user.nickName };
 }
 
+/** A line written here on top of the area; gives back what takes it away again. */
+function showOwnLine(template: TemplateResult, line: CommentLine): Undo {
+  const under = keepUnder();
+  const li = prependLine(template, line);
+  return () => {
+    li.remove();
+    under();
+  };
+}
+
+/** The comment or reply of `draft` for the text typed, from the prompt to the server. */
+function writeLine(prompt: Pick<CommentStep, 'texts' | 'rules' | 'cancelled'>, template: (typed: string) => TemplateResult, draft: (typed: string) => CommentDraft): void {
+  let line = ownLine();
+  writeComment({
+    ...prompt,
+    show(typed) {
+      line = ownLine();
+      return showOwnLine(template(typed), line);
+    },
+    send: (typed) => SendCommentToServer(line, draft(typed)),
+    confirmed: (commentId) => (line.Id = commentId),
+  });
+}
+
 export function CommentFunction(feedId: string, author: string): void {
   if (!checkSignedIn()) return;
-  openCommentPrompt({
-    texts: commentPromptTexts,
-    rules: commentRules,
-    cancelled() {
-      if (!hasLines()) showComments(false);
+  writeLine(
+    {
+      texts: commentPromptTexts,
+      rules: commentRules,
+      cancelled() {
+        if (!hasLines()) showComments(false);
+      },
     },
-    send(typed) {
-      const line = ownLine();
-      prependLine(commentLineTemplate(currentUser().name, typed), line);
-      void SendCommentToServer(line, { toPost: true, feedId, authorId: author, typed });
-    },
-  });
+    (typed) => commentLineTemplate(currentUser().name, typed),
+    (typed) => ({ toPost: true, feedId, authorId: author, typed }),
+  );
 }
 
 export function SetCommentReply(tapped: CommentLine): void {
   if (!checkSignedIn()) return;
   const answered = repliedName(tapped);
-  openCommentPrompt({
-    texts: replyPromptTexts(tapped),
-    rules: replyRules,
-    send(typed) {
-      const line = ownLine();
-      prependLine(replyTemplate(currentUser().name, answered, typed), line);
-      void SendCommentToServer(line, {
-        toPost: false,
-        feedId: tapped.FeedID,
-        authorId: text(tapped.FeedSender),
-        typed,
-        answered: { reviewId: text(tapped.Id), userName: tapped.ReplierUserName, nickName: tapped.ReplierRealName },
-      });
-    },
-  });
+  writeLine(
+    { texts: replyPromptTexts(tapped), rules: replyRules },
+    (typed) => replyTemplate(currentUser().name, answered, typed),
+    (typed) => ({
+      toPost: false,
+      feedId: tapped.FeedID,
+      authorId: text(tapped.FeedSender),
+      typed,
+      answered: { reviewId: text(tapped.Id), userName: tapped.ReplierUserName, nickName: tapped.ReplierRealName },
+    }),
+  );
 }
 
-export async function SendDeleteReviwDataToServer(feedId: string, reviewId: string): Promise<boolean> {
-  const reply = await post('/Feed/FeedAPP/DeleteReview', { FeedID: feedId, Review_Id: reviewId });
-  // Only a refusal is known to have left the comment on the server.
-  return !(reply && !isOk(reply));
+/** Only a success has deleted the comment. */
+export function SendDeleteReviwDataToServer(feedId: string, reviewId: string): Promise<Result<unknown> | null> {
+  return deleteReview(feedId, reviewId);
 }
 
 export async function DeleteComment(li: HTMLElement, line: CommentLine): Promise<void> {
   if (!checkSignedIn()) return;
   const answer = await ui.confirm({ message: '删除评论？', title: '', buttons: ['取消', '删除'] });
   if (answer !== 1 || !li.isConnected) return;
-  const list = el.commentList;
-  const at = [...list.children].indexOf(li);
-  const wasOnly = list.children.length === 1;
-  if (wasOnly) {
-    showComments(false);
-    el.split.hidden = true;
-  }
-  li.remove();
-  const deleted = await SendDeleteReviwDataToServer(line.FeedID, text(line.Id));
-  if (deleted) return;
-  // Refused: the comment is still there, and so is its line.
-  list.insertBefore(li, list.children[at] ?? null);
-  showUnder();
-  showComments(true);
+  await optimistic({
+    show() {
+      const under = keepUnder();
+      const list = el.commentList;
+      const next = li.nextSibling;
+      if (list.querySelectorAll('.eachComment').length === 1) {
+        showComments(false);
+        el.split.hidden = true;
+      }
+      li.remove();
+      return () => {
+        list.insertBefore(li, next && next.parentNode === list ? next : null);
+        under();
+      };
+    },
+    send: () => SendDeleteReviwDataToServer(line.FeedID, text(line.Id)),
+  });
 }
 
 export function DeleteCommentOrReply(li: HTMLElement): void {

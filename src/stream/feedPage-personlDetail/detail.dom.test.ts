@@ -430,20 +430,20 @@ describe('praise and cancel', () => {
   });
 
   it.each([
-    ['refused', () => refused('点赞失败')],
-    ['not answered', () => new Response('<html>', { status: 500 })],
-  ])('a praise %s leaves icon and name, and the next tap acts again (cancel)', async (_name, reply) => {
+    ['refused', () => refused('点赞失败'), '点赞失败'],
+    ['not answered', () => new Response('<html>', { status: 500 }), '网络异常，请稍后再试'],
+  ])('a praise %s is put back with a toast, and the next tap praises again', async (_name, reply, told) => {
     await open();
-    api.answer(PRAISE, reply() as Answer);
-    api.answer(CANCEL, ok());
+    api.answer(PRAISE, reply() as Answer, ok('p-new'));
     tapPraise();
-    await vi.waitFor(() => expect(sent(PRAISE)).toHaveLength(1));
-    await flush();
-    await flush();
     expect(praisers()).toBe('秦淮书童');
+    await vi.waitFor(() => expect(praisers()).toBeNull());
+    expect(toasts()).toEqual([told]);
+    expect($('#praiseIcon').classList.contains('praise')).toBe(true);
+    expect($('#detailSplit').hidden).toBe(true);
     tapPraise();
-    expect(praisers()).toBeNull();
-    await vi.waitFor(() => expect(sent(CANCEL)).toHaveLength(1));
+    expect(praisers()).toBe('秦淮书童');
+    await vi.waitFor(() => expect(sent(PRAISE)).toHaveLength(2));
   });
 
   it('a signed-out tap asks to sign in each time, and the praise guard stays open', async () => {
@@ -692,13 +692,14 @@ describe('deleting the post', () => {
     ]);
   });
 
-  it('a refusal shows Msg, the block stays hidden, the window open; leaving then still tells the lists', async () => {
+  it('a refusal shows Msg and the post again, the window open; leaving then still tells the lists', async () => {
     await open({ post: { FeedSender: 'u-me' } });
     api.answer(DELETE, refused('删除失败'));
     host.answerNext('confirm', 1);
     $('.each_delete').click();
     await vi.waitFor(() => expect(toasts()).toEqual(['删除失败']));
-    expect($('#feedBlock').hidden).toBe(true);
+    expect($('#feedBlock').hidden).toBe(false);
+    expect(host.fired).toEqual([]);
     expect(host.isOpen('feedPage-personlDetail')).toBe(true);
     host.pressBack();
     expect(host.eventsTo('feedPage', 'localFeedrefresh')[0]!.detail).toEqual({ eventkind: 'other', feedLiNum: 'feed-1' });
@@ -921,5 +922,201 @@ describe('hostile user text is shown as text wherever the page shows it', () => 
       // the same display form as once it comes back from the server
       expect(content.textContent).toBe(userTextParts(typed).join(''));
     }
+  });
+});
+
+describe('an action the server did not take is put back, and the user told', () => {
+  const networkText = '网络异常，请稍后再试';
+  const faults: Array<[string, () => Answer, string]> = [
+    ['a refusal', () => refused('操作失败'), '操作失败'],
+    ['a 103', () => ({ Status: 103, Msg: '登录已失效', Data: null }), '登录已失效'],
+    ['a transport failure', () => HttpResponse.error(), networkText],
+    ['an HTTP 500', () => new Response('Internal Server Error', { status: 500 }), networkText],
+    ['a reply that is not JSON', () => new Response('<html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), networkText],
+    ['a reply without Status', () => ({ Msg: '', Data: 'x-1' }), networkText],
+  ];
+  const mine = review({ Id: 'rv-mine', PersonReply: 'u-me', ReplierRealName: '秦淮书童', text: '我的' });
+  const theirs = review({ Id: 'rv-1', PersonReply: 'u1', ReplierRealName: '张', text: '别人的' });
+  /** All the page shows of its praise and comments. */
+  const page = () => ({
+    icon: $('#praiseIcon').classList.contains('praised'),
+    praisers: praisers(),
+    lines: commentLines(),
+    list: $('#commentList').hidden,
+    split: $('#detailSplit').hidden,
+    bottom: $('#detailBottom').hidden,
+    block: $('#feedBlock').hidden,
+    open: host.isOpen('feedPage-personlDetail'),
+    told: host.fired.length,
+  });
+  const writeInPrompt = async (text: string) => {
+    await vi.waitFor(() => expect(document.querySelector('.prompt-dialog')).not.toBeNull());
+    answerPrompt('确定', text);
+  };
+
+  interface Action {
+    path: string;
+    post: PostFixture;
+    act(): Promise<void>;
+  }
+  const actions: Record<string, Action> = {
+    praise: { path: PRAISE, post: {}, act: async () => tapPraise() },
+    'praise with praisers and comments': { path: PRAISE, post: { praise: [{ Id: 'p1', PersonPraiseFeed: 'u1', FeedLikerRealName: '张老师' }], review: [theirs] }, act: async () => tapPraise() },
+    cancel: { path: CANCEL, post: { hasPraise: true, praiseID: 'p-mine', praise: [{ Id: 'p-mine', PersonPraiseFeed: 'u-me', FeedLikerRealName: '秦淮书童' }] }, act: async () => tapPraise() },
+    comment: {
+      path: REVIEW,
+      post: {},
+      async act() {
+        $('#commentBtn').click();
+        await writeInPrompt('新评论');
+      },
+    },
+    reply: {
+      path: REVIEW,
+      post: { review: [theirs] },
+      async act() {
+        $('#commentList .eachComment').click();
+        await writeInPrompt('新回复');
+      },
+    },
+    'delete a comment': {
+      path: DELETE_REVIEW,
+      post: { review: [theirs, mine, review({ Id: 'rv-3', PersonReply: 'u1', ReplierRealName: '张', text: '三' })] },
+      async act() {
+        host.answerNext('confirm', 1);
+        $$('#commentList .eachComment')[1]!.click();
+      },
+    },
+    'delete the only comment': {
+      path: DELETE_REVIEW,
+      post: { review: [mine] },
+      async act() {
+        host.answerNext('confirm', 1);
+        $('#commentList .eachComment').click();
+      },
+    },
+    'delete the post': {
+      path: DELETE,
+      post: { FeedSender: 'u-me' },
+      async act() {
+        host.answerNext('confirm', 1);
+        $('.each_delete').click();
+      },
+    },
+  };
+  const table = Object.keys(actions).flatMap((action) => faults.map(([fault, reply, told]) => [action, fault, reply, told] as const));
+
+  it.each(table)('%s after %s', async (action, _fault, reply, told) => {
+    const a = actions[action]!;
+    await open({ post: a.post });
+    const before = page();
+    api.answer(a.path, reply());
+    await a.act();
+    await vi.waitFor(() => expect(sent(a.path)).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts()).toEqual([told]));
+    expect(page()).toEqual(before);
+    if (action === 'comment') expect(promptInput().value).toBe('新评论');
+    if (action === 'reply') expect(promptInput().value).toBe('新回复');
+  });
+
+  it.each(faults)('collect after %s: only the toast', async (_fault, reply, told) => {
+    await open();
+    api.answer(COLLECT, reply());
+    host.answerNext('confirm', 1);
+    const el = $('.each_dynamicContent');
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0, pointerId: 1 }));
+    el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(toasts()).toEqual([told]));
+    expect(host.fired).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a record', { Id: 'rv-9' }],
+    ['blanks', ' '],
+  ])('a comment answered with %s for its id is taken back; the prompt offers the text again', async (_case, Data) => {
+    await open();
+    api.answer(REVIEW, ok(Data), ok('rv-9'));
+    $('#commentBtn').click();
+    await writeInPrompt('再来');
+    await vi.waitFor(() => expect(toasts()).toEqual([networkText]));
+    expect(commentLines()).toEqual([]);
+    expect(promptInput().value).toBe('再来');
+    answerPrompt('确定');
+    await vi.waitFor(() => expect(commentLines()).toEqual(['秦淮书童:再来']));
+    await flush();
+    // the line has its id: a tap offers its deletion
+    host.answerNext('confirm', 0);
+    $('#commentList .eachComment').click();
+    await vi.waitFor(() => expect(host.dialogs.map((d) => d.options)).toEqual([{ message: '删除评论？', title: '', buttons: ['取消', '删除'] }]));
+  });
+
+  it('a praise answered without an id is taken back, so no cancel ever names "[object Object]"', async () => {
+    await open();
+    api.answer(PRAISE, ok({ Id: 'p' }), ok('p-2'));
+    api.answer(CANCEL, ok());
+    tapPraise();
+    await vi.waitFor(() => expect(toasts()).toEqual([networkText]));
+    expect(praisers()).toBeNull();
+    tapPraise();
+    await vi.waitFor(() => expect(sent(PRAISE)).toHaveLength(2));
+    await flush();
+    tapPraise();
+    await vi.waitFor(() => expect(sent(CANCEL)[0]?.fields.Praise_Id).toBe('p-2'));
+  });
+});
+
+describe('replies of another shape on the detail page', () => {
+  it.each<[string, unknown]>([
+    ['Data null', null],
+    ['Data a text', 'post'],
+    ['no post record', { sender: {} }],
+    ['a post that is a text', { feed: 'x', sender: {} }],
+  ])('a detail reply with %s offers to load again', async (_case, Data) => {
+    await open({ detailReply: ok(Data) });
+    await vi.waitFor(() => expect($('#loadRetry').hidden).toBe(false));
+    expect($('#feedBlock').hidden).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused('加载失败')],
+    ['a transport failure', HttpResponse.error()],
+    ['a page without List', ok({ DataList: [] })],
+    ['a List of the wrong type', ok({ List: 'x' })],
+    ['Data null', ok(null)],
+  ])('a comment page after %s ends with "加载失败，上拉重试"; the next pull-up asks it again', async (_case, reply) => {
+    await open({ post: { review: [review({ Id: 'rv-1', PersonReply: 'u1', ReplierRealName: '张', text: '一' })] } });
+    api.answer(PAGE, reply, ok({ List: [review({ Id: 'rv-2', PersonReply: 'u2', ReplierRealName: '李', text: '二' })] }));
+    $('#detailScroll').dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect($('#commentList .load-failed-more')?.textContent).toBe('加载失败，上拉重试'));
+    expect(commentLines()).toEqual(['张:一']);
+    $('#detailScroll').dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(commentLines()).toEqual(['张:一', '李:二']));
+    expect(document.querySelector('#commentList .load-failed-more')).toBeNull();
+    expect(sent(PAGE).map((r) => r.fields.page)).toEqual(['2', '2']);
+  });
+
+  it('deleting the only comment line with a failed page line under it still hides the list', async () => {
+    await open({ post: { review: [review({ Id: 'rv-mine', PersonReply: 'u-me', ReplierRealName: '秦淮书童', text: '我的' })] } });
+    api.answer(PAGE, HttpResponse.error());
+    api.answer(DELETE_REVIEW, ok());
+    $('#detailScroll').dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(document.querySelector('#commentList .load-failed-more')).not.toBeNull());
+    host.answerNext('confirm', 1);
+    $('#commentList .eachComment').click();
+    await vi.waitFor(() => expect(commentLines()).toEqual([]));
+    expect($('#commentList').hidden).toBe(true);
+    expect($('#detailSplit').hidden).toBe(true);
+  });
+
+  it('"编辑" on a course offer whose course reply is no record opens nothing', async () => {
+    await open({ post: { FeedSender: 'u-me', Label1: 'courses', text: '围棋<br/>每周*2' } });
+    api.answer(COURSE, ok('course'));
+    host.answerNext('actionSheet', 0);
+    $('#editMenu').click();
+    await vi.waitFor(() => expect(sent(COURSE)).toHaveLength(1));
+    await flush();
+    expect(host.opened()).toEqual([]);
   });
 });

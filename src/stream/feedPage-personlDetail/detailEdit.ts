@@ -1,11 +1,12 @@
 // "编辑" on one's own post: the record a composer is filled with, by the
 // post's kind. A course offer first needs its course record from the server.
-import { get, isOk } from '../../common/request';
+import { get, okData } from '../../common/request';
 import { EntitiestoUtf16 } from '../../common/codec';
 import { text } from '../../common/values';
 import type { FeedRecord } from '../post/entry';
 import type { ComposerPage, FeedInfo } from '../post/destinations';
 import { expression0, readCourseSummary, readDemandText, resolveReferences } from '../post/packedText';
+import { courseInfo } from './postDetail';
 import type { CourseInfo } from './postDetail';
 
 export type { FeedInfo };
@@ -62,7 +63,5 @@ export function courseFeedInfo(course: CourseInfo): FeedInfo {
 
 /** Reads the course of a course offer; null when the server refused (its `Msg` shown) or did not answer. */
 export async function GetCourseDetails(fields: { courseID: string }): Promise<CourseInfo | null> {
-  const reply = await get<CourseInfo>('/CourseTableAPP/GetCourseInfo', fields, { token: false });
-  if (!isOk(reply)) return null;
-  return reply.Data && typeof reply.Data === 'object' ? reply.Data : {};
+  return okData(await get('/CourseTableAPP/GetCourseInfo', fields, { token: false, check: courseInfo }));
 }

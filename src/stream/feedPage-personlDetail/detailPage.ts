@@ -80,3 +80,15 @@ export function showUnder(): void {
   el.split.hidden = false;
   el.bottom.hidden = false;
 }
+
+/** What puts the separator, the area under the post and its comment list back as they show now. */
+export function keepUnder(): () => void {
+  const split = el.split.hidden;
+  const bottom = el.bottom.hidden;
+  const list = el.commentList.hidden;
+  return () => {
+    el.split.hidden = split;
+    el.bottom.hidden = bottom;
+    showComments(!list);
+  };
+}

@@ -1,6 +1,7 @@
 // Loading the post and showing it: the block, the praisers line, the first
-// page of comments and what the actions keep of it. A load that got no answer
-// (time-out, transport failure, a reply that is no `Result`) offers to try again.
+// page of comments and what the actions keep of it. A load that got no usable
+// answer (time-out, transport failure, a reply that is no `Result` or no post)
+// offers to try again.
 import { render } from 'lit-html';
 import { get, isOk } from '../../common/request';
 import { imageBase } from '../../common/config';
@@ -8,7 +9,7 @@ import { ViewerId } from '../../common/userData';
 import { recordsOf, text } from '../../common/values';
 import { picturePaths } from '../post/pictures';
 import type { DetailReview, PostDetail, PraiseRecord } from './postDetail';
-import { isPostDetail } from './postDetail';
+import { postDetail } from './postDetail';
 import { praisersOf } from './praisersLine';
 import { detailHeadPicture, feedTemplate } from './detailTemplate';
 import { baseFeedInfo } from './detailEdit';
@@ -51,13 +52,14 @@ function show(detail: PostDetail, userClass: string): void {
 
 export async function GetDepartmentMember(feedId: string, userClass: string): Promise<void> {
   el.retry.hidden = true;
-  const reply = await get<PostDetail>('/Feed/FeedAPP/GetFeedByFeedId', { feedId, userID: ViewerId() }, { token: false });
+  const reply = await get('/Feed/FeedAPP/GetFeedByFeedId', { feedId, userID: ViewerId() }, { token: false, check: postDetail });
+  // No usable answer, a post of another shape included: try again.
   if (!reply) {
     el.retry.hidden = false;
     return;
   }
   // A refusal has shown its `Msg`: there is no post to act on.
-  if (!isOk(reply) || !isPostDetail(reply.Data)) {
+  if (!isOk(reply)) {
     el.actionBar.hidden = true;
     return;
   }

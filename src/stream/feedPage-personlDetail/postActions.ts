@@ -4,6 +4,7 @@ import { ui } from '../../platform/bridge';
 import { text } from '../../common/values';
 import { closePage } from '../../common/screen';
 import { deletePost } from '../post/requests';
+import { optimistic } from '../post/optimistic';
 import { checkSignedIn } from '../post/signIn';
 import { openConsult } from '../post/consult';
 import { openComposer, openCourseDetails, openHomePage } from '../post/destinations';
@@ -13,18 +14,26 @@ import { sendDeletedEvents } from './detailEvents';
 import { el, extras, state, tapAllowed } from './detailPage';
 import type { SendFeedInfos } from './detailPage';
 
+/** Hides the post block and sends the delete; a delete the server did not take shows the post again. */
 export async function DeleteFeedFun(feedId: string): Promise<void> {
-  if (!(await deletePost(feedId))) return;
-  sendDeletedEvents(feedId);
-  // Gone: no leaving events, the stream has dropped the post already.
-  closePage();
+  await optimistic({
+    show() {
+      el.block.hidden = true;
+      return () => (el.block.hidden = false);
+    },
+    send: () => deletePost(feedId),
+    confirmed() {
+      sendDeletedEvents(feedId);
+      // Gone: no leaving events, the stream has dropped the post already.
+      closePage();
+    },
+  });
 }
 
 export async function DeleteFeed(): Promise<void> {
   if (!checkSignedIn()) return;
   const answer = await ui.confirm({ message: '确认删除吗？', title: '', buttons: ['取消', '删除'] });
   if (answer !== 1 || el.block.hidden) return;
-  el.block.hidden = true;
   await DeleteFeedFun(state.feedId);
 }
 

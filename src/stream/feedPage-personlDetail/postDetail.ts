@@ -3,6 +3,8 @@
 // course offer. Field names are the server's.
 import type { CourseStatusRecord, FeedRecord, ReviewRecord, SenderRecord } from '../post/entry';
 import type { FeedDetailExtras } from '../post/destinations';
+import { isRecord } from '../../common/shape';
+import type { Check } from '../../common/shape';
 
 export type { FeedDetailExtras };
 
@@ -72,3 +74,9 @@ export function isPostDetail(value: unknown): value is PostDetail {
   const { feed, sender } = value as Partial<PostDetail>;
   return !!feed && typeof feed === 'object' && (sender === undefined || sender === null || typeof sender === 'object');
 }
+
+/** The check of the detail reply's `Data`. */
+export const postDetail: Check<PostDetail> = (v) => (isPostDetail(v) ? v : undefined);
+
+/** The check of the course read's `Data`: a record. */
+export const courseInfo: Check<CourseInfo> = (v) => (isRecord(v) ? (v as CourseInfo) : undefined);

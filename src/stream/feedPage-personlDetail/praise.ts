@@ -1,12 +1,13 @@
 // Praise and cancel on the detail page: the icon of the action bar and the
-// praisers line change at once, through the one praise flow of the posts.
+// praisers line change at once, through the one praise flow of the posts, and
+// go back to what they were when the server did not take it.
 import { render } from 'lit-html';
 import { userText } from '../../common/userText';
 import { text } from '../../common/values';
 import { createPraiseFlow } from '../post/praise';
 import type { PraiseTarget } from '../post/praise';
 import { addOwnPraiser, praisersShown, praisersText, removeOwnPraiser } from './praisersLine';
-import { el, hasLines, showUnder, state } from './detailPage';
+import { el, hasLines, keepUnder, showUnder, state } from './detailPage';
 
 const praise = createPraiseFlow();
 
@@ -26,6 +27,17 @@ function praiseTarget(feedId: string, author: string): PraiseTarget {
     feedId,
     authorId: author,
     praised: () => state.praised,
+    snapshot() {
+      const { praised, praisers, praiseId } = state;
+      const under = keepUnder();
+      return () => {
+        setPraiseIcon(praised);
+        state.praisers = praisers;
+        state.praiseId = praiseId;
+        renderPraisers();
+        under();
+      };
+    },
     showPraise(user) {
       setPraiseIcon(true);
       el.praisersLine.hidden = false;

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, FakeHostOptions } from '../../platform/testing/fakeHost';
 import { uninstallFakeHost } from '../../platform/testing/fakeHost';
 import type { PostEntry } from '../post/entry';
+import { HttpResponse } from 'msw';
 import { ME, entry, failReply, fakeServer, held, okReply, openScreen, pageReply, signedIn } from '../lib/testing/streamKit';
+import type { Answer } from '../lib/testing/streamKit';
 
 // The viewer itself is the toolkit's (tested there); here only its hooks matter.
 const viewers: Array<{ options: Record<string, unknown>; destroy(): void }> = [];
@@ -436,5 +438,133 @@ describe('picture viewer', () => {
     expect(host.ops.filter((o) => o.op === 'setStyle')).toEqual([{ op: 'setStyle', id: 'feedPage', style: { top: '0px', bottom: '0px' } }]);
     viewers[0]!.destroy();
     expect(host.ops.filter((o) => o.op === 'setStyle').at(-1)).toEqual({ op: 'setStyle', id: 'feedPage', style: { top: '45px', bottom: '51px' } });
+  });
+});
+
+describe('a list that did not come says so', () => {
+  const failedFirst = '加载失败，下拉刷新重试';
+  const failedMore = '加载失败，上拉重试';
+  const never = () => new Promise<never>(() => undefined);
+  const notJson = () => new Response('<html>忙</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+  const lines = () => [...document.querySelectorAll('#feedlist > li:not(.feed-item)')].map((li) => li.textContent);
+  const faults: Array<[string, () => unknown]> = [
+    ['a refusal', () => failReply('服务器忙')],
+    ['a 103', () => ({ Status: 103, Msg: '登录已失效', Data: null })],
+    ['an HTTP 500', () => new Response('Internal Server Error', { status: 500 })],
+    ['a reply that is not JSON', notJson],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['no answer (10 s)', never],
+    ['a reply without Status', () => ({ Msg: '', Data: { DataList: [] } })],
+    ['Data null', () => okReply(null)],
+    ['Data of the wrong type', () => okReply('x')],
+    ['no DataList', () => okReply({ TotalCount: 3 })],
+    ['a DataList of the wrong type', () => okReply({ DataList: 'x' })],
+    ['a DataList of holes only', () => okReply({ DataList: [null, 7, { sender: {} }] })],
+  ];
+
+  it.each(faults)('a first page after %s: the failure line, never the empty state; the pull-down loads it', async (_case, reply) => {
+    server.answer(FEEDS, reply as Answer, pageReply(posts('a', 2)));
+    await open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flush();
+    expect(lines()).toEqual([failedFirst]);
+    expect(document.querySelector('#feedlist .empty-state img')).toBeNull();
+    expect(shownIds()).toEqual([]);
+    await pullDown();
+    await vi.advanceTimersByTimeAsync(2500);
+    await flush();
+    expect(shownIds()).toEqual(['a-1', 'a-2']);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each(faults)('a later page after %s: the line at the end, and the next pull-up asks it again', async (_case, reply) => {
+    server.answer(FEEDS, pageReply(posts('p1', 1)), reply as Answer, pageReply(posts('p2', 1)));
+    await open();
+    await pullUp();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flush();
+    expect(shownIds()).toEqual(['p1-1']);
+    expect(lines()).toEqual([failedMore]);
+    expect(bottomText()).toBe('');
+    await pullUp();
+    expect(server.to(FEEDS).map((r) => r.fields.page)).toEqual(['1', '2', '2']);
+    expect(shownIds()).toEqual(['p1-1', 'p2-1']);
+    expect(lines()).toEqual([]);
+  });
+
+  it('a chip tap that fails keeps the posts it replaced; on the empty state it says so instead', async () => {
+    server.answer(FEEDS, pageReply([]));
+    server.answer(BY_LABEL, HttpResponse.error(), pageReply(posts('c', 1)), failReply('忙'));
+    await open();
+    expect(lines()).toEqual(['还没有相关类型的动态哦']);
+    chip('开课').click();
+    await flush();
+    expect(lines()).toEqual([failedFirst]);
+    chip('开课').click();
+    await flush();
+    expect(shownIds()).toEqual(['c-1']);
+    chip('求学').click();
+    await flush();
+    expect(shownIds()).toEqual(['c-1']);
+    expect(lines()).toEqual([]);
+  });
+
+  it('pageupdate empties the list: one that fails to load says so', async () => {
+    server.answer(FEEDS, pageReply(posts('a', 1)), HttpResponse.error());
+    const host = await open();
+    await host.deliver('pageupdate', {});
+    await flush();
+    expect(lines()).toEqual([failedFirst]);
+  });
+
+  it('"关注" signed out asked nothing: only its toast, no failure line', async () => {
+    server.answer(FEEDS, pageReply(posts('a', 1)));
+    const host = await open({ storage: { ...nanjing, ...signedIn({}, 'false') } });
+    chip('关注').click();
+    await flush();
+    expect(lines()).toEqual([]);
+    expect(host.toasts.map((t) => t.message)).toEqual(['登录后才能获得我的关注']);
+  });
+
+  describe('a one-post refresh of another shape changes nothing', () => {
+    const list = [entry({ Id: 'x-1' }, { praiseCount: 1, reviewCount: 1, praiseID: 'pr-1', hasPraise: true, review: [{ ReplierRealName: '甲', ReviewContext: '26089,' }] })];
+    const fresh = { praiseCount: 5, ReviewCount: 2, praiseID: 'pr-3', hasPraise: true, ReviewList: [] };
+    const item = () => {
+      const el = $('[id="x-1"]');
+      return [el.querySelector('.prisenum')!.textContent, el.querySelector('.commentnum')!.textContent, el.getAttribute('praiseId'), el.querySelector('.praiIcon')!.classList.contains('praised'), el.querySelectorAll('.eachComment').length];
+    };
+
+    it.each<[string, unknown]>([
+      ['Data null', null],
+      ['Data a list', [fresh]],
+      ['Data a text', 'ok'],
+      ['no praise count', { ...fresh, praiseCount: undefined }],
+      ['a praise count of the wrong type', { ...fresh, praiseCount: {} }],
+      ['no comment count', { ...fresh, ReviewCount: undefined }],
+      ['no praise flag', { ...fresh, hasPraise: undefined }],
+      ['a comment list of the wrong type', { ...fresh, ReviewList: 'x' }],
+      ['no comment list', { ...fresh, ReviewList: undefined }],
+      ['praised without a praise id', { ...fresh, praiseID: null }],
+      ['a praise id that is a record', { ...fresh, praiseID: { Id: 'pr-3' } }],
+    ])('%s', async (_case, Data) => {
+      server.answer(FEEDS, pageReply(list));
+      server.answer(FRESH, okReply(Data));
+      const host = await open({ storage: { ...nanjing, ...signedIn() } });
+      const before = item();
+      await host.deliver('localFeedrefresh', { eventkind: 'other', feedLiNum: 'x-1' });
+      await flush();
+      expect(server.to(FRESH)).toHaveLength(1);
+      expect(item()).toEqual(before);
+      expect(host.toasts).toEqual([]);
+    });
+
+    it('counts sent as texts of digits are read', async () => {
+      server.answer(FEEDS, pageReply(list));
+      server.answer(FRESH, okReply({ ...fresh, praiseCount: '5', ReviewCount: '2' }));
+      const host = await open({ storage: { ...nanjing, ...signedIn() } });
+      await host.deliver('localFeedrefresh', { eventkind: 'other', feedLiNum: 'x-1' });
+      await flush();
+      expect(item()).toEqual(['5', '2', 'pr-3', true, 0]);
+    });
   });
 });

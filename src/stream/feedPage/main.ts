@@ -5,16 +5,17 @@ import { html } from 'lit-html';
 import { ready, storage, windows } from '../../platform/bridge';
 import { onLongTap } from '../../platform/toolkit/longTap';
 import { toast } from '../../platform/toolkit/toast';
-import { get, isOk } from '../../common/request';
-import type { Fields, PagedData } from '../../common/request';
+import { get, okData } from '../../common/request';
+import type { Fields } from '../../common/request';
 import { imageBase } from '../../common/config';
 import { ViewerId, isSignedIn } from '../../common/userData';
-import { createPagedList } from '../../common/pagedList';
+import { createPagedList, notAsked } from '../../common/pagedList';
 import { fire, on } from '../../common/navigation';
 import { launchPage } from '../../pages';
 import type { PagedList } from '../../common/pagedList';
 import type { PostEntry } from '../post/entry';
 import { pictureCount } from '../post/pictures';
+import { postPage } from '../post/replies';
 import { collectOnLongTap } from '../post/collect';
 import { feedTemplate, ios_android } from '../lib/feedTemplate';
 import { itemAttr, renderNodes } from '../lib/postItem';
@@ -67,17 +68,9 @@ function renderPage(entries: readonly PostEntry[]): Node {
   );
 }
 
-function isEntry(value: unknown): value is PostEntry {
-  const feed = (value as PostEntry | null)?.feed;
-  return !!feed && typeof feed === 'object';
-}
-
-/** One list request: its posts, or null when the server did not give them. */
+/** One list request: its posts, or null when the server did not give them (a page of another shape included). */
 async function loadPage(path: string, fields: Fields, token: boolean): Promise<PostEntry[] | null> {
-  const reply = await get<PagedData<PostEntry>>(path, fields, { token });
-  if (!isOk(reply)) return null;
-  const rows: unknown = reply.Data?.DataList;
-  return Array.isArray(rows) ? rows.filter(isEntry) : [];
+  return okData(await get(path, fields, { token, check: postPage }));
 }
 
 function GetDepartmentMember(page: number, province: string | null, city: string | null): Promise<PostEntry[] | null> {
@@ -88,17 +81,17 @@ function Getkindfeeds(page: number, label: string, province: string | null, city
   return loadPage('/Feed/FeedAPP/GetFeedsByLabel', { page, userID: ViewerId(), province, city, label2: '', label }, false);
 }
 
-async function GetMyFollowOfFeed(page: number): Promise<PostEntry[] | null> {
+async function GetMyFollowOfFeed(page: number): Promise<PostEntry[] | null | typeof notAsked> {
   if (!isSignedIn()) {
     feed.clear();
     toast('登录后才能获得我的关注');
-    return null;
+    return notAsked;
   }
   return loadPage('/Feed/FeedAPP/GetFollowFeeds', { page }, true);
 }
 
 /** A page of the highlighted chip, as pulls and restarts ask it ("全部" from the plain stream). */
-function loadChipPage(page: number): Promise<PostEntry[] | null> {
+function loadChipPage(page: number): Promise<PostEntry[] | null | typeof notAsked> {
   const { province, city } = state.area;
   if (state.kinds === followChip) return GetMyFollowOfFeed(page);
   if (state.kinds === '') return GetDepartmentMember(page, province, city);
@@ -106,7 +99,7 @@ function loadChipPage(page: number): Promise<PostEntry[] | null> {
 }
 
 /** A chip's first page: "全部" asks by label too, with the empty label. */
-function loadChipTapPage(page: number): Promise<PostEntry[] | null> {
+function loadChipTapPage(page: number): Promise<PostEntry[] | null | typeof notAsked> {
   if (state.kinds === followChip) return GetMyFollowOfFeed(page);
   return Getkindfeeds(page, state.kinds, state.area.province, state.area.city);
 }

@@ -1,22 +1,21 @@
 // `localFeedrefresh` as every post list receives it: another window says that
 // one post was deleted, or has changed and must be read again.
-import { get, isOk } from '../../common/request';
+import { get, okData } from '../../common/request';
 import { ViewerId, isSignedIn } from '../../common/userData';
-import { countOf, text } from '../../common/values';
-import type { FreshInfo } from '../post/entry';
+import { text } from '../../common/values';
+import { freshInfo } from '../post/replies';
 import type { AppEvents } from '../../appEvents';
 import { findItem, replaceComments, setCommentCount, setPraiseCount, setPraised } from './postItem';
 
-/** Reads one post's counts, praise and comments again and shows them in its item. */
+/** Reads one post's counts, praise and comments again and shows them in its item; a reply of another shape changes nothing. */
 export async function FeedLocalRefresh(feedId: string, userId: string, item: HTMLElement): Promise<void> {
-  const reply = await get<FreshInfo>('/Feed/FeedAPP/GetFreshInfoByFeedID', { feedId, userID: userId }, { token: false });
-  if (!isOk(reply)) return;
-  const info: FreshInfo = reply.Data && typeof reply.Data === 'object' ? reply.Data : {};
-  setPraiseCount(item, countOf(info.praiseCount));
-  setCommentCount(item, countOf(info.ReviewCount));
+  const info = okData(await get('/Feed/FeedAPP/GetFreshInfoByFeedID', { feedId, userID: userId }, { token: false, check: freshInfo }));
+  if (!info) return;
+  setPraiseCount(item, info.praiseCount ?? 0);
+  setCommentCount(item, info.ReviewCount ?? 0);
   item.setAttribute('praiseId', text(info.praiseID));
   setPraised(item, info.hasPraise === true);
-  replaceComments(item, Array.isArray(info.ReviewList) ? info.ReviewList : []);
+  replaceComments(item, info.ReviewList);
 }
 
 /** Handles the event for the items under `list`; only while a user is signed in. */

@@ -5,6 +5,7 @@ import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTex
 import type { PostEntry, ReviewRecord } from '../post/entry';
 import { comment0Template, commentTemplate } from '../post/commentLines';
 import { pictureCount } from '../post/pictures';
+import { packCourseSummary } from '../post/packedText';
 import { feedTemplate } from './feedTemplate';
 import { renderNodes } from './postItem';
 import { entry } from './testing/streamKit';
@@ -176,6 +177,23 @@ describe('text block', () => {
     expect(link.firstChild?.nodeName).toBe('I');
     expect([...link.childNodes].find((n) => n.nodeType === 3)?.textContent).toBe('查看课程');
   });
+
+  // The title's end is where its writer counted it, whatever references the user typed into it.
+  it.each([
+    ['a character above U+FFFF', '围棋\u{1F600}班', '围棋\u{1F600}班'],
+    ['a typed reference to one', '围棋&#128512;班', '围棋\u{1F600}班'],
+    ['one with leading zeros', '围&#0128512;棋', '围\u{1F600}棋'],
+    ['a typed reference below U+10000', '&#65;围棋', 'A围棋'],
+    ['one past U+10FFFF', '围棋&#1114112;', '围棋&#1114112;'],
+    ['half of one at the end', '围棋&#12', '围棋&#12'],
+    ['an empty one', '&#;围棋', '&#;围棋'],
+    ['a typed "*" and number', '围棋*3班', '围棋*3班'],
+  ])('a course title holding %s ends where it was written', (_case, tittle, bold) => {
+    const packed = utf16toEntities(packCourseSummary({ tittle, content: '每周三*上午' }));
+    const block = $(one(entry({ Label1: 'courses', FeedContext: packed })), '.each_dynamicContent')!;
+    expect($(block, 'b.tittle')!.textContent).toBe(bold);
+    expect(block.textContent).toBe(`${bold}每周三*上午查看课程`);
+  });
 });
 
 describe('bottom row and action bar', () => {
@@ -295,7 +313,7 @@ describe('hostile texts', () => {
     expectNoInjection(list, ['li', 'span', 'br']);
     const [written, typed] = [...list.querySelectorAll('.eachComment')];
     expect(written!.textContent).toBe(`${hostile.lines.join('')}:${hostile.lines.join('')}`);
-    // a comment just written shows as typed
-    expect(typed!.querySelector('.eachCommentContent')!.textContent).toBe(hostile.text);
+    // a comment just written shows as it will once it comes back from the server
+    expect(typed!.textContent).toBe(written!.textContent);
   });
 });

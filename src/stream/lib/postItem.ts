@@ -6,6 +6,7 @@ import type { TemplateResult } from 'lit-html';
 import { countOf, recordsOf } from '../../common/values';
 import type { ReviewRecord } from '../post/entry';
 import { comment0Template, commentTemplate } from '../post/commentLines';
+import type { Undo } from '../post/optimistic';
 import { praiseText } from './feedTemplate';
 
 export const itemSelector = '.feed-item';
@@ -81,10 +82,31 @@ export function replaceComments(item: Element, reviews: readonly ReviewRecord[] 
   showComments(item, records.length > 0);
 }
 
-/** A comment just written goes on top of the lines the item shows. */
-export function prependComment(item: Element, writer: string, typed: string): void {
+/** What puts the item's praise back as it shows now: icon, count and `praiseId`. */
+export function keepPraise(item: Element): Undo {
+  const count = praiseCountOf(item);
+  const praised = isPraised(item);
+  const praiseId = itemAttr(item, 'praiseId');
+  return () => {
+    setPraiseCount(item, count);
+    setPraised(item, praised);
+    item.setAttribute('praiseId', praiseId);
+  };
+}
+
+/** A comment just written goes on top of the lines the item shows, and counts; gives back what takes it away again. */
+export function prependComment(item: Element, writer: string, typed: string): Undo {
   const list = part(item, '.each_dynamicCommentList');
-  if (!list) return;
-  list.prepend(renderNodes(comment0Template(writer, typed), item.ownerDocument));
+  if (!list) return () => undefined;
+  const shown = !list.hidden;
+  const count = commentCountOf(item);
+  const line = renderNodes(comment0Template(writer, typed), item.ownerDocument).firstElementChild!;
+  list.prepend(line);
   showComments(item, true);
+  setCommentCount(item, count + 1);
+  return () => {
+    line.remove();
+    showComments(item, shown);
+    setCommentCount(item, count);
+  };
 }

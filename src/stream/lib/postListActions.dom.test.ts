@@ -189,17 +189,18 @@ describe('praise', () => {
   it.each([
     ['a refusal', () => failReply('操作失败')],
     ['a transport failure', () => HttpResponse.error()],
-  ])('after %s the change stays and praise works again', async (_case, reply) => {
-    server.answer(praisePath, reply);
+  ])('after %s the change is put back and praise works again', async (_case, reply) => {
+    server.answer(praisePath, reply, okReply('pr-2'));
     const m = mount([entry({}, { praiseCount: 4 })]);
     m.tap('.prisenum');
-    await settle();
     expect(shown(m)).toEqual(['5', true]);
-    server.answer(cancelPath, okReply());
-    m.tap('.prisenum');
-    expect(shown(m)).toEqual(['4', false]);
     await settle();
-    expect(server.to(cancelPath)).toHaveLength(1);
+    expect(shown(m)).toEqual(['4', false]);
+    m.tap('.prisenum');
+    expect(shown(m)).toEqual(['5', true]);
+    await settle();
+    expect(server.to(praisePath)).toHaveLength(2);
+    expect(m.item().getAttribute('praiseId')).toBe('pr-2');
   });
 });
 
@@ -246,7 +247,7 @@ describe('comment', () => {
     expect(server.seen).toEqual([]);
   });
 
-  it('shows the comment on top at once, exactly as typed, and sends it untrimmed', async () => {
+  it('shows the comment on top at once, in the display form, and sends it untrimmed', async () => {
     server.answer(reviewPath, okReply('rv-1'));
     const m = mount([entry({ Id: 'p-1', FeedSender: 'u-a' }, { reviewCount: 1, review: [{ ReplierRealName: '甲', ReviewContext: utf16toEntities('早') }] })]);
     m.tap('.each-handle-comment');
@@ -254,7 +255,8 @@ describe('comment', () => {
     type('  <b>好</b><br/>');
     answer('确定');
     expect(document.querySelector('.prompt-dialog')).toBeNull();
-    expect([...m.item().querySelectorAll('.eachComment')].map((li) => li.textContent)).toEqual(['我:  <b>好</b><br/>', '甲:早']);
+    expect([...m.item().querySelectorAll('.eachComment')].map((li) => li.textContent)).toEqual(['我:  <b>好</b>', '甲:早']);
+    expect(m.item().querySelector('.eachComment .eachCommentContent br')).not.toBeNull();
     expect(m.item().querySelector('.commentnum')!.textContent).toBe('2');
     await settle();
     expect(server.to(reviewPath)[0]).toMatchObject({
@@ -301,7 +303,7 @@ describe('comment', () => {
 describe('delete', () => {
   const deletePath = '/Feed/FeedAPP/Delete';
 
-  it('an own post: after the confirm it is hidden, the stream told, then the request sent', async () => {
+  it('an own post: after the confirm it is hidden and the request sent; the stream is told once the server took it', async () => {
     let toldFirst = false;
     const m = mount([entry({ Id: 'p-own', FeedSender: ME })]);
     server.answer(deletePath, () => {
@@ -315,7 +317,7 @@ describe('delete', () => {
     expect(m.item('p-own').hidden).toBe(true);
     expect(m.host.eventsTo('feedPage', 'localFeedrefresh').map((f) => f.detail)).toEqual([{ eventkind: 'deleteEvent', feedLiNum: 'p-own' }]);
     expect(server.to(deletePath).map((r) => r.fields)).toEqual([{ Id: 'p-own' }]);
-    expect(toldFirst).toBe(true);
+    expect(toldFirst).toBe(false);
   });
 
   it('"取消" keeps the post', async () => {
@@ -415,5 +417,143 @@ describe('CollectFeed', () => {
     await m.actions.CollectFeed('p-5', 1);
     expect(m.host.fired).toEqual([]);
     expect(m.host.toasts.map((t) => t.message)).toEqual(['您已收藏过了']);
+  });
+});
+
+describe('a step the server did not take is put back, and the user told', () => {
+  const networkText = '网络异常，请稍后再试';
+  const notJson = () => new Response('<html>忙</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+  const faults: Array<[string, () => Record<string, unknown> | Response, string]> = [
+    ['a refusal', () => failReply('操作失败'), '操作失败'],
+    ['a 103', () => ({ Status: 103, Msg: '登录已失效', Data: null }), '登录已失效'],
+    ['a transport failure', () => HttpResponse.error(), networkText],
+    ['an HTTP 500', () => new Response('Internal Server Error', { status: 500 }), networkText],
+    ['a reply that is not JSON', notJson, networkText],
+    ['a reply without Status', () => ({ Msg: '', Data: 'x-1' }), networkText],
+  ];
+  const promptInput = () => document.querySelector<HTMLInputElement>('.prompt-dialog input');
+  const confirmPrompt = (value: string) => {
+    promptInput()!.value = value;
+    [...document.querySelectorAll<HTMLButtonElement>('.prompt-dialog button')].find((b) => b.textContent === '确定')!.click();
+  };
+
+  interface Action {
+    path: string;
+    post: PostEntry;
+    act(m: Mounted): Promise<void>;
+    /** what the item shows of the step */
+    shown(m: Mounted): unknown;
+  }
+  const praiseShown = (m: Mounted) => [m.item().querySelector('.prisenum')!.textContent, m.item().querySelector('.praiIcon')!.classList.contains('praised'), m.item().getAttribute('praiseId')];
+  const commentShown = (m: Mounted) => [
+    [...m.item().querySelectorAll('.eachComment')].map((li) => li.textContent),
+    m.item().querySelector('.commentnum')!.textContent,
+    m.item().querySelector<HTMLElement>('.each_dynamicCommentList')!.hidden,
+  ];
+  const actions: Record<string, Action> = {
+    praise: { path: '/Feed/FeedAPP/Praise', post: entry({}, { praiseCount: 4 }), act: async (m) => m.tap('.prisenum'), shown: praiseShown },
+    cancel: { path: '/Feed/FeedAPP/CancelPraise', post: entry({}, { praiseCount: 4, hasPraise: true, praiseID: 'pr-0' }), act: async (m) => m.tap('.prisenum'), shown: praiseShown },
+    comment: {
+      path: '/Feed/FeedAPP/Review',
+      post: entry(),
+      async act(m) {
+        m.tap('.each-handle-comment');
+        await vi.waitFor(() => expect(promptInput()).not.toBeNull());
+        confirmPrompt('写好的评论');
+      },
+      shown: commentShown,
+    },
+    delete: {
+      path: '/Feed/FeedAPP/Delete',
+      post: entry({ FeedSender: ME }),
+      async act(m) {
+        m.host.answerNext('confirm', 1);
+        m.tap('.each_delete');
+      },
+      shown: (m) => [m.item().hidden, m.host.eventsTo('feedPage', 'localFeedrefresh').length],
+    },
+    collect: { path: '/CollectionAPP/Collect', post: entry(), act: (m) => m.actions.CollectFeed(m.item().id, 0), shown: (m) => m.host.eventsTo('webview-myHomePage', 'collectConcernNum').length },
+  };
+  const table = Object.keys(actions).flatMap((action) => faults.map(([fault, reply, told]) => [action, fault, reply, told] as const));
+
+  it.each(table)('%s after %s', async (action, _fault, reply, told) => {
+    const a = actions[action]!;
+    server.answer(a.path, reply);
+    const m = mount([a.post]);
+    const before = a.shown(m);
+    await a.act(m);
+    await settle();
+    await vi.waitFor(() => expect(m.host.toasts.map((t) => t.message)).toEqual([told]));
+    expect(a.shown(m)).toEqual(before);
+    if (action === 'comment') expect(promptInput()?.value).toBe('写好的评论');
+  });
+
+  it.each([
+    ['null', null],
+    ['a record', { Id: 'pr-1' }],
+    ['the empty text', ''],
+    ['blanks', '  '],
+    ['a list', ['pr-1']],
+    ['a boolean', true],
+  ])('a praise or comment answered with %s for its id counts as not answered', async (_case, Data) => {
+    for (const action of ['praise', 'comment']) {
+      const a = actions[action]!;
+      server.answer(a.path, okReply(Data));
+      const m = mount([a.post]);
+      const before = a.shown(m);
+      await a.act(m);
+      await settle();
+      expect(a.shown(m), action).toEqual(before);
+      expect(m.host.toasts.map((t) => t.message)).toEqual([networkText]);
+      uninstallFakeHost();
+      document.body.replaceChildren();
+    }
+  });
+
+  it('an id sent as a number is kept as its text', async () => {
+    server.answer(actions.praise!.path, okReply(42));
+    const m = mount([actions.praise!.post]);
+    await actions.praise!.act(m);
+    await settle();
+    expect(praiseShown(m)).toEqual(['5', true, '42']);
+  });
+
+  it('a cancel that failed leaves the praise to cancel again, under the id it had', async () => {
+    server.answer('/Feed/FeedAPP/CancelPraise', HttpResponse.error(), okReply());
+    const m = mount([entry({}, { praiseCount: 1, hasPraise: true, praiseID: 'pr-old' })]);
+    m.tap('.prisenum');
+    await settle();
+    expect(praiseShown(m)).toEqual(['1', true, 'pr-old']);
+    m.tap('.prisenum');
+    await settle();
+    expect(praiseShown(m)).toEqual(['赞', false, 'pr-old']);
+    expect(server.to('/Feed/FeedAPP/CancelPraise').map((r) => r.fields.Praise_Id)).toEqual(['pr-old', 'pr-old']);
+  });
+
+  it('a comment that failed is written again from the prompt it reopened, and then stays', async () => {
+    server.answer('/Feed/FeedAPP/Review', HttpResponse.error(), okReply('rv-1'));
+    const m = mount([entry()]);
+    await actions.comment!.act(m);
+    await settle();
+    expect(promptInput()!.value).toBe('写好的评论');
+    confirmPrompt('写好的评论！');
+    await settle();
+    expect(commentShown(m)).toEqual([['我:写好的评论！'], '1', false]);
+    expect(server.to('/Feed/FeedAPP/Review')).toHaveLength(2);
+  });
+
+  it('no answer: the step is put back when the request gives up after 10 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.answer('/Feed/FeedAPP/Praise', () => new Promise<never>(() => undefined));
+      const m = mount([entry({}, { praiseCount: 4 })]);
+      m.tap('.prisenum');
+      expect(praiseShown(m)).toEqual(['5', true, '']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await vi.waitFor(() => expect(praiseShown(m)).toEqual(['4', false, '']));
+      expect(m.host.toasts.map((t) => t.message)).toEqual([networkText]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

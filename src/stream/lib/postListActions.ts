@@ -11,22 +11,14 @@ import type { PraiseGuard } from '../post/praiseGuard';
 import { CollectFeed } from '../post/collect';
 import { commentRequest, deletePost, sendComment } from '../post/requests';
 import type { CommentRequest } from '../post/requests';
+import type { Result } from '../../common/request';
 import type { CommentRules, PromptTexts } from '../post/commentPrompt';
+import { optimistic } from '../post/optimistic';
 import { checkSignedIn } from '../post/signIn';
 import { currentUser } from '../post/currentUser';
 import { openConsult } from '../post/consult';
 import { openCourseDetails, openFeedDetail, openHomePage } from '../post/destinations';
-import {
-  commentCountOf,
-  isPraised,
-  itemAttr,
-  itemOf,
-  praiseCountOf,
-  prependComment,
-  setCommentCount,
-  setPraiseCount,
-  setPraised,
-} from './postItem';
+import { isPraised, itemAttr, itemOf, keepPraise, praiseCountOf, prependComment, setPraiseCount, setPraised } from './postItem';
 
 export type PostAction = 'detail' | 'course' | 'home' | 'delete' | 'praise' | 'comment' | 'consult';
 
@@ -89,12 +81,15 @@ export interface PostListActions {
   OpenUserHomePage(item: HTMLElement, head: HTMLElement): void;
   OpenCourseDetails(item: HTMLElement): void;
   SetPraiseFun(item: HTMLElement): void;
-  SendPraiseDataToServer(item: HTMLElement, authorId: string, feedId: string, userId: string, userName: string, nickName: string): Promise<void>;
-  CancelPraise(feedId: string, praiseId: string): Promise<void>;
+  /** shows the praise on the item and sends it; true when the server took it */
+  SendPraiseDataToServer(item: HTMLElement, authorId: string, feedId: string, userId: string, userName: string, nickName: string): Promise<boolean>;
+  /** shows the item's praise taken back and sends the cancel; true when the server took it */
+  CancelPraise(item: HTMLElement): Promise<boolean>;
   CommentFunction(item: HTMLElement): Promise<void>;
-  SendCommentToServer(request: CommentRequest): Promise<void>;
+  SendCommentToServer(request: CommentRequest): Promise<Result<string> | null>;
   DeleteFeed(item: HTMLElement): Promise<void>;
-  DeleteFeedFun(feedId: string): Promise<void>;
+  /** hides the item and sends the delete; the stream is told once the server took it */
+  DeleteFeedFun(item: HTMLElement): Promise<boolean>;
   OpenConsultPage(item: HTMLElement): void;
   CollectFeed(id: string, type: 0 | 1): Promise<void>;
   /** unbinds the list */
@@ -107,6 +102,7 @@ function praiseTarget(item: HTMLElement): PraiseTarget {
     feedId: itemAttr(item, 'feedId'),
     authorId: itemAttr(item, 'FeedSenderId'),
     praised: () => isPraised(item),
+    snapshot: () => keepPraise(item),
     showPraise() {
       setPraiseCount(item, praiseCountOf(item) + 1);
       setPraised(item, true);
@@ -153,30 +149,27 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
       return praise.send(praiseTarget(item), { feedId, authorId, userId, userName, nickName });
     },
 
-    CancelPraise(feedId, praiseId) {
-      return praise.cancel(feedId, praiseId);
+    CancelPraise(item) {
+      return praise.cancel(praiseTarget(item));
     },
 
     async CommentFunction(item) {
       if (!checkSignedIn()) return;
       // Only a comment needs the prompt: it is not loaded with the list.
-      const { openCommentPrompt } = await import('../post/commentPrompt');
-      openCommentPrompt({
+      const { writeComment } = await import('../post/commentPrompt');
+      writeComment({
         texts: listCommentTexts,
         rules: listCommentRules,
-        send(typed) {
-          const user = currentUser();
-          prependComment(item, user.name, typed);
-          setCommentCount(item, commentCountOf(item) + 1);
-          void actions.SendCommentToServer(
-            commentRequest({ toPost: true, feedId: itemAttr(item, 'feedId'), authorId: itemAttr(item, 'FeedSenderId'), typed }, user),
-          );
-        },
+        show: (typed) => prependComment(item, currentUser().name, typed),
+        send: (typed) =>
+          actions.SendCommentToServer(
+            commentRequest({ toPost: true, feedId: itemAttr(item, 'feedId'), authorId: itemAttr(item, 'FeedSenderId'), typed }, currentUser()),
+          ),
       });
     },
 
-    async SendCommentToServer(request) {
-      await sendComment(request);
+    SendCommentToServer(request) {
+      return sendComment(request);
     },
 
     async DeleteFeed(item) {
@@ -184,13 +177,19 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
       if (ViewerId() !== itemAttr(item, 'FeedSenderId')) return;
       const answer = await ui.confirm({ message: '确认删除吗？', title: '', buttons: ['取消', '删除'] });
       if (answer !== 1) return;
-      item.hidden = true;
-      fire('feedPage', 'localFeedrefresh', { eventkind: 'deleteEvent', feedLiNum: item.id });
-      await actions.DeleteFeedFun(itemAttr(item, 'feedId'));
+      await actions.DeleteFeedFun(item);
     },
 
-    async DeleteFeedFun(feedId) {
-      await deletePost(feedId);
+    DeleteFeedFun(item) {
+      return optimistic({
+        show() {
+          item.hidden = true;
+          return () => (item.hidden = false);
+        },
+        send: () => deletePost(itemAttr(item, 'feedId')),
+        // Told only now: a post the server kept must not leave the stream.
+        confirmed: () => fire('feedPage', 'localFeedrefresh', { eventkind: 'deleteEvent', feedLiNum: item.id }),
+      });
     },
 
     OpenConsultPage(item) {

@@ -2,15 +2,21 @@
 import { ui } from '../../platform/bridge';
 import { fire } from '../../common/navigation';
 import { toast } from '../../platform/toolkit/toast';
-import { isOk, post } from '../../common/request';
+import { post } from '../../common/request';
 import { checkSignedIn } from './signIn';
+import { nothingToUndo, optimistic } from './optimistic';
 
+/** Nothing shows before the answer; one that did not come is said all the same. */
 export async function CollectFeed(id: string, type: 0 | 1): Promise<void> {
-  const reply = await post('/CollectionAPP/Collect', { collectItem: id, type });
-  if (!isOk(reply)) return;
-  // the "me" tab counts one more collection
-  fire('webview-myHomePage', 'collectConcernNum', { type: 'collect', change: 'add' });
-  toast('收藏成功');
+  await optimistic({
+    show: () => nothingToUndo,
+    send: () => post('/CollectionAPP/Collect', { collectItem: id, type }),
+    confirmed() {
+      // the "me" tab counts one more collection
+      fire('webview-myHomePage', 'collectConcernNum', { type: 'collect', change: 'add' });
+      toast('收藏成功');
+    },
+  });
 }
 
 /** A long tap on a post: the question first, then the sign-in test, then the collection. */

@@ -32,7 +32,10 @@ export function commentTemplate(reviews: readonly ReviewRecord[] | null | undefi
   return html`${recordsOf<ReviewRecord>(reviews).map(commentLine)}`;
 }
 
-/** A comment just written in a list: the writer's name and the text exactly as typed (`comment0-template`). */
+/**
+ * A comment just written in a list (`comment0-template`): the writer's name
+ * and the text in the display form, as it shows once it comes back from the server.
+ */
 export function comment0Template(writer: string, typed: string): TemplateResult {
-  return commentMarkup(writer, null, typed);
+  return commentMarkup(writer, null, userText(typed));
 }

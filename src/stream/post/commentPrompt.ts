@@ -2,6 +2,9 @@
 // its texts and its checks, which they give as data.
 import { prompt } from '../../platform/toolkit/prompt';
 import { toast } from '../../platform/toolkit/toast';
+import type { Result } from '../../common/request';
+import { optimistic } from './optimistic';
+import type { Undo } from './optimistic';
 
 export interface PromptTexts {
   title: string;
@@ -39,12 +42,15 @@ export interface CommentPrompt {
   send(typed: string): void;
   /** "取消" */
   cancelled?(): void;
+  /** the text the input starts with */
+  value?: string;
 }
 
 export function openCommentPrompt(options: CommentPrompt): void {
   const { rules } = options;
   prompt({
     ...options.texts,
+    value: options.value,
     buttons: ['取消', '确定'],
     maxLength: rules.limit,
     onInput(value) {
@@ -63,6 +69,34 @@ export function openCommentPrompt(options: CommentPrompt): void {
       }
       options.send(value);
       return true;
+    },
+  });
+}
+
+export interface CommentStep extends Omit<CommentPrompt, 'send' | 'value'> {
+  /** shows the line of the text at once; gives back what takes it away again */
+  show(typed: string): Undo;
+  /** the request; `Data` is the new comment's id */
+  send(typed: string): Promise<Result<string> | null>;
+  /** the server took it under this id */
+  confirmed?(commentId: string): void;
+}
+
+/**
+ * A comment or reply from the prompt to the server. One that failed is taken
+ * off the screen and the prompt opens again with the text as typed.
+ */
+export function writeComment(step: CommentStep, value = ''): void {
+  openCommentPrompt({
+    ...step,
+    value,
+    send(typed) {
+      void optimistic({
+        show: () => step.show(typed),
+        send: () => step.send(typed),
+        confirmed: (commentId) => step.confirmed?.(commentId),
+        undone: () => writeComment(step, typed),
+      });
     },
   });
 }

@@ -1,6 +1,7 @@
 // Praise and its cancel, the same wherever a post can be praised: the screen
-// changes at once and is never put back; the guard lets the next tap act once
-// the server has answered (or the sign-in test has refused the tap).
+// changes at once; a refusal or a request with no usable answer puts it back
+// (`optimistic`). The guard lets the next tap act once the server has answered
+// (whatever the answer, and also when the sign-in test refused the tap).
 import { createPraiseGuard } from './praiseGuard';
 import type { PraiseGuard } from './praiseGuard';
 import { currentUser } from './currentUser';
@@ -8,6 +9,8 @@ import type { CurrentUser } from './currentUser';
 import { cancelPraise, sendPraise } from './requests';
 import type { PraiseRequest } from './requests';
 import { checkSignedIn } from './signIn';
+import { optimistic } from './optimistic';
+import type { Undo } from './optimistic';
 
 /** How a screen shows one post's praise. */
 export interface PraiseTarget {
@@ -15,6 +18,8 @@ export interface PraiseTarget {
   authorId: string;
   /** the viewer's praise shows */
   praised(): boolean;
+  /** what puts the praise back as it shows now (icon, count or names, praise id) */
+  snapshot(): Undo;
   /** shows the viewer's praise */
   showPraise(user: CurrentUser): void;
   /** shows the praise taken back */
@@ -31,9 +36,10 @@ export interface PraiseFlow {
   tap(target: PraiseTarget): void;
   /** praise, or cancel the praise shown (`SetPraiseFun`) */
   toggle(target: PraiseTarget): void;
-  /** sends a praise; its id goes to the target */
-  send(target: PraiseTarget, request: PraiseRequest): Promise<void>;
-  cancel(feedId: string, praiseId: string): Promise<void>;
+  /** shows the praise and sends it; true when the server took it */
+  send(target: PraiseTarget, request: PraiseRequest): Promise<boolean>;
+  /** shows the praise taken back and sends the cancel; true when the server took it */
+  cancel(target: PraiseTarget): Promise<boolean>;
 }
 
 /** One flow per window: its guard is the window's. */
@@ -51,22 +57,41 @@ export function createPraiseFlow(): PraiseFlow {
       }
       const user = currentUser();
       if (!target.praised()) {
-        target.showPraise(user);
         const { feedId, authorId } = target;
         void flow.send(target, { feedId, authorId, userId: user.userId, userName: user.userName, nickName: user.nickName });
       } else {
-        target.showCancel();
-        void flow.cancel(target.feedId, target.praiseId());
+        void flow.cancel(target);
       }
     },
     async send(target, request) {
-      const praiseId = await sendPraise(request);
-      if (praiseId !== null) target.keepPraiseId(praiseId);
-      guard.answered();
+      try {
+        return await optimistic({
+          show() {
+            const undo = target.snapshot();
+            target.showPraise(currentUser());
+            return undo;
+          },
+          send: () => sendPraise(request),
+          confirmed: (praiseId) => target.keepPraiseId(praiseId),
+        });
+      } finally {
+        guard.answered();
+      }
     },
-    async cancel(feedId, praiseId) {
-      await cancelPraise(feedId, praiseId);
-      guard.answered();
+    async cancel(target) {
+      const praiseId = target.praiseId();
+      try {
+        return await optimistic({
+          show() {
+            const undo = target.snapshot();
+            target.showCancel();
+            return undo;
+          },
+          send: () => cancelPraise(target.feedId, praiseId),
+        });
+      } finally {
+        guard.answered();
+      }
     },
   };
   return flow;

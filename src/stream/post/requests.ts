@@ -1,8 +1,11 @@
 // The requests of a post's actions, the same from a list and from the detail
 // page. Callers test the sign-in first; a refusal has shown its `Msg` already.
+// Each gives the `Result`, or null when no usable answer came (see request.ts),
+// for `optimistic` to confirm or undo the step.
 import { utf16toEntities } from '../../common/codec';
-import { isOk, post } from '../../common/request';
-import { text } from '../../common/values';
+import { post } from '../../common/request';
+import type { Result } from '../../common/request';
+import { id } from '../../common/shape';
 import type { CurrentUser } from './currentUser';
 
 export interface PraiseRequest {
@@ -13,20 +16,19 @@ export interface PraiseRequest {
   nickName: string;
 }
 
-/** The new praise's id; null when the praise was refused or not answered. */
-export async function sendPraise(request: PraiseRequest): Promise<string | null> {
-  const reply = await post<unknown>('/Feed/FeedAPP/Praise', {
+/** `Data`: the new praise's id, which the cancel names. */
+export function sendPraise(request: PraiseRequest): Promise<Result<string> | null> {
+  return post('/Feed/FeedAPP/Praise', {
     FeedID: request.feedId,
     FeedSender: request.authorId,
     PersonPraiseFeed: request.userId,
     FeedLikerRealName: request.nickName,
     FeedLikerUserName: request.userName,
-  });
-  return isOk(reply) ? text(reply.Data) : null;
+  }, { check: id });
 }
 
-export async function cancelPraise(feedId: string, praiseId: string): Promise<void> {
-  await post('/Feed/FeedAPP/CancelPraise', { FeedID: feedId, Praise_Id: praiseId });
+export function cancelPraise(feedId: string, praiseId: string): Promise<Result<unknown> | null> {
+  return post('/Feed/FeedAPP/CancelPraise', { FeedID: feedId, Praise_Id: praiseId });
 }
 
 export interface CommentRequest {
@@ -70,9 +72,9 @@ export function commentRequest(draft: CommentDraft, user: CurrentUser): CommentR
   };
 }
 
-/** The new comment's id; null when it was refused or not answered. */
-export async function sendComment(request: CommentRequest): Promise<string | null> {
-  const reply = await post<unknown>('/Feed/FeedAPP/Review', {
+/** `Data`: the new comment's id. */
+export function sendComment(request: CommentRequest): Promise<Result<string> | null> {
+  return post('/Feed/FeedAPP/Review', {
     FeedSender: request.authorId,
     FeedID: request.feedId,
     ReviewContext: request.encodedText,
@@ -83,11 +85,13 @@ export async function sendComment(request: CommentRequest): Promise<string | nul
     ReplyToRealName: request.answeredNickName,
     ReplyToUserName: request.answeredUserName,
     PersonReplyed: request.answeredReviewId,
-  });
-  return isOk(reply) ? text(reply.Data) : null;
+  }, { check: id });
 }
 
-/** Whether the server deleted the post. */
-export async function deletePost(feedId: string): Promise<boolean> {
-  return isOk(await post('/Feed/FeedAPP/Delete', { Id: feedId }));
+export function deletePost(feedId: string): Promise<Result<unknown> | null> {
+  return post('/Feed/FeedAPP/Delete', { Id: feedId });
+}
+
+export function deleteReview(feedId: string, reviewId: string): Promise<Result<unknown> | null> {
+  return post('/Feed/FeedAPP/DeleteReview', { FeedID: feedId, Review_Id: reviewId });
 }

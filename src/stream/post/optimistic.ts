@@ -1,0 +1,47 @@
+// The one road of an action that changes the screen before the server has
+// answered: the change at once, then the request; a refusal, a request that
+// got no usable answer (transport failure, time-out, a reply that is no
+// `Result` or whose `Data` is not what the action reads) puts the screen back
+// to what the server still has, and the user is told so.
+import { toast } from '../../platform/toolkit/toast';
+import type { Result } from '../../common/request';
+import { ResultStatus } from '../../common/request';
+
+export const networkFailureText = '网络异常，请稍后再试';
+
+/** Puts back what a step changed. */
+export type Undo = () => void;
+
+export const nothingToUndo: Undo = () => undefined;
+
+export interface OptimisticStep<T> {
+  /** changes the screen at once; gives back what puts it back as it was */
+  show(): Undo;
+  /** the request; null when no usable answer came (a refusal has shown its `Msg` already) */
+  send(): Promise<Result<T> | null>;
+  /** the server took it: `Data` as the request checked it */
+  confirmed?(data: T): void;
+  /** the screen has been put back and the user told */
+  undone?(): void;
+}
+
+/** Runs a step; true when the server took it. */
+export async function optimistic<T>(step: OptimisticStep<T>): Promise<boolean> {
+  const undo = step.show();
+  let reply: Result<T> | null;
+  try {
+    reply = await step.send();
+  } catch (err) {
+    console.warn('action failed:', err);
+    reply = null;
+  }
+  if (reply && reply.Status === ResultStatus.OK) {
+    step.confirmed?.(reply.Data);
+    return true;
+  }
+  undo();
+  // A refusal's `Msg` is the request's toast; no answer at all is said here.
+  if (!reply) toast(networkFailureText);
+  step.undone?.();
+  return false;
+}

@@ -1,0 +1,34 @@
+// The shapes of the stream's replies, as the request module checks them before
+// a screen reads them (`check` of get/post). A reply that fails its check
+// counts as no answer: never as an empty page or a success with nothing in it.
+import { id, isRecord, listIn, num } from '../../common/shape';
+import type { Check } from '../../common/shape';
+import type { FreshInfo, PostEntry, ReviewRecord } from './entry';
+
+/** A post of a list: it has its post record. */
+export const postEntry: Check<PostEntry> = (v) => (isRecord(v) && isRecord(v.feed) ? (v as unknown as PostEntry) : undefined);
+
+/** `Data` of the list requests: the well-formed entries of `DataList`. */
+export const postPage: Check<PostEntry[]> = listIn('DataList', postEntry);
+
+export const reviewRecord: Check<ReviewRecord> = (v) => (isRecord(v) ? (v as ReviewRecord) : undefined);
+
+/** A count: a finite number, or a text of digits. */
+export const count: Check<number> = (v) => num(v) ?? (typeof v === 'string' && /^[0-9]+$/.test(v.trim()) ? Number(v) : undefined);
+
+/**
+ * `Data` of the one-post refresh: both counts, the praise flag, the comment
+ * list (null for none), and the praise id, which must be one while the
+ * viewer's praise shows.
+ */
+export const freshInfo: Check<FreshInfo> = (v) => {
+  if (!isRecord(v)) return undefined;
+  const praiseCount = count(v.praiseCount);
+  const ReviewCount = count(v.ReviewCount);
+  const { hasPraise, ReviewList } = v;
+  if (praiseCount === undefined || ReviewCount === undefined || typeof hasPraise !== 'boolean') return undefined;
+  if (ReviewList !== null && !Array.isArray(ReviewList)) return undefined;
+  const praiseID = v.praiseID === null || v.praiseID === undefined || v.praiseID === '' ? null : id(v.praiseID);
+  if (praiseID === undefined || (hasPraise && praiseID === null)) return undefined;
+  return { praiseCount, ReviewCount, hasPraise, praiseID, ReviewList: (ReviewList ?? []).filter(isRecord) as ReviewRecord[] };
+};
