@@ -299,7 +299,7 @@ export const LINES: Line[] = [
       if (!composer) return null;
       const kept = await s.course(c.page, 'feed-nj-37');
       const filled = (composer.extras as { FeedContext?: Record<string, unknown> }).FeedContext ?? {};
-      const off = [['CurrentPrice', 'Price'], ['TeacherName', 'TeacherName'], ['QuotaRest', 'QuotaRest']].filter(([mine, theirs]) => String(filled[mine!]) !== String(kept[theirs!]));
+      const off = [['CurrentPrice', 'Price'], ['TeacherName', 'TeacherName'], ['QuotaRest', 'QuotaRest']].filter(([mine, theirs]) => !s.sameText(c, String(filled[mine!]), String(kept[theirs!])));
       return off.length ? `the composer holds ${off.map(([m]) => `${m} ${JSON.stringify(String(filled[m!]).slice(0, 20))}`).join(', ')}, not the stand-in's course` : null;
     },
   },

@@ -19,7 +19,7 @@ export interface Outcome {
 /** How long a reply may take to come and be shown (a huge one included). */
 const REPLY_MS = 8_000;
 /** How long the screen has to settle once the request has ended. */
-const SETTLE_MS = 1_200;
+const SETTLE_MS = 700;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -34,8 +34,8 @@ async function until(ms: number, done: () => boolean | Promise<boolean>): Promis
 
 async function arm(page: Page, endpoint: string, fault: Fault, times: number): Promise<void> {
   const { name: _name, ...spec } = fault;
-  // A kept-alive connection that dies unanswered makes the browser send the request once more.
-  const spoiled = fault.kind === 'drop' ? times * 2 : times;
+  // A kept-alive connection that dies unanswered makes the browser send the request again.
+  const spoiled = fault.kind === 'drop' ? times * 3 : times;
   const res = await page.request.post('/__standin/fault', { data: { path: endpoint, times: spoiled, ...spec } });
   if (!res.ok()) throw new Error(`the stand-in refused the fault ${fault.name}`);
 }
@@ -79,7 +79,11 @@ async function runCell(c: Cell, line: Line): Promise<{ reasons: string[]; took: 
   } catch (err) {
     return { reasons: [`could not do the action: ${(err as Error).message.split('\n')[0]}`], took: false };
   }
-  if (line.delay) await c.page.clock.fastForward(line.delay);
+  if (line.delay) {
+    // The gesture's events reach the page a moment later; then its wait is skipped.
+    await sleep(150);
+    await c.page.clock.fastForward(line.delay);
+  }
   const stalled = line.endpoint ? await requestEnded(c, line) : [];
   // What the action did not use must not spoil the checks' own reads.
   await c.page.request.delete('/__standin/fault');

@@ -154,6 +154,12 @@ export async function confirmDialog(c: Cell, button: string): Promise<void> {
 
 // --- what "agrees with the stand-in" means for each kind of screen
 
+/** The same text, or under a huge reply the stand-in's text repeated. */
+export function sameText(c: Cell, shown: string, kept: string): boolean {
+  if (shown === kept) return true;
+  return c.fault.kind === 'huge' && kept !== '' && shown.length > kept.length && kept.repeat(Math.ceil(shown.length / kept.length)).startsWith(shown);
+}
+
 /** The praise count, praise mark and comment count of a post item on screen, or null when it is not shown. */
 async function shownItem(stream: FrameLocator, feedId: string): Promise<Fresh | null> {
   const shown = await item(stream, feedId).evaluateAll((els) =>
@@ -249,7 +255,8 @@ export async function commentLinesAgree(c: Cell, feedId: string): Promise<string
   const lines = await c.shell.window(DETAIL).locator('#commentList .eachComment').allTextContents();
   const twice = lines.filter((l, i) => lines.indexOf(l) !== i);
   const stored = await storedLines(c.page, feedId);
-  const strange = lines.filter((l) => !stored.has(l));
+  // A huge reply's long texts are the stand-in's repeated: only the lines' number can be compared then.
+  const strange = c.fault.kind === 'huge' ? [] : lines.filter((l) => !stored.has(l));
   const off = [
     ...(twice.length ? [`lines shown twice: ${JSON.stringify([...new Set(twice)].slice(0, 2))}`] : []),
     ...(strange.length ? [`${strange.length} lines the stand-in has not: ${JSON.stringify(strange.slice(0, 2))}`] : []),
@@ -272,7 +279,8 @@ export async function detailAgrees(c: Cell, feedId: string): Promise<string | nu
   if (!kept) return open ? 'the detail still shows a post the stand-in deleted' : null;
   if (!open) return 'the detail closed though the stand-in has the post';
   const detail = c.shell.window(DETAIL);
-  if (!(await detail.locator('#feedBlock').isVisible())) return null;
+  if (!(await detail.locator('#feedBlock').isVisible()))
+    return (await detail.locator('#loadRetry').isVisible()) ? null : 'the detail hides a post the stand-in has, and offers no retry';
   const off: string[] = [];
   const marked = await detail.locator('#praiseIcon').evaluate((el) => el.classList.contains('praised'));
   if (marked !== kept.hasPraise) off.push(`praise mark ${marked} (stand-in ${kept.hasPraise})`);
