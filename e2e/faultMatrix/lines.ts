@@ -80,6 +80,19 @@ function collected(c: Cell): Promise<boolean> {
   return kept;
 }
 
+/** The password sign-in of a page: the account as typed ends up signed in, or the page keeps what was typed. */
+function signInLine(name: string, page: string, account: s.Account): Line {
+  return {
+    name,
+    endpoint: '/Account/APPLoginWithoutOrg',
+    open: async (c) => void (await s.openShellWindow(c, page)),
+    act: (c) => signIn(c, page, account),
+    agrees: (c) => s.signInAgrees(c, account.userName),
+    took: s.signedIn,
+    fresh: true,
+  };
+}
+
 const phoneOf = (c: Cell) => `1370000${String(c.n).padStart(4, '0')}`;
 
 async function register(c: Cell): Promise<void> {
@@ -305,24 +318,8 @@ export const LINES: Line[] = [
   },
 
   // --- signing in and registering
-  {
-    name: 'login tab · sign-in',
-    endpoint: '/Account/APPLoginWithoutOrg',
-    open: async (c) => void (await s.openShellWindow(c, 'webview-login')),
-    act: (c) => signIn(c, 'webview-login', s.XIAOYU),
-    agrees: (c) => s.signInAgrees(c, s.XIAOYU.userName),
-    took: s.signedIn,
-    fresh: true,
-  },
-  {
-    name: 're-login page · sign-in',
-    endpoint: '/Account/APPLoginWithoutOrg',
-    open: async (c) => void (await s.openShellWindow(c, 'TokenInvalid-login')),
-    act: (c) => signIn(c, 'TokenInvalid-login', s.CHEN),
-    agrees: (c) => s.signInAgrees(c, s.CHEN.userName),
-    took: s.signedIn,
-    fresh: true,
-  },
+  signInLine('login tab · sign-in', 'webview-login', s.XIAOYU),
+  signInLine('re-login page · sign-in', 'TokenInvalid-login', s.CHEN),
   {
     name: 'registration · code button',
     endpoint: '/Account/VerifyCodeForAppWithoutOrg',

@@ -34,8 +34,9 @@ async function until(ms: number, done: () => boolean | Promise<boolean>): Promis
 
 async function arm(page: Page, endpoint: string, fault: Fault, times: number): Promise<void> {
   const { name: _name, ...spec } = fault;
-  // A kept-alive connection that dies unanswered makes the browser send the request again.
-  const spoiled = fault.kind === 'drop' ? times * 3 : times;
+  // A kept-alive connection that dies unanswered makes the browser send the request again, on
+  // each idle connection it keeps: a drop is armed for all of them (what is left is cleared after the cell).
+  const spoiled = fault.kind === 'drop' ? times * 10 : times;
   const res = await page.request.post('/__standin/fault', { data: { path: endpoint, times: spoiled, ...spec } });
   if (!res.ok()) throw new Error(`the stand-in refused the fault ${fault.name}`);
 }
