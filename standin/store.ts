@@ -31,8 +31,13 @@ export interface LogEntry {
   userId: string | null;
 }
 
-export type FaultKind = 'timeout' | 'drop' | 'nonjson' | 'http500' | 'status';
-export const FAULT_KINDS: readonly FaultKind[] = ['timeout', 'drop', 'nonjson', 'http500', 'status'];
+/** Faults that answer in place of the route. */
+export type ReplacingFault = 'timeout' | 'drop' | 'nonjson' | 'http500' | 'status';
+/** Faults that let the route answer, then spoil its JSON reply. */
+export type RewritingFault = 'noStatus' | 'dataNull' | 'dataWrongType' | 'missingFields' | 'huge';
+export type FaultKind = ReplacingFault | RewritingFault;
+export const REWRITING_FAULTS: readonly RewritingFault[] = ['noStatus', 'dataNull', 'dataWrongType', 'missingFields', 'huge'];
+export const FAULT_KINDS: readonly FaultKind[] = ['timeout', 'drop', 'nonjson', 'http500', 'status', ...REWRITING_FAULTS];
 
 export interface Fault {
   path: string;

@@ -1,7 +1,9 @@
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv, App, Ctx, Fields } from '../request';
 import type { Fault, LogEntry, Store } from '../store';
-import { FAULT_KINDS, normalisePath } from '../store';
+import type { ReplacingFault, RewritingFault } from '../store';
+import { FAULT_KINDS, REWRITING_FAULTS, normalisePath } from '../store';
+import { spoilResponse } from '../lib/spoil';
 import { formFields, queryFields } from '../request';
 import { ResultStatus, fail, ok } from '../result';
 
@@ -41,7 +43,11 @@ async function logEntry(c: Ctx, store: Store): Promise<LogEntry> {
   };
 }
 
-function misbehave(c: Ctx, fault: Fault, store: Store): Response | Promise<Response> {
+function isRewriting(kind: Fault['kind']): kind is RewritingFault {
+  return (REWRITING_FAULTS as readonly string[]).includes(kind);
+}
+
+function misbehave(c: Ctx, fault: Fault & { kind: ReplacingFault }, store: Store): Response | Promise<Response> {
   switch (fault.kind) {
     case 'timeout':
       return new Promise((resolve) => {
@@ -81,8 +87,15 @@ export function recorder(store: Store): MiddlewareHandler<AppEnv> {
     if (isDevPath(path)) return next();
     if (isApiPath(path)) store.log.push(await logEntry(c, store));
     const fault = store.takeFault(path);
-    if (fault) return misbehave(c, fault, store);
-    return next();
+    if (!fault) return next();
+    const { kind } = fault;
+    if (!isRewriting(kind)) return misbehave(c, { ...fault, kind }, store);
+    // The route answers, and changes the state, as it would; only its reply is spoiled.
+    await next();
+    const spoiled = await spoilResponse(c.res, kind);
+    // Cleared first: assigning over a reply keeps the old reply's headers, its length among them.
+    c.res = undefined;
+    c.res = spoiled;
   };
 }
 

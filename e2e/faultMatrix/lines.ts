@@ -1,0 +1,370 @@
+// The matrix's lines: one per screen, action and endpoint. A later screen adds
+// its lines here; the runner crosses every line with every fault.
+import { createHash } from 'node:crypto';
+import type { FrameLocator } from '@playwright/test';
+import { ME, item, longPress, pullDown, signedInRecord } from '../stream-helpers';
+import { utf16toEntities } from '../../src/common/codec';
+import * as s from './screens';
+import type { Cell } from './screens';
+
+export interface Line {
+  name: string;
+  /** the path whose replies are spoiled; null: the action calls none */
+  endpoint: string | null;
+  /** brings the screen up on a fresh stand-in; absent when `act` brings it up itself */
+  open?(c: Cell): Promise<void>;
+  act(c: Cell): Promise<void>;
+  /** why the screen disagrees with the stand-in afterwards, or null */
+  agrees(c: Cell): Promise<string | null>;
+  /** for actions that change something: whether the stand-in took it (the next cell then starts afresh) */
+  took?(c: Cell): Promise<boolean>;
+  /** every cell starts on a fresh stand-in and screen (the action cannot be done twice) */
+  fresh?: boolean;
+  /** ms the app waits between the gesture and the request */
+  delay?: number;
+  /** requests the action makes to the endpoint, all spoiled; default 1 */
+  times?: number;
+}
+
+const stream = (c: Cell) => c.shell.window(s.STREAM);
+const detail = (c: Cell) => c.shell.window(s.DETAIL);
+const post = (c: Cell, id: string) => item(stream(c), id);
+const praised = async (c: Cell, id: string) => (await s.fresh(c.page, id))?.hasPraise === true;
+const gone = async (c: Cell, id: string) => (await s.fresh(c.page, id)) === null;
+const commented = async (c: Cell, id: string) => (await s.ownComments(c.page, id)).includes(c.typed[0] ?? '');
+const both = async (...reasons: Promise<string | null>[]) => (await Promise.all(reasons)).filter(Boolean).join('; ') || null;
+
+const streamOpen = async (c: Cell) => void (await s.openStream(c));
+const detailOpen = (feedId: string) => async (c: Cell) => {
+  await s.openStream(c);
+  await s.openDetail(c, feedId);
+};
+async function scrollToEnd(frame: FrameLocator, list: string): Promise<void> {
+  await frame.locator(list).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** The first post has more comments than one page. */
+async function withCommentPages(c: Cell): Promise<void> {
+  await s.openStream(c);
+  const { Token } = await signedInRecord(c.page, s.XIAOYU);
+  for (let i = 1; i <= 12; i++)
+    await c.page.request.post('/Feed/FeedAPP/Review', { headers: { Token }, form: { FeedID: 'feed-nj-01', ReviewContext: utf16toEntities(`旧评论${i}`), IsReviewToFeed: 'true' } });
+  await s.openDetail(c, 'feed-nj-01');
+}
+
+/** Another user changed a post since the stream loaded it. */
+async function changedElsewhere(c: Cell): Promise<void> {
+  await s.openStream(c);
+  await s.write(c.page, s.XIAOYU, '/Feed/FeedAPP/Review', { FeedID: 'feed-nj-10', ReviewContext: utf16toEntities('欢迎！') });
+  await s.write(c.page, s.XIAOYU, '/Feed/FeedAPP/Praise', { FeedID: 'feed-nj-10' });
+}
+
+async function signIn(c: Cell, page: string, account: s.Account): Promise<void> {
+  const frame = c.shell.window(page);
+  await s.type(c, frame, '账号', account.userName);
+  await s.type(c, frame, '密码', account.password);
+  await frame.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+const collections = new WeakMap<Cell, Promise<boolean>>();
+/** Only a second collection tells whether the first was kept (it is refused then); asked once a cell, as it collects. */
+function collected(c: Cell): Promise<boolean> {
+  let kept = collections.get(c);
+  if (!kept) {
+    kept = s.write(c.page, ME, '/CollectionAPP/Collect', { collectItem: 'feed-nj-04', type: '0' }).then((again) => again.Status !== 100);
+    collections.set(c, kept);
+  }
+  return kept;
+}
+
+/** The password sign-in of a page: the account as typed ends up signed in, or the page keeps what was typed. */
+function signInLine(name: string, page: string, account: s.Account): Line {
+  return {
+    name,
+    endpoint: '/Account/APPLoginWithoutOrg',
+    open: async (c) => void (await s.openShellWindow(c, page)),
+    act: (c) => signIn(c, page, account),
+    agrees: (c) => s.signInAgrees(c, account.userName),
+    took: s.signedIn,
+    fresh: true,
+  };
+}
+
+const phoneOf = (c: Cell) => `1370000${String(c.n).padStart(4, '0')}`;
+
+async function register(c: Cell): Promise<void> {
+  const form = c.shell.window('signUp');
+  const phone = phoneOf(c);
+  await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
+  const code = ((await (await c.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string }).Data;
+  await s.type(c, form, '手机号码', phone);
+  await s.type(c, form, '验证码', code);
+  await s.type(c, form, '昵称', '矩阵用户');
+  await s.type(c, form, '用户名', `matrix${c.n}`);
+  await s.type(c, form, '密码', newPassword);
+  await s.type(c, form, '确认密码', newPassword);
+  await form.getByRole('button', { name: '提交' }).click();
+}
+
+const newPassword = 'matrix2026';
+
+/** The registration of the cell's account was kept: it can sign in. */
+async function registered(c: Cell): Promise<boolean> {
+  const form = { userName: `matrix${c.n}`, password: createHash('md5').update(newPassword, 'utf8').digest('hex') };
+  return ((await (await c.page.request.post('/Account/APPLoginWithoutOrg', { form })).json()) as { Status: number }).Status === 100;
+}
+
+export const LINES: Line[] = [
+  // --- the stream tab
+  {
+    name: 'stream · first page',
+    endpoint: '/Feed/FeedAPP/GetFeeds',
+    act: (c) => s.startApp(c),
+    agrees: s.listAgrees,
+  },
+  {
+    name: 'stream · chip tap',
+    endpoint: '/Feed/FeedAPP/GetFeedsByLabel',
+    open: streamOpen,
+    act: (c) => stream(c).getByRole('button', { name: '开课' }).click(),
+    agrees: s.listAgrees,
+  },
+  {
+    name: 'stream · pull-up',
+    endpoint: '/Feed/FeedAPP/GetFeeds',
+    open: streamOpen,
+    act: (c) => scrollToEnd(stream(c), '#list'),
+    agrees: s.listAgrees,
+    fresh: true,
+    delay: 2500,
+  },
+  {
+    name: 'stream · pull-down',
+    endpoint: '/Feed/FeedAPP/GetFeeds',
+    open: streamOpen,
+    act: (c) => pullDown(c.page, stream(c).locator('#keywordsrach')),
+    agrees: s.listAgrees,
+    delay: 2500,
+  },
+  {
+    name: 'stream · one-post refresh',
+    endpoint: '/Feed/FeedAPP/GetFreshInfoByFeedID',
+    open: changedElsewhere,
+    act: (c) => c.shell.fire(s.STREAM, 'localFeedrefresh', { eventkind: 'other', feedLiNum: 'feed-nj-10' }),
+    agrees: (c) => s.itemAgrees(c, 'feed-nj-10'),
+  },
+  {
+    name: 'stream · praise',
+    endpoint: '/Feed/FeedAPP/Praise',
+    open: streamOpen,
+    act: (c) => post(c, 'feed-nj-01').locator('.each-handle-praise').click(),
+    agrees: (c) => s.itemAgrees(c, 'feed-nj-01'),
+    took: (c) => praised(c, 'feed-nj-01'),
+  },
+  {
+    name: 'stream · cancel praise',
+    endpoint: '/Feed/FeedAPP/CancelPraise',
+    open: streamOpen,
+    act: (c) => post(c, 'feed-nj-03').locator('.each-handle-praise').click(),
+    agrees: (c) => s.itemAgrees(c, 'feed-nj-03'),
+    took: async (c) => !(await praised(c, 'feed-nj-03')),
+  },
+  {
+    name: 'stream · comment',
+    endpoint: '/Feed/FeedAPP/Review',
+    open: streamOpen,
+    async act(c) {
+      await post(c, 'feed-nj-01').getByRole('button', { name: '评论' }).click();
+      await s.answerPrompt(c, stream(c), `矩阵评论${c.n}`);
+    },
+    agrees: (c) => s.itemAgrees(c, 'feed-nj-01'),
+    took: (c) => commented(c, 'feed-nj-01'),
+  },
+  {
+    name: 'stream · delete post',
+    endpoint: '/Feed/FeedAPP/Delete',
+    open: streamOpen,
+    async act(c) {
+      await post(c, 'feed-nj-02').getByRole('button', { name: '删除' }).click();
+      await s.confirmDialog(c, '删除');
+    },
+    agrees: (c) => s.itemAgrees(c, 'feed-nj-02'),
+    took: (c) => gone(c, 'feed-nj-02'),
+  },
+  {
+    name: 'stream · long-tap collect',
+    endpoint: '/CollectionAPP/Collect',
+    open: streamOpen,
+    async act(c) {
+      await longPress(c.page, post(c, 'feed-nj-04').locator('.each_dynamicContent'));
+      await s.confirmDialog(c, '确定');
+    },
+    async agrees(c) {
+      const kept = await collected(c);
+      const said = (await c.probe.told()).includes('收藏成功');
+      return said === kept ? null : said ? '"收藏成功" though the stand-in kept no collection' : 'the stand-in kept the collection, the screen did not say so';
+    },
+    took: collected,
+    fresh: true,
+  },
+  {
+    name: 'stream · consult',
+    endpoint: null,
+    open: streamOpen,
+    act: (c) => post(c, 'feed-nj-03').getByRole('button', { name: '咨询' }).click(),
+    agrees: async (c) => ((await c.shell.windows()).some((w) => w.page === 'chatPage') ? null : 'no chat window opened'),
+  },
+
+  // --- the post detail
+  {
+    name: 'detail · load',
+    endpoint: '/Feed/FeedAPP/GetFeedByFeedId',
+    open: streamOpen,
+    act: (c) => s.openDetail(c, 'feed-nj-01', false).then(() => undefined),
+    agrees: (c) => s.detailAgrees(c, 'feed-nj-01'),
+  },
+  {
+    name: 'detail · comment pages',
+    endpoint: '/Feed/FeedAPP/GetReviewByFeedID',
+    open: withCommentPages,
+    act: (c) => scrollToEnd(detail(c), '#detailScroll'),
+    agrees: (c) => both(s.commentLinesAgree(c, 'feed-nj-01'), s.detailAgrees(c, 'feed-nj-01')),
+    fresh: true,
+  },
+  {
+    name: 'detail · comment',
+    endpoint: '/Feed/FeedAPP/Review',
+    open: detailOpen('feed-nj-01'),
+    async act(c) {
+      await detail(c).getByRole('button', { name: '评论' }).click();
+      await s.answerPrompt(c, detail(c), `矩阵评论${c.n}`);
+    },
+    agrees: (c) => s.detailAgrees(c, 'feed-nj-01'),
+    took: (c) => commented(c, 'feed-nj-01'),
+  },
+  {
+    name: 'detail · reply',
+    endpoint: '/Feed/FeedAPP/Review',
+    open: detailOpen('feed-nj-01'),
+    async act(c) {
+      await detail(c).locator('#commentList .eachComment').filter({ hasNotText: ME.nickName }).last().locator('.eachCommentContent').click();
+      await s.answerPrompt(c, detail(c), `矩阵回复${c.n}`);
+    },
+    agrees: (c) => s.detailAgrees(c, 'feed-nj-01'),
+    took: (c) => commented(c, 'feed-nj-01'),
+  },
+  {
+    name: 'detail · delete comment',
+    endpoint: '/Feed/FeedAPP/DeleteReview',
+    open: detailOpen('feed-nj-05'),
+    async act(c) {
+      await detail(c).locator('#commentList .eachComment').filter({ hasText: ME.nickName }).first().click();
+      await s.confirmDialog(c, '删除');
+    },
+    agrees: (c) => s.detailAgrees(c, 'feed-nj-05'),
+    took: async (c) => (await s.ownComments(c.page, 'feed-nj-05')).length === 0,
+  },
+  {
+    name: 'detail · praise',
+    endpoint: '/Feed/FeedAPP/Praise',
+    open: detailOpen('feed-nj-01'),
+    act: (c) => detail(c).locator('#praiseBtn').click(),
+    agrees: (c) => s.detailAgrees(c, 'feed-nj-01'),
+    took: (c) => praised(c, 'feed-nj-01'),
+  },
+  {
+    name: 'detail · cancel praise',
+    endpoint: '/Feed/FeedAPP/CancelPraise',
+    open: detailOpen('feed-nj-03'),
+    act: (c) => detail(c).locator('#praiseBtn').click(),
+    agrees: (c) => s.detailAgrees(c, 'feed-nj-03'),
+    took: async (c) => !(await praised(c, 'feed-nj-03')),
+  },
+  {
+    name: 'detail · delete post',
+    endpoint: '/Feed/FeedAPP/Delete',
+    open: detailOpen('feed-nj-02'),
+    async act(c) {
+      await detail(c).locator('.each_delete').click();
+      await s.confirmDialog(c, '删除');
+    },
+    agrees: (c) => both(s.detailAgrees(c, 'feed-nj-02'), s.itemAgrees(c, 'feed-nj-02')),
+    took: (c) => gone(c, 'feed-nj-02'),
+  },
+  {
+    name: 'detail · "编辑" of a course offer',
+    endpoint: '/CourseTableAPP/GetCourseInfo',
+    async open(c) {
+      await s.openStream(c, s.CHEN);
+      await s.openDetail(c, 'feed-nj-37');
+    },
+    async act(c) {
+      if ((await c.shell.windowIds()).includes('New-SendSupplyPage')) await s.closeWindow(c, 'New-SendSupplyPage');
+      await detail(c).locator('#editMenu').click();
+      await c.shell.dialog('action-sheet').getByRole('button', { name: '编辑' }).click();
+    },
+    // A composer that opens holds the stand-in's course.
+    async agrees(c) {
+      const composer = (await c.shell.windows()).find((w) => w.id === 'New-SendSupplyPage');
+      if (!composer) return null;
+      const kept = await s.course(c.page, 'feed-nj-37');
+      const filled = (composer.extras as { FeedContext?: Record<string, unknown> }).FeedContext ?? {};
+      const off = [['CurrentPrice', 'Price'], ['TeacherName', 'TeacherName'], ['QuotaRest', 'QuotaRest']].filter(([mine, theirs]) => !s.sameText(c, String(filled[mine!]), String(kept[theirs!])));
+      return off.length ? `the composer holds ${off.map(([m]) => `${m} ${JSON.stringify(String(filled[m!]).slice(0, 20))}`).join(', ')}, not the stand-in's course` : null;
+    },
+  },
+
+  // --- signing in and registering
+  signInLine('login tab · sign-in', 'webview-login', s.XIAOYU),
+  signInLine('re-login page · sign-in', 'TokenInvalid-login', s.CHEN),
+  {
+    name: 'registration · code button',
+    endpoint: '/Account/VerifyCodeForAppWithoutOrg',
+    open: async (c) => void (await s.openSignUp(c)),
+    async act(c) {
+      await s.type(c, c.shell.window('signUp'), '手机号码', phoneOf(c));
+      await c.shell.window('signUp').getByRole('button', { name: '获取验证码' }).click();
+    },
+    // The count-down runs exactly when a code was sent.
+    async agrees(c) {
+      const counting = (await c.shell.window('signUp').locator('#btnGetAuthCode').innerText()).startsWith('已发送');
+      const sent = await s.smsSent(c.page, phoneOf(c));
+      return counting === sent ? null : counting ? 'counts down though no code was sent' : 'a code was sent but the button does not count down';
+    },
+    took: (c) => s.smsSent(c.page, phoneOf(c)),
+    fresh: true,
+  },
+  {
+    name: 'registration · submit',
+    endpoint: '/Account/SignUpWithoutOrg',
+    open: async (c) => void (await s.openSignUp(c)),
+    act: register,
+    agrees: (c) => s.signInAgrees(c, `matrix${c.n}`),
+    took: registered,
+    fresh: true,
+  },
+
+  // --- start-up
+  {
+    name: 'launch window · start',
+    endpoint: '/Feed/FeedAPP/GetFeeds',
+    // A first start: the stream's own first page, then the located city's.
+    times: 2,
+    async act(c) {
+      await c.page.goto('/__standin/log');
+      await c.shell.fillStore({}, { clear: true });
+      await c.page.goto('/');
+    },
+    async agrees(c) {
+      // The splash goes at the latest 5 s after the start.
+      await c.page.clock.fastForward(5_000);
+      const ids = await c.shell.windowIds();
+      const absent = ['feedPage', 'webview-sendChoicePage', 'webview-goodNews', 'webview-here', 'webview-login'].filter((id) => !ids.includes(id));
+      if (await c.shell.splashOpen()) absent.push('(the splash is still up)');
+      return absent.length ? `the tab shell lacks ${absent.join(', ')}` : null;
+    },
+  },
+];
