@@ -154,7 +154,12 @@ export const LINES: Line[] = [
     endpoint: '/Feed/FeedAPP/GetFreshInfoByFeedID',
     open: changedElsewhere,
     act: (c) => c.shell.fire(s.STREAM, 'localFeedrefresh', { eventkind: 'other', feedLiNum: 'feed-nj-10' }),
-    agrees: (c) => s.itemAgrees(c, 'feed-nj-10'),
+    // A refresh that failed may leave the post as it was loaded; anything else must be the stand-in's.
+    async agrees(c) {
+      const shown = await s.shownItem(stream(c), 'feed-nj-10');
+      const asLoaded = shown?.praiseCount === 0 && shown.ReviewCount === 0 && !shown.hasPraise;
+      return asLoaded ? null : s.itemAgrees(c, 'feed-nj-10');
+    },
   },
   {
     name: 'stream · praise',
@@ -328,8 +333,9 @@ export const LINES: Line[] = [
       await s.type(c, c.shell.window('signUp'), '手机号码', phoneOf(c));
       await c.shell.window('signUp').getByRole('button', { name: '获取验证码' }).click();
     },
-    // The count-down runs exactly when a code was sent.
+    // The count-down runs exactly when a code was sent; its first tick comes after a second.
     async agrees(c) {
+      await c.page.clock.fastForward(1_000);
       const counting = (await c.shell.window('signUp').locator('#btnGetAuthCode').innerText()).startsWith('已发送');
       const sent = await s.smsSent(c.page, phoneOf(c));
       return counting === sent ? null : counting ? 'counts down though no code was sent' : 'a code was sent but the button does not count down';
