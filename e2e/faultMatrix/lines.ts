@@ -2,6 +2,7 @@
 // its lines here; the runner crosses every line with every fault.
 import { createHash } from 'node:crypto';
 import type { FrameLocator } from '@playwright/test';
+import { expect } from '../fixtures';
 import { ME, item, longPress, pullDown, signedInRecord } from '../stream-helpers';
 import { utf16toEntities } from '../../src/common/codec';
 import * as s from './screens';
@@ -55,11 +56,13 @@ async function withCommentPages(c: Cell): Promise<void> {
   await s.openDetail(c, 'feed-nj-01');
 }
 
-/** Another user changed a post since the stream loaded it. */
+/** A post loaded with one praise and one comment, and commented on again by another user since. */
 async function changedElsewhere(c: Cell): Promise<void> {
-  await s.openStream(c);
-  await s.write(c.page, s.XIAOYU, '/Feed/FeedAPP/Review', { FeedID: 'feed-nj-10', ReviewContext: utf16toEntities('欢迎！') });
   await s.write(c.page, s.XIAOYU, '/Feed/FeedAPP/Praise', { FeedID: 'feed-nj-10' });
+  await s.write(c.page, s.XIAOYU, '/Feed/FeedAPP/Review', { FeedID: 'feed-nj-10', ReviewContext: utf16toEntities('欢迎！') });
+  await s.startApp(c);
+  await expect(post(c, 'feed-nj-10').locator('.commentnum')).toHaveText('1');
+  await s.write(c.page, s.XIAOYU, '/Feed/FeedAPP/Review', { FeedID: 'feed-nj-10', ReviewContext: utf16toEntities('再说一句') });
 }
 
 async function signIn(c: Cell, page: string, account: s.Account): Promise<void> {
@@ -154,7 +157,12 @@ export const LINES: Line[] = [
     endpoint: '/Feed/FeedAPP/GetFreshInfoByFeedID',
     open: changedElsewhere,
     act: (c) => c.shell.fire(s.STREAM, 'localFeedrefresh', { eventkind: 'other', feedLiNum: 'feed-nj-10' }),
-    agrees: (c) => s.itemAgrees(c, 'feed-nj-10'),
+    // A refresh that failed may leave the post as it was loaded; anything else must be the stand-in's.
+    async agrees(c) {
+      const shown = await s.shownItem(stream(c), 'feed-nj-10');
+      const asLoaded = shown?.praiseCount === 1 && shown.ReviewCount === 1 && !shown.hasPraise;
+      return asLoaded ? null : s.itemAgrees(c, 'feed-nj-10');
+    },
   },
   {
     name: 'stream · praise',
@@ -328,8 +336,9 @@ export const LINES: Line[] = [
       await s.type(c, c.shell.window('signUp'), '手机号码', phoneOf(c));
       await c.shell.window('signUp').getByRole('button', { name: '获取验证码' }).click();
     },
-    // The count-down runs exactly when a code was sent.
+    // The count-down runs exactly when a code was sent; its first tick comes after a second.
     async agrees(c) {
+      await c.page.clock.fastForward(1_000);
       const counting = (await c.shell.window('signUp').locator('#btnGetAuthCode').innerText()).startsWith('已发送');
       const sent = await s.smsSent(c.page, phoneOf(c));
       return counting === sent ? null : counting ? 'counts down though no code was sent' : 'a code was sent but the button does not count down';

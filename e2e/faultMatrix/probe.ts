@@ -56,6 +56,8 @@ export class Probe {
 
   /** Starts a cell: forgets errors, requests and what was told. */
   async start(endpoint: string | null): Promise<void> {
+    // Toasts still up from before would hold the cell's own back in the shell's queue.
+    await this.page.clock.fastForward(4_000);
     this.endpoint = endpoint;
     this.errors = [];
     this.requests = [];

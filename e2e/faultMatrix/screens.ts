@@ -161,7 +161,7 @@ export function sameText(c: Cell, shown: string, kept: string): boolean {
 }
 
 /** The praise count, praise mark and comment count of a post item on screen, or null when it is not shown. */
-async function shownItem(stream: FrameLocator, feedId: string): Promise<Fresh | null> {
+export async function shownItem(stream: FrameLocator, feedId: string): Promise<Fresh | null> {
   const shown = await item(stream, feedId).evaluateAll((els) =>
     els
       .filter((el) => !(el as HTMLElement).hidden && el.checkVisibility())
