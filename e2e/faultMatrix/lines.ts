@@ -183,6 +183,8 @@ export const LINES: Line[] = [
   {
     name: 'stream · comment',
     endpoint: '/Feed/FeedAPP/Review',
+    // a comment that failed leaves its prompt open with the typed text: the next cell starts afresh
+    fresh: true,
     open: streamOpen,
     async act(c) {
       await post(c, 'feed-nj-01').getByRole('button', { name: '评论' }).click();
@@ -245,6 +247,8 @@ export const LINES: Line[] = [
   {
     name: 'detail · comment',
     endpoint: '/Feed/FeedAPP/Review',
+    // a comment that failed leaves its prompt open with the typed text: the next cell starts afresh
+    fresh: true,
     open: detailOpen('feed-nj-01'),
     async act(c) {
       await detail(c).getByRole('button', { name: '评论' }).click();
@@ -256,6 +260,8 @@ export const LINES: Line[] = [
   {
     name: 'detail · reply',
     endpoint: '/Feed/FeedAPP/Review',
+    // a comment that failed leaves its prompt open with the typed text: the next cell starts afresh
+    fresh: true,
     open: detailOpen('feed-nj-01'),
     async act(c) {
       await detail(c).locator('#commentList .eachComment').filter({ hasNotText: ME.nickName }).last().locator('.eachCommentContent').click();

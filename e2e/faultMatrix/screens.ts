@@ -208,7 +208,8 @@ export async function listAgrees(c: Cell): Promise<string | null> {
   const twice = ids.filter((id, i) => ids.indexOf(id) !== i);
   if (twice.length) return `shown twice: ${[...new Set(twice)].join(', ')}`;
   const total = await postsOfCity(c.page);
-  if (ids.length === 0 && (await stream.locator('.empty-state').isVisible()) && total > 0) return `says there are no posts though the stand-in has ${total}`;
+  // The failure line of a list that could not load says so; only the empty state claims there are none.
+  if (ids.length === 0 && (await stream.locator('.empty-state:not(.load-failed)').isVisible()) && total > 0) return `says there are no posts though the stand-in has ${total}`;
   const noMore = await stream.locator('.pull-up-indicator[data-state="nomore"]').isVisible();
   // Only "全部" lists all of the city's posts.
   const all = (await stream.locator('.chip.active[data-label=""]').count()) > 0;
