@@ -68,15 +68,9 @@ export interface CourseInfo {
   TeacherName?: string | null;
 }
 
-/** A detail reply that can be shown: a post record and an author record. */
-export function isPostDetail(value: unknown): value is PostDetail {
-  if (!value || typeof value !== 'object') return false;
-  const { feed, sender } = value as Partial<PostDetail>;
-  return !!feed && typeof feed === 'object' && (sender === undefined || sender === null || typeof sender === 'object');
-}
-
-/** The check of the detail reply's `Data`. */
-export const postDetail: Check<PostDetail> = (v) => (isPostDetail(v) ? v : undefined);
+/** The check of the detail reply's `Data`: a post record and, when there is one, an author record. */
+export const postDetail: Check<PostDetail> = (v) =>
+  isRecord(v) && isRecord(v.feed) && (v.sender === undefined || v.sender === null || isRecord(v.sender)) ? (v as unknown as PostDetail) : undefined;
 
 /** The check of the course read's `Data`: a record. */
 export const courseInfo: Check<CourseInfo> = (v) => (isRecord(v) ? (v as CourseInfo) : undefined);
