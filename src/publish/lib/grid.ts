@@ -6,6 +6,11 @@
 /** Most pictures one grid holds, and so one request carries. */
 export const maxPictures = 9;
 
+/** A picture that could not be added or converted; its message is what the user is told. */
+export class PictureError extends Error {
+  override readonly name = 'PictureError';
+}
+
 export interface Slot {
   readonly id: number;
   readonly el: HTMLElement;
