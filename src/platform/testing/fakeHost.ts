@@ -15,6 +15,10 @@ import type { FakeWindow, FakeWindowSetup } from './fakeWindows';
 
 export type { FakeWindow, FakeWindowSetup, WindowOp, FiredEvent } from './fakeWindows';
 export type { DialogKind, FakeDialog } from './fakeUi';
+export type { FakeDeviceSettings, FakeFile, FakePicture } from './fakeDevices';
+export type { FakePick, FakeGalleryAnswer } from './fakeGallery';
+export { readFakePicture } from './fakeImages';
+export type { FakeDrawing } from './fakeImages';
 
 export interface FakeHostOptions {
   id?: string;
@@ -71,6 +75,25 @@ export class FakeHost {
   }
   get map() {
     return this.fakes.map;
+  }
+  get files() {
+    return this.fakes.files;
+  }
+  get camera() {
+    return this.fakes.camera;
+  }
+  get album() {
+    return this.fakes.album;
+  }
+  get gallery() {
+    return this.fakes.gallery;
+  }
+  get images() {
+    return this.fakes.images;
+  }
+  /** the answers of camera, album and compressor, as the host's settings */
+  get deviceSettings() {
+    return this.fakes.files.store.settings;
   }
   get os(): OsName {
     return this.fakes.os.name;
