@@ -76,11 +76,13 @@ export function startComposer(spec: ComposerSpec): void {
 
 // A new picker for every tap; cancelling changes nothing.
 async function pickArea(area: Area, field: HTMLInputElement): Promise<void> {
-  const { pickTwoLevels } = await import('../../platform/toolkit/listPicker');
-  const chosen = await pickTwoLevels(cityData4);
+  const { openListPicker } = await import('../../platform/toolkit/listPicker');
+  const items = cityData4.map((p) => ({ text: p.text, children: p.children.map((c) => ({ text: c.text })) }));
+  const chosen = await openListPicker({ items }).answer;
   if (!chosen) return;
-  Object.assign(area, areaOfChoice(chosen[0], chosen[1]));
-  field.value = area.province === '' ? chosen[1] : areaText(area);
+  const [province, city] = [chosen[0].text, chosen[1]?.text ?? ''];
+  Object.assign(area, areaOfChoice(province, city));
+  field.value = area.province === '' ? city : areaText(area);
 }
 
 /** One send: checks, overlay, word check, pictures, request; every failure leaves the entries as they are. */
