@@ -5,7 +5,9 @@ import { openScreen, settle } from '../../../testing/screen';
 import type { FakeHost, FakeHostOptions } from '../../../platform/testing/fakeHost';
 import { fakeAlbumAddress } from '../../../platform/testing/fakeDevices';
 import type { ComposerFeedContext } from '../../../pageExtras';
-import type { ComposerPage } from '../../../stream/post/destinations';
+import type { ComposerKindInfo } from '../composerKinds';
+
+type ComposerPage = ComposerKindInfo['page'];
 
 export { fakeServer, held, settle } from '../../../testing/screen';
 export { readFakePicture } from '../../../platform/testing/fakeHost';
@@ -86,7 +88,7 @@ export async function pickArea(province: string, city: string): Promise<void> {
 export async function send(): Promise<void> {
   $<HTMLButtonElement>('#sendBtn').click();
   await settle(20);
-  await until(() => $('#backdrop').hidden);
+  await until(() => $('#backdrop').hidden === true);
 }
 
 export const overlayUp = () => !$('#backdrop').hidden;
