@@ -29,7 +29,7 @@ export function wordRecords(data: unknown): SensitiveWord[] {
   if (!Array.isArray(data)) return [];
   return data.filter(
     (r): r is SensitiveWord => !!r && typeof r === 'object' && typeof (r as SensitiveWord).DETAIL === 'string' && (r as SensitiveWord).DETAIL !== '',
-  ).map(({ TYBEL, DETAIL }) => ({ TYBEL: String(TYBEL), DETAIL }));
+  ).map(({ TYBEL, DETAIL }) => ({ TYBEL: typeof TYBEL === 'string' ? TYBEL : '', DETAIL }));
 }
 
 let loading: Promise<readonly SensitiveWord[]> | undefined;
