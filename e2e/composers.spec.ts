@@ -25,6 +25,12 @@ async function editFromDetail(shell: Shell, feedId: string, composer: string): P
   return frame;
 }
 
+/** Back from the detail to the stream. */
+async function leaveDetail(shell: Shell): Promise<void> {
+  await shell.window(DETAIL).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => shell.windowIds()).not.toContain(DETAIL);
+}
+
 async function openComposer(shell: Shell, page: string): Promise<FrameLocator> {
   await shell.open({ page });
   const frame = shell.window(page);
@@ -86,6 +92,7 @@ test.describe('the composers', () => {
     await expect(shell.toast()).toHaveText('开讲发布成功');
     await expect.poll(() => shell.windowIds()).not.toContain(FEED);
 
+    await leaveDetail(shell);
     await stream.getByRole('button', { name: '全部' }).click();
     const first = items(stream).first();
     await expect(first.locator('.each_dynamicContent')).toHaveText('背单词：每天十个。周末复习。');
@@ -144,6 +151,7 @@ test.describe('the composers', () => {
     await composer.getByRole('button', { name: '发送' }).click();
     await expect(shell.toast()).toHaveText('开课发布成功');
     await expect.poll(() => shell.windowIds()).not.toContain('New-SendSupplyPage');
+    await leaveDetail(shell);
     await stream.getByRole('button', { name: '开课' }).click();
     await expect(items(stream).first().locator('.tittle')).toHaveText('初中数学思维课');
     await expect(items(stream).first()).not.toHaveAttribute('id', 'feed-nj-06');
