@@ -71,6 +71,45 @@ async function postOf(page: Page, feedId: string): Promise<{ FeedContext: string
   return { FeedContext: EntitiestoUtf16(feed.FeedContext), Label2: feed.Label2 ?? '', pictures };
 }
 
+/** The stream started signed in on the phone page with these host settings (`os=ios`, `compress=fail`). */
+async function withHostSettings(shell: Shell, query: string): Promise<void> {
+  await signedInStream(shell);
+  await shell.page.goto(`/?${query}`);
+  await expect.poll(() => shell.windowIds()).toContain('feedPage');
+}
+
+type Region = 'sky' | 'ground' | 'sun' | 'other';
+
+/** The size of a picture the stand-in serves, and what its scene shows at a few points (x, y as fractions). */
+async function scene(page: Page, path: string, points: Array<[number, number]>): Promise<{ size: string; at: Region[] }> {
+  return page.evaluate(
+    async ([src, pts]) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const at = pts.map(([x, y]) => {
+        const [r, g, b] = ctx.getImageData(Math.floor(x * img.naturalWidth), Math.floor(y * img.naturalHeight), 1, 1).data;
+        if (r! > 150 && g! < 90 && b! < 90) return 'sun';
+        if (b! > r! + 40 && b! >= g!) return 'sky';
+        if (g! > r! + 20 && g! > b!) return 'ground';
+        return 'other';
+      });
+      return { size: `${img.naturalWidth}x${img.naturalHeight}`, at };
+    },
+    [`/${path}`, points] as const,
+  );
+}
+
+/** The newest post of the city, as the stand-in has it. */
+async function newestPost(page: Page): Promise<{ FeedContext: string; pictures: string[] }> {
+  const res = await page.request.get('/Feed/FeedAPP/GetFeeds', { params: { page: '1', province: '江苏省', city: '南京市', userID: '' } });
+  const feed = ((await res.json()) as { Data: { DataList: { feed: Record<string, string> }[] } }).Data.DataList[0]!.feed;
+  return { FeedContext: EntitiestoUtf16(feed.FeedContext), pictures: Array.from({ length: 9 }, (_, i) => feed[`FeedPicture${i + 1}`] ?? '').filter(Boolean) };
+}
+
 test.describe('the composers', () => {
   test('秦淮书童 edits his post: types, takes a photo, adds three album pictures, removes one and publishes a new post', async ({ page, shell }) => {
     const stream = await signedInStream(shell);
@@ -157,5 +196,42 @@ test.describe('the composers', () => {
     await expect(items(stream).first()).not.toHaveAttribute('id', 'feed-nj-06');
     const sent = (await requestLog(page, '/CourseTableAPP/SendCourse'))[0]!;
     expect(sent.form).toMatchObject({ CourseName: '初中数学思维课', QuotaSum: '9', CourseMethod: 'Facecourses', SignUPDeadline: '2027-06-25', Label2: '促销' });
+  });
+
+  test('in Chromium: an iOS photo is turned upright once (768 × 1024), album pictures are drawn as stored, at most 1080 wide', async ({ page, shell }) => {
+    await withHostSettings(shell, 'os=ios');
+    const composer = await openComposer(shell, FEED);
+    await takePhoto(shell, composer);
+    await pickFromAlbum(shell, composer, ['album-2.jpg', 'album-3.jpg', 'album-5.jpg']);
+    await composer.locator('#contentInfo').fill('方向测试');
+    await composer.getByRole('button', { name: '发送' }).click();
+    await expect(shell.toast()).toHaveText('开讲发布成功');
+    const post = await newestPost(page);
+    expect(post.FeedContext).toBe('方向测试');
+    const corners: Array<[number, number]> = [[0.5, 0.05], [0.5, 0.95], [0.15, 0.15], [0.05, 0.5], [0.95, 0.5]];
+    // sky above, ground below, the sun at the top left: upright
+    expect(await scene(page, post.pictures[0]!, corners)).toEqual({ size: '768x1024', at: ['sky', 'ground', 'sun', 'sky', 'sky'] });
+    // album-2 (tag 6) as stored: the sky at its left, the ground at its right
+    expect(await scene(page, post.pictures[1]!, corners)).toMatchObject({ size: '1080x810', at: ['sky', 'sky', 'sky', 'sky', 'ground'] });
+    // album-3, 4000 × 3000 and over 800 kB, halved and then drawn 1080 wide; album-5 (tag 3) kept upside down
+    expect((await scene(page, post.pictures[2]!, [])).size).toBe('1080x810');
+    expect(await scene(page, post.pictures[3]!, [[0.5, 0.05], [0.5, 0.95]])).toEqual({ size: '300x200', at: ['ground', 'sky'] });
+  });
+
+  test('album-3.jpg is halved by the compressor first: a failing compressor stops that send with "压缩失败！", entries kept', async ({ page, shell }) => {
+    await withHostSettings(shell, 'compress=fail');
+    const composer = await openComposer(shell, FEED);
+    await composer.locator('#contentInfo').fill('大图');
+    await pickFromAlbum(shell, composer, ['album-1.jpg', 'album-3.jpg']);
+    await composer.getByRole('button', { name: '发送' }).click();
+    await expect(shell.toast()).toHaveText('压缩失败！');
+    await expect(composer.locator('#backdrop')).toBeHidden();
+    await expect(slots(composer)).toHaveCount(2);
+    expect(await requestLog(page, '/Feed/FeedAPP/SendFeed')).toEqual([]);
+    // without album-3 nothing needs the compressor
+    await composer.getByRole('button', { name: '删除图片' }).nth(1).click();
+    await expect(slots(composer)).toHaveCount(1);
+    await composer.getByRole('button', { name: '发送' }).click();
+    await expect(shell.toast()).toHaveText('开讲发布成功');
   });
 });
