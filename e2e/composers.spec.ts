@@ -234,4 +234,32 @@ test.describe('the composers', () => {
     await composer.getByRole('button', { name: '发送' }).click();
     await expect(shell.toast()).toHaveText('开讲发布成功');
   });
+
+  test('hostile texts typed into each composer reach the server coded and show as text in the stream and the detail', async ({ page, shell }) => {
+    const hostile = `<img src=x onerror=alert(1)>"'<b>x</b>\u202Eab\u{1F600}`;
+    const cases = [
+      { page: FEED, field: '#contentInfo', shown: '.each_dynamicContent', account: ME },
+      { page: 'New-SendDemandPage', field: '#titleTextID', shown: '.tittle', account: ME },
+      { page: 'New-SendSupplyPage', field: '#CourseNameID', shown: '.tittle', account: WANG },
+    ];
+    for (const c of cases) {
+      const stream = await signedInStream(shell, c.account);
+      const composer = c.page === 'New-SendSupplyPage' ? await editFromDetail(shell, 'feed-nj-06', c.page) : await openComposer(shell, c.page);
+      await composer.locator(c.field).fill(hostile);
+      await composer.getByRole('button', { name: '发送' }).click();
+      await expect.poll(() => shell.windowIds()).not.toContain(c.page);
+      // decoded as the server keeps it: the character above U+FFFF as its reference
+      expect((await newestPost(page)).FeedContext).toContain(hostile.replace('\u{1F600}', '&#128512;'));
+      if (c.page === 'New-SendSupplyPage') await leaveDetail(shell);
+      await stream.getByRole('button', { name: '全部' }).click();
+      const first = items(stream).first();
+      await expect(first.locator(c.shown)).toContainText(hostile);
+      expect(await first.locator('script, b:not(.tittle), img[onerror]').count()).toBe(0);
+      await shell.open({ page: DETAIL, extras: { feedID: (await first.getAttribute('id'))! } });
+      const detail = shell.window(DETAIL);
+      await expect(detail.locator(`#feedBlock ${c.shown}`)).toContainText(hostile);
+      expect(await detail.locator('#feedBlock script, #feedBlock b:not(.tittle), #feedBlock img[onerror]').count()).toBe(0);
+      await leaveDetail(shell);
+    }
+  });
 });
