@@ -1110,13 +1110,17 @@ describe('replies of another shape on the detail page', () => {
     expect($('#detailSplit').hidden).toBe(true);
   });
 
-  it('"编辑" on a course offer whose course reply is no record opens nothing', async () => {
+  it.each([
+    ['no record', 'course'],
+    ['a record without the course', { Id: 'feed-1' }],
+  ])('"编辑" on a course offer whose course reply is %s opens nothing and says so', async (_name, data) => {
     await open({ post: { FeedSender: 'u-me', Label1: 'courses', text: '围棋<br/>每周*2' } });
-    api.answer(COURSE, ok('course'));
+    api.answer(COURSE, ok(data));
     host.answerNext('actionSheet', 0);
     $('#editMenu').click();
     await vi.waitFor(() => expect(sent(COURSE)).toHaveLength(1));
     await flush();
     expect(host.opened()).toEqual([]);
+    expect(toasts()).toEqual(['网络异常，请稍后再试']);
   });
 });

@@ -72,5 +72,6 @@ export interface CourseInfo {
 export const postDetail: Check<PostDetail> = (v) =>
   isRecord(v) && isRecord(v.feed) && (v.sender === undefined || v.sender === null || isRecord(v.sender)) ? (v as unknown as PostDetail) : undefined;
 
-/** The check of the course read's `Data`: a record. */
-export const courseInfo: Check<CourseInfo> = (v) => (isRecord(v) ? (v as CourseInfo) : undefined);
+/** The check of the course read's `Data`: a record that holds the course (its price, places and method), not an empty one. */
+export const courseInfo: Check<CourseInfo> = (v) =>
+  isRecord(v) && ['Price', 'QuotaRest', 'CourseMethod'].every((k) => v[k] !== undefined) ? (v as CourseInfo) : undefined;
