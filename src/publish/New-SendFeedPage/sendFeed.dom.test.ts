@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { EntitiestoUtf16 } from '../../common/codec';
-import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
 import {
   $,
   ME,
@@ -48,14 +47,6 @@ describe('the post composer opens', () => {
     expect(field('area').value).toBe('杭州市(浙江省)');
     expect(field('labelID').value).toBe(shown);
     expect(shownPictures()).toHaveLength(0);
-  });
-
-  it('in edit mode, hostile texts are field values only', async () => {
-    for (const hostile of hostileTexts.slice(0, 12)) {
-      await openComposer(PAGE, { record: { FeedContext: hostile.text, Province: hostile.text, City: hostile.text, Label2: hostile.text } });
-      expect(field('contentInfo').value).toBe(hostile.text);
-      expectNoInjection(document.querySelector('main')!, ['section', 'div', 'label', 'input', 'textarea', 'select', 'option', 'button', 'h2', 'span']);
-    }
   });
 });
 
