@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeHost, readFakePicture, uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { PictureError } from './grid';
-import { PictureConversionBase64, compressedQuality, convertPictures, sizeTier } from './pictureConversion';
+import { PictureConversionBase64, convertPictures } from './pictureConversion';
 
 afterEach(uninstallFakeHost);
 
@@ -11,13 +11,22 @@ function withFile(host: FakeHost, name: string, size: number, width = 1600, heig
 }
 
 describe('size tiers', () => {
+  const drawnFrom = async (size: number, compressed = 0) => {
+    const host = installFakeHost();
+    host.images.compressedBytes = () => compressed;
+    const f = nine();
+    await PictureConversionBase64(withFile(host, 'tier.jpg', size), 0, f);
+    const halved = host.images.calls.some((c) => c.fn === 'compress');
+    return { halved, quality: readFakePicture(f[0]!)!.quality };
+  };
+
   it.each([
-    [122_879, { compress: false, quality: 1 }],
-    [122_880, { compress: false, quality: 0.8 }],
-    [819_199, { compress: false, quality: 0.8 }],
-    [819_200, { compress: true }],
-  ])('a file of %i bytes', (size, tier) => {
-    expect(sizeTier(size)).toEqual(tier);
+    [122_879, { halved: false, quality: 1 }],
+    [122_880, { halved: false, quality: 0.8 }],
+    [819_199, { halved: false, quality: 0.8 }],
+    [819_200, { halved: true, quality: 0.6 }],
+  ])('a file of %i bytes', async (size, drawn) => {
+    expect(await drawnFrom(size, 204_801)).toEqual(drawn);
   });
 
   it.each([
@@ -25,8 +34,8 @@ describe('size tiers', () => {
     [204_800, 0.8],
     [122_880, 0.8],
     [122_879, 1],
-  ])('a compressed copy of %i bytes is drawn at %d', (size, quality) => {
-    expect(compressedQuality(size)).toBe(quality);
+  ])('a compressed copy of %i bytes is drawn at %d', async (compressed, quality) => {
+    expect(await drawnFrom(900_000, compressed)).toEqual({ halved: true, quality });
   });
 });
 
