@@ -74,6 +74,13 @@ describe('the fake device facilities', () => {
     expect(host.album.saved).toEqual([photo]);
   });
 
+  it('the host options set the device answers and a standing gallery answer', async () => {
+    const host = new FakeHost({ devices: { camera: 'cancel' }, gallery: 'cancel' });
+    expect(await codeOf(host.platform.camera.capture())).toBe('cancelled');
+    expect(await codeOf(host.platform.gallery.pick({ max: 9 }))).toBe('cancelled');
+    expect(host.deviceSettings).toEqual({ camera: 'cancel', album: 'ok', compress: 'ok' });
+  });
+
   it('files: a data URL written reads back; a removed file is gone', async () => {
     const { files } = new FakeHost().platform;
     const url = 'data:image/png;base64,AAEC';
