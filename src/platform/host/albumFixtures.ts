@@ -1,8 +1,7 @@
 // Paints the camera's and the album's pictures of the host (no sample files
 // are shipped): an upright scene (sky above, ground below, a red sun at the
 // top left, the picture's name) stored turned as a phone held that way stores
-// it, with a real Exif orientation tag. album-3 carries noise, so that its
-// JPEG is big.
+// it, with a real Exif orientation tag. Grain makes the JPEGs as big as photos.
 import type { Orientation } from '../bridge/images';
 import type { FixtureSpec } from './fixtureTable';
 import { withExifOrientation } from './jpeg';
@@ -37,7 +36,7 @@ function paintScene(ctx: OffscreenCanvasRenderingContext2D, name: string, W: num
 }
 
 // A fixed seed: the same bytes on every run.
-function addNoise(ctx: OffscreenCanvasRenderingContext2D, w: number, h: number): void {
+function addGrain(ctx: OffscreenCanvasRenderingContext2D, w: number, h: number, amplitude: number): void {
   const image = ctx.getImageData(0, 0, w, h);
   const px = image.data;
   let seed = 0x2545f491;
@@ -45,7 +44,7 @@ function addNoise(ctx: OffscreenCanvasRenderingContext2D, w: number, h: number):
     seed ^= seed << 13;
     seed ^= seed >>> 17;
     seed ^= seed << 5;
-    const n = (seed & 63) - 32;
+    const n = ((seed >>> 8) % (2 * amplitude + 1)) - amplitude;
     px[i] = px[i]! + n;
     px[i + 1] = px[i + 1]! + n;
     px[i + 2] = px[i + 2]! + n;
@@ -61,7 +60,7 @@ export async function paintFixture(spec: FixtureSpec): Promise<Uint8Array> {
   ctx.setTransform(...storedFromUpright(orientation, w, h));
   paintScene(ctx, spec.name, quarter ? h : w, quarter ? w : h);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  if (spec.noisy) addNoise(ctx, w, h);
+  if (spec.grain > 0) addGrain(ctx, w, h, spec.grain);
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
   return withExifOrientation(new Uint8Array(await blob.arrayBuffer()), orientation);
 }

@@ -50,8 +50,12 @@ function writable(data: unknown): Blob | BufferSource {
 
 /** A name a chosen file can keep in the album. */
 export function albumName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  const clean = name.replace(/[/\\\u0000-\u001f]/g, '_').trim().slice(-100);
+  const clean = name
+    // eslint-disable-next-line no-control-regex
+    .replace(/[/\\\u0000-\u001f]/g, '_')
+    .slice(-100)
+    .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+    .trim();
   return clean === '' || clean === '.' || clean === '..' ? freshName('.jpg') : clean;
 }
 

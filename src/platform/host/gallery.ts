@@ -15,14 +15,14 @@ interface Shown extends AlbumEntry {
   url: string;
 }
 
-class GallerySheet {
+export class GallerySheet {
   private entries: Shown[] | null = null;
   private readonly chosen: string[] = [];
   private readonly box: HTMLElement;
   private finished = false;
 
   constructor(
-    private readonly dev: DeviceHost,
+    private readonly dev: Pick<DeviceHost, 'album' | 'pictureUrl' | 'addToAlbum'>,
     layer: HTMLElement,
     private readonly max: number,
     private readonly overLimit: () => void,
@@ -42,7 +42,9 @@ class GallerySheet {
   private async load(): Promise<void> {
     try {
       const album = await this.dev.album();
-      const shown = await Promise.all(album.map(async (e) => ({ ...e, url: await this.dev.pictureUrl(e.address).catch(() => '') })));
+      // A picture that cannot be shown keeps its button, without a thumbnail.
+      const urlOf = (a: string) => Promise.resolve().then(() => this.dev.pictureUrl(a)).catch(() => '');
+      const shown = await Promise.all(album.map(async (e) => ({ ...e, url: await urlOf(e.address) })));
       if (this.finished) return;
       this.entries = shown;
       this.draw();

@@ -34,7 +34,7 @@ export const fakeFacilities = {
   files: (o: FakeHostOptions) => new FakeFiles(deviceStoreOf(o)),
   camera: (o: FakeHostOptions) => new FakeCamera(deviceStoreOf(o)),
   album: (o: FakeHostOptions) => new FakeAlbum(deviceStoreOf(o)),
-  gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o)),
+  gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o), o.gallery ?? null),
   images: (o: FakeHostOptions) => new FakeImages(deviceStoreOf(o)),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 

@@ -113,10 +113,11 @@ export function infoOf(p: FilePath, size: number): FileInfo {
 // One store per fake host: the facilities of a host are made from the same options record.
 const stores = new WeakMap<object, FakeDeviceStore>();
 
-export function deviceStoreOf(options: object): FakeDeviceStore {
+export function deviceStoreOf(options: { devices?: Partial<FakeDeviceSettings> }): FakeDeviceStore {
   let store = stores.get(options);
   if (!store) {
     store = new FakeDeviceStore();
+    Object.assign(store.settings, options.devices);
     stores.set(options, store);
   }
   return store;

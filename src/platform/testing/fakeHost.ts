@@ -11,6 +11,8 @@ import type { OsName } from '../bridge/os';
 import { fakeFacilities, type FakeFacility, type Fakes } from './facilities';
 import type { FakePositionAnswer } from './fakeGeolocation';
 import type { DialogKind } from './fakeUi';
+import type { FakeDeviceSettings } from './fakeDevices';
+import type { FakeGalleryAnswer } from './fakeGallery';
 import type { FakeWindow, FakeWindowSetup } from './fakeWindows';
 
 export type { FakeWindow, FakeWindowSetup, WindowOp, FiredEvent } from './fakeWindows';
@@ -29,6 +31,10 @@ export interface FakeHostOptions {
   storage?: Record<string, string>;
   /** answers every position request; without it requests wait for `geolocation.respond` */
   position?: FakePositionAnswer;
+  /** how camera, album and compressor answer (all 'ok' when absent); `host.deviceSettings` changes them later */
+  devices?: Partial<FakeDeviceSettings>;
+  /** answers every gallery pick at once; without it picks wait for `gallery.respond` */
+  gallery?: FakeGalleryAnswer;
   /** other windows open before the window under test starts */
   windows?: FakeWindowSetup[];
 }
