@@ -9,8 +9,6 @@ const chromium = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',
-  // The fault matrix runs on its own (`npm run test:matrix`) until every cell holds.
-  testIgnore: process.env.FAULT_MATRIX ? [] : ['**/faultMatrix.spec.ts'],
   // Spec files run side by side, each slot on its own stand-in state (e2e/fixtures.ts).
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),

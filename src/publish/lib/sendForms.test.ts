@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { installFakeHost, uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { ServiceURLForApp } from '../../common/config';
 import { EntitiestoUtf16 } from '../../common/codec';
+import { hostileTexts } from '../../common/testing/hostileTexts';
 import type { CourseValues } from './course';
 import { courseForm, demandForm, feedForm, publishMenuId, sendCourse, sendFeed } from './sendForms';
 
@@ -14,6 +15,25 @@ const pictures = ['data:image/jpeg;base64,AA', 'data:image/jpeg;base64,BB', '', 
 const pictureNames = (prefix: string, first: number) => Array.from({ length: 9 }, (_, i) => `${prefix}${first + i}`);
 
 let host: FakeHost;
+
+const course: CourseValues = {
+  name: ' 国画入门 ',
+  description: '第一行\n第二行',
+  quota: ' 20 ',
+  deadline: '2027-07-01',
+  place: ' 珠江路 ',
+  begin: '2027-07-05',
+  end: '2027-08-30',
+  price: '800',
+  originalPrice: '',
+  method: 'Netclass',
+  hours: ' 16 ',
+  goals: ' 目标\n',
+  content: ' 内容 ',
+  teacherName: ' 王 ',
+  teacherIntroduction: ' 介绍 ',
+};
+
 beforeEach(() => {
   host = installFakeHost({ storage: { USERDATA: JSON.stringify(record) } });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -34,24 +54,6 @@ describe('the forms', () => {
     expect(form).toMatchObject({ FeedSender: 'u42', province: '', city: '', Label2: '拼课', Label1: 'study', FeedPicture9: '' });
   });
 
-  const course: CourseValues = {
-    name: ' 国画入门 ',
-    description: '第一行\n第二行',
-    quota: ' 20 ',
-    deadline: '2027-07-01',
-    place: ' 珠江路 ',
-    begin: '2027-07-05',
-    end: '2027-08-30',
-    price: '800',
-    originalPrice: '',
-    method: 'Netclass',
-    hours: ' 16 ',
-    goals: ' 目标\n',
-    content: ' 内容 ',
-    teacherName: ' 王 ',
-    teacherIntroduction: ' 介绍 ',
-  };
-
   it('a course: its fields in order, some coded, some plain, some trimmed', () => {
     const form = courseForm({ values: course, area: nanjing, tag: '促销', pictures });
     expect(Object.keys(form)).toEqual([
@@ -70,6 +72,17 @@ describe('the forms', () => {
     expect(decoded('TeacherIntroduction')).toBe(' 介绍 ');
     expect(decoded('LearningTarget')).toBe(' 目标\n');
     expect(decoded('LearningContent')).toBe('内容');
+  });
+});
+
+describe('hostile texts in the forms', () => {
+  it.each(hostileTexts.map((h) => [h.name, h.text]))('%s travels coded, alike in every coded field', (_name, typed) => {
+    const post = feedForm({ text: typed, area: nanjing, tag: '', pictures: [] });
+    const sent = String(post.FeedContext);
+    expect(sent).toMatch(/^([0-9]+,)*$/);
+    const values = { ...course, teacherIntroduction: typed, goals: typed };
+    const form = courseForm({ values, area: nanjing, tag: '', pictures: [] });
+    for (const field of ['TeacherIntroduction', 'LearningTarget']) expect(String(form[field])).toBe(sent);
   });
 });
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import shipped from './sensitiveWords.json';
 import { shippedFigures, wordListFigures } from './sensitiveWordFigures';
 import type { SensitiveWord } from './sensitiveWords';
+import { hostileTexts } from '../../common/testing/hostileTexts';
 import { findSensitiveWord, loadSensitiveWords, sensitiveRefusal, sensitiveWordText, wordRecords } from './sensitiveWords';
 
 const list = shipped as SensitiveWord[];
@@ -59,6 +60,12 @@ describe('the seeded texts', () => {
     const texts = seedTexts();
     expect(texts.length).toBeGreaterThan(100);
     expect(texts.filter(({ text }) => findSensitiveWord(list, text)).map(({ file, text }) => `${file}: ${text}`)).toEqual([]);
+  });
+});
+
+describe('the hostile texts', () => {
+  it('hold no entry either, so the composers send them', () => {
+    expect(hostileTexts.filter((h) => findSensitiveWord(list, h.text)).map((h) => h.name)).toEqual([]);
   });
 });
 
