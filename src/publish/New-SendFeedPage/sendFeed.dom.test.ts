@@ -108,6 +108,17 @@ describe('sending a post', () => {
     expect(api.to(SEND)).toHaveLength(1);
   });
 
+  it('the area picker opens at the area; cancelling it changes nothing', async () => {
+    await openComposer(PAGE);
+    field('area').click();
+    await until(() => document.querySelector('.list-picker-column') !== null);
+    expect([...document.querySelectorAll('.list-picker-option[aria-selected="true"]')].map((o) => o.textContent)).toEqual(['江苏省', '南京市']);
+    $<HTMLButtonElement>('.list-picker-cancel').click();
+    await settle();
+    expect(field('area').value).toBe('南京市(江苏省)');
+    expect(document.querySelector('.list-picker')).toBeNull();
+  });
+
   it('"全国" sends empty province and city; the field shows the city-level text', async () => {
     await openComposer(PAGE);
     api.answer(SEND, ok());

@@ -71,6 +71,8 @@ export function startComposer(spec: ComposerSpec): void {
     areaField.addEventListener('click', () => void pickArea(area, areaField));
     byId('sendBtn').addEventListener('click', () => void send(spec, composer));
     setupScreen();
+    // The word list comes once the screen has painted, so that the first send need not wait for it.
+    requestAnimationFrame(() => setTimeout(() => void wordCheck().then((m) => m.loadSensitiveWords()).catch(() => undefined), 0));
   });
 }
 
@@ -78,7 +80,8 @@ export function startComposer(spec: ComposerSpec): void {
 async function pickArea(area: Area, field: HTMLInputElement): Promise<void> {
   const { openListPicker } = await import('../../platform/toolkit/listPicker');
   const items = cityData4.map((p) => ({ text: p.text, children: p.children.map((c) => ({ text: c.text })) }));
-  const chosen = await openListPicker({ items }).answer;
+  const whole = area.province === '' && area.city === '';
+  const chosen = await openListPicker({ items, selected: whole ? ['全国', '全国'] : [area.province, area.city] }).answer;
   if (!chosen) return;
   const [province, city] = [chosen[0].text, chosen[1]?.text ?? ''];
   Object.assign(area, areaOfChoice(province, city));

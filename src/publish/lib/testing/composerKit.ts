@@ -75,7 +75,7 @@ export async function removePicture(index: number): Promise<void> {
 
 export async function pickArea(province: string, city: string): Promise<void> {
   field('area').click();
-  await settle();
+  await until(() => document.querySelector('.list-picker-column') !== null);
   const option = (column: number, text: string) =>
     [...document.querySelectorAll('.list-picker-column')[column]!.querySelectorAll<HTMLButtonElement>('.list-picker-option')].find((b) => b.textContent === text)!;
   option(0, province).click();
