@@ -25,10 +25,16 @@ async function editFromDetail(shell: Shell, feedId: string, composer: string): P
   return frame;
 }
 
+/** The window is closed and gone from the screen (its closing slide over). */
+async function gone(shell: Shell, id: string): Promise<void> {
+  await expect.poll(() => shell.windowIds()).not.toContain(id);
+  await expect(shell.page.locator(`.window[data-window-id="${id}"]`)).toHaveCount(0);
+}
+
 /** Back from the detail to the stream. */
 async function leaveDetail(shell: Shell): Promise<void> {
   await shell.window(DETAIL).getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => shell.windowIds()).not.toContain(DETAIL);
+  await gone(shell, DETAIL);
 }
 
 async function openComposer(shell: Shell, page: string): Promise<FrameLocator> {
@@ -129,7 +135,7 @@ test.describe('the composers', () => {
 
     await composer.getByRole('button', { name: '发送' }).click();
     await expect(shell.toast()).toHaveText('开讲发布成功');
-    await expect.poll(() => shell.windowIds()).not.toContain(FEED);
+    await gone(shell, FEED);
 
     await leaveDetail(shell);
     await stream.getByRole('button', { name: '全部' }).click();
@@ -170,7 +176,7 @@ test.describe('the composers', () => {
     await composer.locator('#titleTextID').fill('找初二物理老师');
     await composer.getByRole('button', { name: '发送' }).click();
     await expect(shell.toast()).toHaveText('求学发布成功');
-    await expect.poll(() => shell.windowIds()).not.toContain('New-SendDemandPage');
+    await gone(shell, 'New-SendDemandPage');
     await stream.getByRole('button', { name: '求学' }).click();
     const title = items(stream).first().locator('.tittle');
     await expect(title).toHaveText('找初二物理老师');
@@ -189,7 +195,7 @@ test.describe('the composers', () => {
     await expect(composer.locator('#labelID')).toHaveValue('促销');
     await composer.getByRole('button', { name: '发送' }).click();
     await expect(shell.toast()).toHaveText('开课发布成功');
-    await expect.poll(() => shell.windowIds()).not.toContain('New-SendSupplyPage');
+    await gone(shell, 'New-SendSupplyPage');
     await leaveDetail(shell);
     await stream.getByRole('button', { name: '开课' }).click();
     await expect(items(stream).first().locator('.tittle')).toHaveText('初中数学思维课');
@@ -247,7 +253,7 @@ test.describe('the composers', () => {
       const composer = c.page === 'New-SendSupplyPage' ? await editFromDetail(shell, 'feed-nj-06', c.page) : await openComposer(shell, c.page);
       await composer.locator(c.field).fill(hostile);
       await composer.getByRole('button', { name: '发送' }).click();
-      await expect.poll(() => shell.windowIds()).not.toContain(c.page);
+      await gone(shell, c.page);
       // decoded as the server keeps it: the character above U+FFFF as its reference
       expect((await newestPost(page)).FeedContext).toContain(hostile.replace('\u{1F600}', '&#128512;'));
       if (c.page === 'New-SendSupplyPage') await leaveDetail(shell);
