@@ -171,6 +171,8 @@ describe('sending a post', () => {
     await send();
     expect(host.toasts.at(-1)!.message).toBe('网络异常，请稍后再试');
     expect(overlayUp()).toBe(false);
+    // the publish menu went as the request went out
+    expect(host.windowsById.get('webview-sendChoicePage')!.visible).toBe(false);
     expect(field('contentInfo').value).toBe('网络不好');
     expect(shownPictures()).toHaveLength(1);
     expect(host.isOpen(PAGE)).toBe(true);
