@@ -1,5 +1,6 @@
 import type { SeedForm } from '../lib/seed';
 import type { CollectionRow, MerchantRow } from './collection';
+import { collectionSeed } from './collection';
 import type { CourseRow } from './course';
 import { courseSeed } from './course';
 import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraiseRow } from './feed';
@@ -38,7 +39,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   feedAuthorTraits: {},
   follows: {},
   courses: courseSeed,
-  collections: {},
+  collections: collectionSeed,
   merchants: {},
   userPraises: userPraiseSeed,
 };
