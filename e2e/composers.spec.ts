@@ -1,3 +1,5 @@
+// The composers as a user meets them: "编辑" of an own post or course, a composer by its window id,
+// pictures from the camera and the album, refusals and failures that keep what was entered.
 import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { Shell } from './fixtures';
