@@ -1,7 +1,8 @@
 // The publish menu's items and routes: which items a user gets, and where each leads.
-import { storage, windows } from '../../platform/bridge';
+import { windows } from '../../platform/bridge';
 import { toast } from '../../platform/toolkit/toast';
-import { get, okData, post, isOk } from '../../common/request';
+import { get, okData } from '../../common/request';
+import { BecomeMerchant, BecomeTeacher } from '../../common/certificationRoutes';
 import { isRecord, list } from '../../common/shape';
 import type { Check } from '../../common/shape';
 import { openPage } from '../../common/navigation';
@@ -28,13 +29,6 @@ export async function GetUserClassModule(): Promise<string[]> {
   return (codes ?? []).filter((code): code is MenuCode => (menuCodes as readonly string[]).includes(code));
 }
 
-/** The merchant route's certification check: its `Msg` on refusal. */
-async function GetAuthenStatus(): Promise<void> {
-  if (isOk(await post('/MerchantAPP/CheckAuthenStatus'))) openPage('authenticate-step2-selectShop');
-}
-
-const realNamePassed = () => storage.getItem('RealNameCertification') === 'true';
-
 function publishOnly(open: () => void): void {
   if (isSignedIn()) open();
   else toast(signInFirst);
@@ -48,16 +42,8 @@ export function routeItem(id: string): void {
     _Send_Demand: () => publishOnly(() => openPage('New-SendDemandPage')),
     _Send_Supply: () => publishOnly(() => openPage('New-SendSupplyPage')),
     _Coupon_Manage: () => publishOnly(() => openPage('disconut-step2-create')),
-    _Become_Merchant() {
-      if (!isSignedIn()) openPage('signUp');
-      else if (realNamePassed()) void GetAuthenStatus();
-      else openPage('IDcardCertification', { extras: { targetpage: 'business' } });
-    },
-    _Become_Teacher() {
-      if (!isSignedIn()) openPage('signUp');
-      else if (realNamePassed()) openPage('Private-Educationer-Certification');
-      else openPage('IDcardCertification', { extras: { targetpage: 'Private' } });
-    },
+    _Become_Merchant: () => (isSignedIn() ? BecomeMerchant() : openPage('signUp')),
+    _Become_Teacher: () => (isSignedIn() ? BecomeTeacher() : openPage('signUp')),
   };
   if (Object.hasOwn(routes, id)) routes[id]!();
 }
