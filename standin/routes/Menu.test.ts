@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import type { App } from '../request';
 import type { Store } from '../store';
-import { ALREADY_CERTIFIED_MSG, NOT_REAL_NAME_MSG, featuresOf } from './Menu';
+import { ALREADY_CERTIFIED_MSG, NOT_PROMOTER_MSG, NOT_REAL_NAME_MSG, featuresOf } from './Menu';
 
 let app: App;
 let store: Store;
@@ -44,6 +44,14 @@ describe('the menu list', () => {
     ['a user without real name is sent to it', QIXIA, 101, NOT_REAL_NAME_MSG],
   ])('the certification status: %s', async (_case, userId, status, msg) => {
     const reply = await call('POST', '/MerchantAPP/CheckAuthenStatus', userId);
+    expect([reply.Status, reply.Msg]).toEqual([status, msg]);
+  });
+
+  it.each([
+    ['建邺小雨妈妈 is a promoter', 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', 100, ''],
+    ['nobody else is', QINHUAI, 101, NOT_PROMOTER_MSG],
+  ])('%s', async (_case, userId, status, msg) => {
+    const reply = await call('GET', '/QuickCertAPP/IsPromoter', userId);
     expect([reply.Status, reply.Msg]).toEqual([status, msg]);
   });
 });

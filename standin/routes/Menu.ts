@@ -41,4 +41,13 @@ export function register(app: App, store: Store): void {
     if (role !== 'VerifiedUser') return fail(c, NOT_REAL_NAME_MSG);
     return ok(c);
   });
+  registerPromoter(app);
+}
+
+export const NOT_PROMOTER_MSG = '您不是推广员';
+/** The one seeded promoter: 建邺小雨妈妈. */
+export const PROMOTERS: readonly string[] = ['c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03'];
+
+export function registerPromoter(app: App): void {
+  route(app, 'GET', '/QuickCertAPP/IsPromoter', { token: true }, (c, { user }) => (PROMOTERS.includes(user.Id) ? ok(c) : fail(c, NOT_PROMOTER_MSG)));
 }
