@@ -4,7 +4,6 @@
 // background while it is up. The profile and the one-time proof come from the
 // services' stand-in on the server stand-in (`/__standin/oauth`).
 import { html, render } from 'lit-html';
-import { ServiceURLForApp } from '../../common/config';
 import { BridgeError } from '../bridge/errors';
 import { OAUTH_CANCELLED } from '../bridge/oauth';
 import type { OAuthLogin, OAuthService, OAuthServiceId, OAuthUserInfo } from '../bridge/oauth';
@@ -44,8 +43,11 @@ async function standinReply(response: Promise<Response>): Promise<Record<string,
   return reply.Data as Record<string, unknown>;
 }
 
+// The services' stand-in is a part of the server stand-in, found where the app finds its server.
+const standinBase: string = import.meta.env.VITE_SERVICE_URL || 'http://localhost:6502/';
+
 /** The services' stand-in at the server stand-in's address. */
-export function standinOutsideServer(page: Window & typeof globalThis, base: string = ServiceURLForApp): OutsideServer {
+export function standinOutsideServer(page: Window & typeof globalThis, base: string = standinBase): OutsideServer {
   const address = `${base}__standin/oauth`;
   return {
     async profile(service) {
