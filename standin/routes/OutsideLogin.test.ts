@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoginData } from '../../src/common/userData';
-import { testStandin } from '../testing/client';
+import { standinPerTest } from '../testing/client';
 import { type OutsideGrant, type OutsideProfileView, PROOF_VALID_MS, outsideAddress } from './OutsideLogin';
 
 // A tiny JPEG and PNG as the app would send them.
 const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64')}`;
 const GIF = `data:image/gif;base64,${Buffer.from('GIF89a').toString('base64')}`;
 
-let s: ReturnType<typeof testStandin>;
-beforeEach(() => {
-  vi.stubEnv('STANDIN_QUIET', '1');
-  s = testStandin();
-});
-afterEach(() => vi.unstubAllEnvs());
+const s = standinPerTest();
 
 const agree = async (service: string) => (await s.post<OutsideGrant>('/__standin/oauth', { service })).Data!;
 const quickLogin = (fields: Record<string, string>) =>

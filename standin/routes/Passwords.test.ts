@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoginData } from '../../src/common/userData';
 import { CODE_VALID_MS, type CodePurpose } from '../lib/codes';
 import { CODE_REQUEST_GAP_MS, LOGIN_WRONG_TRIES } from '../lib/limits';
-import { testStandin } from '../testing/client';
+import { standinPerTest } from '../testing/client';
 import { passwordDigest } from './Account';
 
 // Quick login by SMS, passwords set, reset and changed, and phone binding.
@@ -11,12 +11,7 @@ const QINHUAI = { id: '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01', phone: '1385170000
 const XIAOYU = { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', phone: '13770600003', password: 'xiaoyu2024' };
 const NEW_PHONE = '13712345678';
 
-let s: ReturnType<typeof testStandin>;
-beforeEach(() => {
-  vi.stubEnv('STANDIN_QUIET', '1');
-  s = testStandin();
-});
-afterEach(() => vi.unstubAllEnvs());
+const s = standinPerTest();
 
 const codeRequests: Record<CodePurpose, [string, string]> = {
   register: ['/Account/VerifyCodeForAppWithoutOrg', 'phoneNumber'],

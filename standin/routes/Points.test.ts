@@ -1,20 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { UserPrimerParam } from './UserApp';
-import { testStandin } from '../testing/client';
+import { standinPerTest } from '../testing/client';
 
 // Points, invite codes and the feedback forms.
 
 const QINHUAI = '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01';
 const CHEN = '7a91d4c0-2e5f-4b38-a6d7-0c4e9b2f8a02';
 
-let s: ReturnType<typeof testStandin>;
-beforeEach(() => {
-  vi.stubEnv('STANDIN_QUIET', '1');
-  s = testStandin();
-});
-afterEach(() => vi.unstubAllEnvs());
+const s = standinPerTest();
 
 const as = (userId: string) => ({ Token: s.store.issueToken(userId) });
 const counts = async (userId: string) => (await s.get<UserPrimerParam>('/UserApp/GetUserPrimerParam', {}, as(userId))).Data!;

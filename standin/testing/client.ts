@@ -2,6 +2,7 @@
 // read back as the app's Result.
 import type { App } from '../request';
 import type { Result } from '../result';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createApp } from '../app';
 
 export interface Client {
@@ -32,4 +33,17 @@ export function testStandin(start = Date.parse('2025-03-01T02:00:00Z')) {
   const clock = { now: start };
   const { app, store } = createApp({ now: () => clock.now });
   return { app, store, clock, ...client(app) };
+}
+
+export type TestStandin = ReturnType<typeof testStandin>;
+
+/** A fresh quiet stand-in for each test of the file: the same object, refilled before each test. */
+export function standinPerTest(): TestStandin {
+  const holder = {} as TestStandin;
+  beforeEach(() => {
+    vi.stubEnv('STANDIN_QUIET', '1');
+    Object.assign(holder, testStandin());
+  });
+  afterEach(() => vi.unstubAllEnvs());
+  return holder;
 }

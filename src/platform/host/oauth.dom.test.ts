@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
+import { hostileNames, injectedIn } from '../testing/hostileNames';
 import { BridgeError } from '../bridge/errors';
 import { OutsideLogins, consentPage, type ConsentGrant, type OutsideServer } from './oauth';
 
@@ -13,11 +13,11 @@ const consent = () => layer.querySelector<HTMLElement>('[data-dialog="oauth"]');
 const tap = (label: string) => [...consent()!.querySelectorAll('button')].find((b) => b.textContent === label)!.click();
 
 describe('the consent page', () => {
-  it.each(hostileTexts.map((h) => [h.name, h.text] as const))('shows a profile name of %s as text', async (_name, name) => {
+  it.each(hostileNames.map((h) => [h.slice(0, 40), h] as const))('shows a profile name of %s as text', async (_name, name) => {
     const answer = consentPage(layer, { serviceName: name, name, picture: 'javascript:alert(1)' }, '微信');
     expect(consent()!.querySelector('.oauth-name bdi')!.textContent).toBe(name);
-    expectNoInjection(consent()!.querySelector('.oauth-name bdi')!, []);
-    expectNoInjection(consent()!.querySelector('.oauth-service bdi')!, []);
+    expect(injectedIn(consent()!.querySelector('.oauth-name bdi')!, [])).toEqual([]);
+    expect(injectedIn(consent()!.querySelector('.oauth-service bdi')!, [])).toEqual([]);
     expect(consent()!.querySelector('img')).toBeNull();
     tap('拒绝');
     expect(await answer).toBe(false);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
+import { hostileNames, injectedIn } from '../testing/hostileNames';
 import { shareSheet } from './share';
 
 let layer: HTMLElement;
@@ -29,10 +29,10 @@ describe('the share sheet', () => {
     expect(sheet()).toBeNull();
   });
 
-  it.each(hostileTexts.map((h) => [h.name, h.text] as const))('shows a text of %s as text', (_name, text) => {
+  it.each(hostileNames.map((h) => [h.slice(0, 40), h] as const))('shows a text of %s as text', (_name, text) => {
     void shareSheet(layer, text, []);
     const shown = sheet()!.querySelector('.share-text bdi')!;
     expect(shown.textContent).toBe(text);
-    expectNoInjection(shown, []);
+    expect(injectedIn(shown, [])).toEqual([]);
   });
 });
