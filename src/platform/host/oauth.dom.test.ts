@@ -32,6 +32,21 @@ describe('the consent page', () => {
     expect(await answer).toBe(true);
     expect(consent()).toBeNull();
   });
+
+  it('the back key refuses, and the windows under the page do not hear it', async () => {
+    const backKey = document.createElement('button');
+    backKey.id = 'system-back';
+    const windowsBack = vi.fn();
+    backKey.addEventListener('click', windowsBack);
+    document.body.append(backKey);
+    const answer = consentPage(layer, null, '新浪微博');
+    expect(consent()!.textContent).toContain('新浪微博');
+    backKey.click();
+    expect(await answer).toBe(false);
+    expect([consent(), windowsBack.mock.calls.length]).toEqual([null, 0]);
+    backKey.click();
+    expect(windowsBack).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a login', () => {

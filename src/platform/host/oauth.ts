@@ -65,9 +65,16 @@ export function standinOutsideServer(page: Window & typeof globalThis, base: str
 // Only pictures the page can show without running anything.
 const picture = (src: string) => (/^(https?:|data:image\/|blob:)/i.test(src) ? src : '');
 
-/** The consent page; resolves true for "同意", false for "拒绝". */
+/** The consent page; resolves true for "同意", false for "拒绝" or the back key. */
 export function consentPage(layer: HTMLElement, view: ConsentView | null, serviceName: string): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
+    // The back key leaves the service's page and returns to the app, as a refusal; the windows under it see nothing.
+    const backKey = layer.ownerDocument.getElementById('system-back');
+    const onBack = (event: Event) => {
+      event.stopImmediatePropagation();
+      done(false);
+    };
+    backKey?.addEventListener('click', onBack, true);
     const page = layer.ownerDocument.createElement('div');
     page.className = 'oauth-consent';
     page.dataset.dialog = 'oauth';
@@ -75,6 +82,7 @@ export function consentPage(layer: HTMLElement, view: ConsentView | null, servic
     page.setAttribute('aria-modal', 'true');
     page.setAttribute('aria-label', '授权登录');
     const done = (agreed: boolean) => {
+      backKey?.removeEventListener('click', onBack, true);
       page.remove();
       resolve(agreed);
     };
