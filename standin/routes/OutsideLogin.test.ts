@@ -47,6 +47,30 @@ describe('the outside services', () => {
     expect(outsideAddress(url, 'Upload/a.png')).toBe(expected);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a hostile name and WeChat without unionid and with sex 0', { service: 'weixin', name: '<img src=x onerror=alert(1)>', info: { sex: 0 } }, { openid: 'oWx5Zk2mQ8sLumavo0001', sex: 0 }],
+    ['Weibo under another id', { service: 'sinaweibo', outsideId: '42' }, { id: '42', screen_name: '玄武湖畔' }],
+  ])('take %s for tests, until the next reset', async (_name, change, expected) => {
+    const res = await s.app.request('/__standin/oauth/profile', { method: 'POST', body: JSON.stringify(change), headers: { 'Content-Type': 'application/json' } });
+    expect(((await res.json()) as { Status: number }).Status).toBe(100);
+    const { userInfo } = await agree(change.service as string);
+    expect(userInfo).toMatchObject(expected);
+    expect(userInfo).not.toHaveProperty('unionid');
+    if (change.name) expect((await s.get<OutsideProfileView>('/__standin/oauth', { service: 'weixin' })).Data!.name).toBe(change.name);
+    s.store.reset();
+    expect((await agree(change.service as string)).userInfo).not.toEqual(userInfo);
+  });
+
+  it.each([
+    ['no JSON', 'x'],
+    ['an unknown service', JSON.stringify({ service: 'qq' })],
+    ['a name that is no text', JSON.stringify({ service: 'weixin', name: 1 })],
+    ['info that is a list', JSON.stringify({ service: 'weixin', info: [] })],
+  ])('refuse a profile change of %s', async (_name, body) => {
+    const res = await s.app.request('/__standin/oauth/profile', { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    expect(((await res.json()) as { Status: number }).Status).toBe(101);
+  });
+
   it('know no third service', async () => {
     expect((await s.post('/__standin/oauth', { service: 'qq' })).Status).toBe(101);
     expect((await s.get('/__standin/oauth', { service: '' })).Status).toBe(101);
