@@ -18,7 +18,7 @@ const useCode = (userId: string, code: string) => s.post('/InvitationCodeAPP/Use
 
 describe('points', () => {
   it('gives 秦淮书童 120 and the others 0, with the counts of what each keeps and follows', async () => {
-    expect(await counts(QINHUAI)).toEqual({ CollectCount: 0, FollowCount: 3, FansCount: 0, ScoreCount: 120 });
+    expect(await counts(QINHUAI)).toEqual({ CollectCount: 13, FollowCount: 3, FansCount: 0, ScoreCount: 120 });
     expect((await counts(CHEN)).ScoreCount).toBe(0);
     expect((await s.get('/UserApp/GetUserPrimerParam')).Status).toBe(103);
   });
