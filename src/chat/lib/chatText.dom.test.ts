@@ -60,7 +60,7 @@ describe('the chat text of the input', () => {
   it.each([
     ['225 coded characters', 'a'.repeat(75), 225, true, true],
     ['226 coded characters', 'a'.repeat(70) + 'é'.repeat(4), 226, false, false],
-    ['a line feed that only the Enter key drops', 'a'.repeat(75) + '\n', 228, false, true],
+    ['a line feed that only the Enter key drops', 'a'.repeat(74) + '\na', 228, false, true],
   ])('%s: sent by the button %s, by the Enter key %s', (_name, text, length, byButton, byEnter) => {
     expect(utf16toEntities(text)).toHaveLength(length);
     for (const [enter, sent] of [[false, byButton], [true, byEnter]] as const) {
