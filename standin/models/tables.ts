@@ -5,6 +5,8 @@ import { courseSeed } from './course';
 import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow } from './feed';
 import { feedSeed, praiseSeed, reviewSeed } from './feed';
 import type { Credential, User } from './user';
+import type { MessageRow } from './message';
+import { messageSeed } from './message';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -18,6 +20,7 @@ export interface Tables {
   courses: CourseRow;
   collections: CollectionRow;
   merchants: MerchantRow;
+  messages: MessageRow;
 }
 
 export type TableName = keyof Tables;
@@ -39,6 +42,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   courses: courseSeed,
   collections: {},
   merchants: {},
+  messages: messageSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
