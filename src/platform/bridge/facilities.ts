@@ -11,6 +11,7 @@ import type { OsApi } from './os';
 import type { GeolocationApi } from './geolocation';
 import type { MapApi } from './map';
 import type { ReadyApi } from './ready';
+import type { SqlApi } from './sql';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -21,6 +22,7 @@ export type * from './os';
 export type * from './geolocation';
 export type * from './map';
 export type * from './ready';
+export type * from './sql';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -31,6 +33,7 @@ export interface Facilities {
   geolocation: GeolocationApi;
   map: MapApi;
   ready: ReadyApi;
+  sql: SqlApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -60,3 +63,4 @@ export const os = facade('os');
 export const geolocation = facade('geolocation');
 export const map = facade('map');
 export const ready = facade('ready');
+export const sql = facade('sql');

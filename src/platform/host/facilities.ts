@@ -11,6 +11,7 @@ import { hostOs } from './os';
 import { hostGeolocation } from './geolocation';
 import { hostMap } from './map';
 import { hostReady } from './ready';
+import { hostSql } from './sql';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -21,6 +22,7 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   geolocation: hostGeolocation,
   map: hostMap,
   ready: hostReady,
+  sql: hostSql,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

@@ -10,6 +10,7 @@ import { FakeOs } from './fakeOs';
 import { FakeGeolocation } from './fakeGeolocation';
 import { FakeMap } from './fakeMap';
 import { FakeReady } from './fakeReady';
+import { FakeSql } from './fakeSql';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -25,6 +26,7 @@ export const fakeFacilities = {
   geolocation: (o: FakeHostOptions) => new FakeGeolocation(o.position ?? null),
   map: () => new FakeMap(),
   ready: () => new FakeReady(),
+  sql: (o: FakeHostOptions) => new FakeSql(o.sqlEngine),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };

@@ -10,6 +10,7 @@ import type { NetworkType } from '../bridge/net';
 import type { OsName } from '../bridge/os';
 import { fakeFacilities, type FakeFacility, type Fakes } from './facilities';
 import type { FakePositionAnswer } from './fakeGeolocation';
+import type { memoryEngine } from './fakeSql';
 import type { DialogKind } from './fakeUi';
 import type { FakeWindow, FakeWindowSetup } from './fakeWindows';
 
@@ -25,6 +26,8 @@ export interface FakeHostOptions {
   storage?: Record<string, string>;
   /** answers every position request; without it requests wait for `geolocation.respond` */
   position?: FakePositionAnswer;
+  /** the SQL databases of an earlier fake host, as after a reload of the app */
+  sqlEngine?: ReturnType<typeof memoryEngine>;
   /** other windows open before the window under test starts */
   windows?: FakeWindowSetup[];
 }
@@ -71,6 +74,9 @@ export class FakeHost {
   }
   get map() {
     return this.fakes.map;
+  }
+  get sql() {
+    return this.fakes.sql;
   }
   get os(): OsName {
     return this.fakes.os.name;
