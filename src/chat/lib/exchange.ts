@@ -9,18 +9,7 @@ import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import { record, text, type Check } from '../../common/shape';
 import { kindOfWord, kinds, MessageForm, previewOf, type ChatItem, type Me, type MessageKind, type Partner } from './chatItem';
 import { packContactCard, packThemeCard } from './cards';
-
-/** The conversation row as the chat writes it (`MessageLog`). */
-export interface ConversationRow {
-  UserID: string;
-  NickName: string;
-  UserName: string;
-  HeadIcon: string;
-  InfoNumber: string;
-  LastInfoType: string;
-  MessageContext: string;
-  MsgTimestamp: string;
-}
+import type { MessageLog } from './messageDatabase';
 
 export interface ExchangeDeps {
   partner: Partner;
@@ -30,7 +19,7 @@ export interface ExchangeDeps {
   /** the stored row of an item (`websql_InsertToMessage`) */
   store(item: ChatItem): void;
   /** the partner's conversation row (`setMessageList`) */
-  setRow(row: ConversationRow): void;
+  setRow(row: MessageLog): void;
   now?(): number;
 }
 
@@ -76,7 +65,7 @@ export function createExchange(deps: ExchangeDeps) {
   /** the preview this screen set last; a message of no kind keeps it */
   let preview = '';
 
-  function row(lastInfoType: string, context: string): ConversationRow {
+  function row(lastInfoType: string, context: string): MessageLog {
     return {
       UserID: partner.userId,
       NickName: partner.NickName,
