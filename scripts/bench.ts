@@ -17,6 +17,7 @@ import { chromium, devices } from '@playwright/test';
 import { createApp } from '../standin/app';
 import { storagePrefix } from '../src/platform/host/storage';
 import { findChromium } from './chromium.mjs';
+import { benchChat, reportChat } from './benchChat';
 
 const WINDOW_BUDGET = 1.5;
 const COLD_BUDGET = 2.5;
@@ -78,7 +79,7 @@ async function main(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, VITE_SERVICE_URL: `${origin}/` },
     });
-    const { app } = createApp({ distDir: dist });
+    const { app, store } = createApp({ distDir: dist });
     process.env.STANDIN_QUIET = '1';
     const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' });
 
@@ -168,6 +169,7 @@ async function main(): Promise<void> {
       const coldStart = () => sinceNavigation(`${origin}/`, `() => ${shellFrame('feedPage')}`);
       const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
       const [cold, coldStill] = await paired(coldStart, staticStart);
+      const chat = await benchChat(page, store, origin, paired);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       // Each run is timed right beside its static page, so a busy machine slows both alike:
@@ -184,7 +186,8 @@ async function main(): Promise<void> {
       };
       const windowWithin = report('stream window', 'window open -> list rendered', stream, still, WINDOW_BUDGET);
       const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
-      process.exitCode = windowWithin && coldWithin ? 0 : 1;
+      const chatWithin = reportChat(chat);
+      process.exitCode = windowWithin && coldWithin && chatWithin ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

@@ -270,3 +270,47 @@ describe('the details page clears the history', () => {
     expect(bubbleTexts()).toEqual([]);
   });
 });
+
+describe('taps that lead out of the chat', () => {
+  const role = '/UserApp/GetRoleByUserID';
+  const tapOwnHead = () => $('.msg.mine .msg-head').click();
+
+  it.each<[string, Record<string, unknown>, string | null, string[]]>([
+    ['a verified user', { Status: 100, Msg: '', Data: { EnCode: 'VerifiedUser' } }, 'personal-homepage', []],
+    ['a teacher', { Status: 100, Msg: '', Data: { EnCode: 'Teacher' } }, 'tutor-homepage', []],
+    ['a school keeper', { Status: 100, Msg: '', Data: { EnCode: 'School' } }, 'Merchants-homepage', []],
+    ['a role without a home page', { Status: 100, Msg: '', Data: { EnCode: 'Admin' } }, null, []],
+    ['an expired token', { Status: 103, Msg: '登录已失效', Data: null }, null, ['您已掉线，请重新登录']],
+    ['a refusal', { Status: 101, Msg: '用户不存在', Data: null }, null, ['用户不存在']],
+  ])('a head picture of %s', async (_name, reply, page, toasts) => {
+    api.answer(role, reply);
+    await stored([{ content: '120,', sender: 'self', time: 1 }]);
+    await open();
+    tapOwnHead();
+    await settle();
+    expect(api.to(role).map((r) => r.fields.userID)).toEqual([ME.Userid]);
+    const opened = host.ops.filter((o) => o.op === 'open').map((o) => (o as { options: { page: string; extras: unknown } }).options);
+    expect(opened.map((o) => o.page)).toEqual(page ? [page] : []);
+    if (page) expect(opened[0]!.extras).toEqual({ friendId: ME.Userid });
+    expect(host.toasts.map((t) => t.message)).toEqual(toasts);
+  });
+
+  it('a contact card opens the home page of its role under the time in whole seconds, without a request', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_123_456);
+    await stored([{ type: 'card_contact', content: packContactCard({ userId: 'k1', role: 'School', NickName: 'Kids', userName: 'kids01', Pic: 'http://x/k.png' }), time: 1 }]);
+    await open();
+    $('.contact-card').click();
+    const opened = host.opened('Merchants-homepage');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ id: '1700000123000', extras: { frealname: 'Kids', friendheaimage: 'http://x/k.png', friendId: 'k1', friendusername: 'kids01', Email: '', friendMobilePhone: '' } });
+    expect(api.to(role)).toEqual([]);
+  });
+
+  it('a theme card of the kind "advert" shows "advert" and opens its post without the action bar', async () => {
+    await stored([{ type: 'card_theme', content: packFields(['feed-9', '120,', 'advert', '']), time: 1 }]);
+    await open();
+    expect($('.theme-card .card-tip').textContent).toBe('advert');
+    $('.theme-card').click();
+    expect(host.opened('feedPage-personlDetail')[0]!.extras).toEqual({ feedID: 'feed-9', fromwhereopen: 'chat' });
+  });
+});

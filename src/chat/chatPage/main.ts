@@ -58,6 +58,7 @@ function rebuild({ keepScroll = false } = {}): void {
   render(msgTemplate(items, heads()), el.list);
   el.extra.replaceChildren();
   el.empty.hidden = items.length > 0;
+  el.list.hidden = items.length === 0;
   if (!keepScroll) scrollToBottom();
 }
 
