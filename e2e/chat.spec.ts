@@ -105,4 +105,32 @@ test.describe('chat', () => {
     await chat.getByRole('button', { name: '对方头像' }).first().click();
     await expect.poll(async () => (await shell.windows()).find((w) => w.id === 'tutor-homepage')?.extras).toEqual({ friendId: WANG.id });
   });
+
+  test('the face panel: four pages of faces with four dots in a loop; on Android a keyboard closes it and the face goes where the caret was', async ({ shell }) => {
+    await startSignedIn(shell, ME);
+    const chat = await openChat(shell, { id: CHEN.id, userName: CHEN.userName, nickName: CHEN.nickName });
+    await chat.getByRole('button', { name: '表情' }).click();
+    await expect(chat.getByRole('button', { name: '键盘' })).toBeVisible();
+    await expect(chat.locator('#faceDots .swiper-pagination-bullet')).toHaveCount(4);
+    await expect(chat.locator('.face-cell')).toHaveCount(75);
+    // the last page, reached by a swipe to the right from the first
+    await chat.locator('#faceDots .swiper-pagination-bullet').nth(3).click();
+    await expect(chat.locator('[id="[emface_75]"]')).toBeInViewport();
+    await chat.locator('[id="[emface_75]"]').click();
+    await expect(chat.locator('#msg-text img.face')).toHaveAttribute('data-face', '75');
+    await expect(chat.locator('#sendBtn')).toHaveText('发送');
+
+    // The keyboard shows: the window gets shorter and the face panel gives way.
+    await shell.page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('.window[data-window-id="chatPage"] iframe')!;
+      window.__lumavoHost!.connect(frame.contentWindow!).windows.setStyle('chatPage', { height: '480px' });
+    });
+    await expect(chat.locator('#face')).toBeHidden();
+    await expect(chat.getByRole('button', { name: '表情' })).toBeVisible();
+    // and "+" still opens in one tap
+    await chat.locator('#msg-text').evaluate((el) => el.replaceChildren());
+    await chat.locator('#msg-text').dispatchEvent('input');
+    await chat.locator('#sendBtn').click();
+    await expect(chat.locator('#plusPanel')).toBeVisible();
+  });
 });

@@ -162,7 +162,8 @@ export function setupInputBar(deps: InputBarDeps) {
 
   el.plusPanel.addEventListener('click', (e) => {
     const entry = (e.target as Element).closest<HTMLElement>('.plus-entry');
-    if (!entry) return;
+    // "相册" and "拍照" close the panel themselves, once a picture is there.
+    if (!entry || (entry.id !== 'contactCard' && entry.id !== 'coupon')) return;
     closePanels();
     if (entry.id === 'contactCard') deps.sendOwnCard();
     // "优惠券": the coupons of the partner come with the coupon shelf; until then it only closes the panel.
@@ -195,6 +196,7 @@ export function setupInputBar(deps: InputBarDeps) {
   updateSend();
 
   return {
+    input: el.input,
     get panel() {
       return panel;
     },

@@ -62,7 +62,11 @@ function rebuild({ keepScroll = false } = {}): void {
   if (!keepScroll) scrollToBottom();
 }
 
-const exchange = createExchange({
+/** What the voice and picture parts of the chat plug in: a tap on their bubbles. */
+export const bubbleTaps: { sound?(item: ChatItem, bubble: HTMLElement): void; picture?(item: ChatItem, bubble: HTMLElement): void } = {};
+
+/** The chat's sends (`sendPicture`, `sendAudio` for pictures and voice), for the parts that make them. */
+export const exchange = createExchange({
   partner,
   me,
   append(item) {
@@ -164,6 +168,10 @@ function msgItemTap(e: Event): void {
       if (card?.FeedId) lookFeedInfo(card.FeedId);
       return;
     }
+    case 'sound':
+      return bubbleTaps.sound?.(item, target);
+    case 'picture':
+      return bubbleTaps.picture?.(item, target);
   }
 }
 
