@@ -106,14 +106,14 @@ test.describe('chat', () => {
     await expect.poll(async () => (await shell.windows()).find((w) => w.id === 'tutor-homepage')?.extras).toEqual({ friendId: WANG.id });
   });
 
-  test('the face panel: four pages of faces with four dots in a loop; on Android a keyboard closes it and the face goes where the caret was', async ({ shell }) => {
+  test('the face panel: every face on four pages with four dots; a chosen face turns "+" into "发送"; on Android a keyboard closes the panel', async ({ shell }) => {
     await startSignedIn(shell, ME);
     const chat = await openChat(shell, { id: CHEN.id, userName: CHEN.userName, nickName: CHEN.nickName });
     await chat.getByRole('button', { name: '表情' }).click();
     await expect(chat.getByRole('button', { name: '键盘' })).toBeVisible();
     await expect(chat.locator('#faceDots .swiper-pagination-bullet')).toHaveCount(4);
     await expect(chat.locator('.face-cell')).toHaveCount(75);
-    // the last page, reached by a swipe to the right from the first
+    // the last page, by its dot
     await chat.locator('#faceDots .swiper-pagination-bullet').nth(3).click();
     await expect(chat.locator('[id="[emface_75]"]')).toBeInViewport();
     await chat.locator('[id="[emface_75]"]').click();

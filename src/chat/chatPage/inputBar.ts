@@ -134,11 +134,14 @@ export function setupInputBar(deps: InputBarDeps) {
   el.input.addEventListener('focus', () => {
     if (panel === 'plus' || (ios() && panel === 'face')) closePanels();
   });
-  // Pasted markup becomes its text: the box holds only text and faces.
+  // Pasted or dropped markup becomes its text: the box holds only text and faces.
   el.input.addEventListener('paste', (e) => {
     e.preventDefault();
-    const pasted = e.clipboardData?.getData('text/plain') ?? '';
-    document.execCommand('insertText', false, pasted);
+    document.execCommand('insertText', false, e.clipboardData?.getData('text/plain') ?? '');
+  });
+  el.input.addEventListener('drop', (e) => {
+    e.preventDefault();
+    document.execCommand('insertText', false, e.dataTransfer?.getData('text/plain') ?? '');
   });
 
   document.addEventListener('keydown', (e) => {
