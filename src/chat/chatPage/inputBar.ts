@@ -40,8 +40,6 @@ export function setupInputBar(deps: InputBarDeps) {
   let swiper: Promise<unknown> | null = null;
   const fullHeight = window.innerHeight;
 
-  render(facePanelTemplate(), el.facePages);
-
   function showPanel(next: Panel): void {
     clearTimeout(faceTimer);
     panel = next;
@@ -52,7 +50,7 @@ export function setupInputBar(deps: InputBarDeps) {
     const faces = next === 'face';
     el.face.classList.toggle('keyboard', faces);
     el.face.setAttribute('aria-label', faces ? '键盘' : '表情');
-    if (faces) swiper ??= startSwiper(el.facePanel.querySelector('.swiper')!);
+    if (faces) swiper ??= startSwiper(el.facePanel.querySelector('.swiper')!, el.facePages);
   }
   const closePanels = () => showPanel('none');
 
@@ -209,7 +207,9 @@ export function setupInputBar(deps: InputBarDeps) {
 }
 
 /** The panel's pages in a looping slider with one dot per page; loaded the first time the panel opens. */
-async function startSwiper(container: HTMLElement): Promise<unknown> {
+async function startSwiper(container: HTMLElement, pages: HTMLElement): Promise<unknown> {
+  // `faceInit`: the pages are drawn when first wanted, off the way to the chat's first content.
+  render(facePanelTemplate(), pages);
   const [{ default: Swiper }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
   return new Swiper(container, { modules: [Pagination], loop: true, pagination: { el: container.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true } });
 }

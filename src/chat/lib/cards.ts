@@ -4,7 +4,7 @@
 // inside a counted field does no harm. Cards come from the peer: a reader
 // takes nothing on trust and gives null for a string it cannot read.
 import { utf16toEntities } from '../../common/codec';
-import { fieldText } from '../../stream';
+import { userTextParts } from '../../common/userText';
 
 /** Packs fields with the trailer; lengths in UTF-16 units. */
 export function packFields(fields: readonly string[]): string {
@@ -64,7 +64,7 @@ export function themeText(text: string): string {
  * the card carries as plain text: line feeds and real characters.
  */
 export function packThemeCard(feedId: string, titleContent: string, label1: string, pic: string): string {
-  return packFields([feedId, utf16toEntities(themeText(fieldText(titleContent))), label1, pic]);
+  return packFields([feedId, utf16toEntities(themeText(userTextParts(titleContent).join('\n'))), label1, pic]);
 }
 
 /** `cardinfo`: the fields of a theme card, or null. */
