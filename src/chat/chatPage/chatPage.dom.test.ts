@@ -314,3 +314,24 @@ describe('taps that lead out of the chat', () => {
     expect(host.opened('feedPage-personlDetail')[0]!.extras).toEqual({ feedID: 'feed-9', fromwhereopen: 'chat' });
   });
 });
+
+describe('what is stored', () => {
+  const read = async (q: string) => (await new FakeSql(engine).forWindow('check').open(ME.Userid).execute(q)).rows;
+
+  it('every shown message is stored once and brings the conversation row up to date', async () => {
+    api.answer(poll, { Status: 100, Msg: '', Data: { MessageContext: ['Upload/chat/p.png', '98,'], MessageType: ['图片', '文字'], CreateTime: [2000, 1000], AudioLength: ['', ''] } });
+    await open();
+    expect(await read('SELECT UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp FROM "Message_List_Table"')).toEqual([
+      { UserID: 'wang-1', NickName: '王老师', UserName: 'wang', HeadIcon: 'http://x/w.png', InfoNumber: '', LastInfoType: '', MessageContext: '[图片]', MsgTimestamp: '' },
+    ]);
+    input().textContent = '好';
+    $('#sendBtn').click();
+    await settle(20);
+    expect(await read('SELECT MessageType, Whosender, timestamp, soundTime, msg_id FROM "DBwang-1" ORDER BY id')).toEqual([
+      { MessageType: 'text', Whosender: 'zs', timestamp: '1000', soundTime: '', msg_id: ' ' },
+      { MessageType: 'image', Whosender: 'zs', timestamp: '2000', soundTime: '', msg_id: ' ' },
+      { MessageType: 'text', Whosender: 'self', timestamp: expect.stringMatching(/^[0-9]{13}$/), soundTime: '', msg_id: ' ' },
+    ]);
+    expect(await read('SELECT LastInfoType, MessageContext FROM "Message_List_Table"')).toEqual([{ LastInfoType: '文字', MessageContext: utf16toEntities('好') }]);
+  });
+});
