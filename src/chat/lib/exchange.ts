@@ -99,9 +99,13 @@ export function createExchange(deps: ExchangeDeps) {
   const sendAudio = (localFile: string, dataUrl: string, seconds: number) =>
     send({ type: 'sound', content: localFile, soundTime: String(Math.round(seconds)) }, dataUrl);
 
+  const toCardTheme = (packed: string) => send({ type: 'card_theme', content: packed, soundTime: '' });
+  /** A contact card travels as its user's id alone. */
+  const toCardContact = (packed: string, userId: string, head: string) => send({ type: 'card_contact', content: packed, soundTime: '', headPicture: head }, userId);
+
   /** `sendtitle`: the theme card of the post the chat was opened from. */
   function sendtitle(feedId: string, titleContent: string, label1: string, pic: string): ChatItem {
-    return send({ type: 'card_theme', content: packThemeCard(feedId, titleContent, label1, pic), soundTime: '' });
+    return toCardTheme(packThemeCard(feedId, titleContent, label1, pic));
   }
 
   function receive(item: Omit<ChatItem, 'sender'>): void {
@@ -124,7 +128,7 @@ export function createExchange(deps: ExchangeDeps) {
     const head = user.HeadIcon ? ImageAddress(user.HeadIcon) : defaultCardHead();
     const card = packContactCard({ userId: user.Id || userId, role: data?.Role?.EnCode ?? '', NickName: user.NickName ?? '', userName: user.UserName ?? '', Pic: head });
     if (who === 'self') {
-      send({ type: 'card_contact', content: card, soundTime: '', headPicture: head }, userId);
+      toCardContact(card, userId, head);
       deps.setRow(row(kinds.card_contact.ownLastType, '[卡片]'));
       return;
     }
@@ -166,6 +170,6 @@ export function createExchange(deps: ExchangeDeps) {
     }
   }
 
-  return { send, toRobot, sendPicture, sendAudio, sendtitle, GetUserInfos, getMessage };
+  return { send, toRobot, sendPicture, sendAudio, toCardTheme, toCardContact, sendtitle, GetUserInfos, getMessage };
 }
 
