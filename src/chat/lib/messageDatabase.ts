@@ -4,7 +4,7 @@
 // Each operation issues its statement at once and returns; a read calls its
 // callback with the result, or with null when no row matched; a failure shows
 // an alert naming the step and is not retried. The returned promise settles
-// (never rejects) after the callback or the alert, for callers that wait.
+// (never rejects) after the callback ran or the alert was raised, for callers that wait.
 import { sql, ui, windows, type SqlDatabase, type SqlExecutor, type SqlValue } from '../../platform/bridge';
 import { readUserData } from '../../common/userData';
 
@@ -126,8 +126,9 @@ function openFailure(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'unavailable';
 }
 
-function alert(message: string): Promise<void> {
-  return ui.alert({ message }).catch(() => undefined);
+// The alert is the shell's: the window goes on while it is up.
+function alert(message: string): void {
+  ui.alert({ message }).catch(() => undefined);
 }
 
 type Step = (message: string) => string;
@@ -137,7 +138,7 @@ async function statement<R>(db: SqlExecutor, step: Step, text: string, params: S
   try {
     return (await db.execute(text, params)) as unknown as ResultSet<R>;
   } catch (error) {
-    if (!openFailure(error)) await alert(step(messageOf(error)));
+    if (!openFailure(error)) alert(step(messageOf(error)));
     return undefined;
   }
 }
@@ -150,7 +151,7 @@ async function read<R>(db: SqlExecutor, step: Step, text: string, params: SqlVal
 
 /** The handle, or the alert that there is none. */
 function opened(): SqlDatabase | null {
-  if (!handle) void alert(alerts.notOpen);
+  if (!handle) alert(alerts.notOpen);
   return handle;
 }
 
@@ -184,13 +185,13 @@ export function websqlOpenDB(table?: string): SqlDatabase | undefined {
   try {
     db = sql.open(databaseName());
   } catch {
-    void alert(alerts.openFailed);
+    alert(alerts.openFailed);
     return undefined;
   }
   handle = db;
   db.opened.catch(() => {
     if (handle === db) handle = null;
-    void alert(alerts.openFailed);
+    alert(alerts.openFailed);
   });
   if (table === systemMessageTable) void create(db, systemMessageTable, systemColumns);
   else if (table !== undefined && table !== null && table !== '') {
@@ -252,7 +253,7 @@ export async function websql_DeleteMessageByTabName(table: string): Promise<void
       if (found.rows.length > 0) await tx.execute(`DELETE FROM ${quoted(table)}`);
     });
   } catch (error) {
-    if (!openFailure(error)) await alert(alerts.remove(messageOf(error)));
+    if (!openFailure(error)) alert(alerts.remove(messageOf(error)));
     return;
   }
   ui.toast(clearedToast);
@@ -383,7 +384,7 @@ export async function setMessageList(log: MessageLog): Promise<void> {
       }
     });
   } catch (error) {
-    if (!openFailure(error)) await alert(step(messageOf(error)));
+    if (!openFailure(error)) alert(step(messageOf(error)));
   }
 }
 
