@@ -7,6 +7,9 @@
 // (never rejects) after the callback ran or the alert was raised, for callers that wait.
 import { sql, ui, windows, type SqlDatabase, type SqlExecutor, type SqlValue } from '../../platform/bridge';
 import { readUserData } from '../../common/userData';
+import { conversationColumns, createStatement, listColumns, pageQuery, quoted, systemColumns } from './messageStatements';
+
+export { pageNumber, pageQuery, pageSize, quoted } from './messageStatements';
 
 export interface ResultSet<R> {
   rows: R[];
@@ -64,8 +67,6 @@ export const databaseVersion = '1.0';
 export const databaseDescription = 'Lumavo messages';
 export const databaseSize = 3 * 1024 * 1024;
 
-export const pageSize = 15;
-
 /** The fields a single-column list update may name. */
 export const singleFields = ['NickName', 'HeadIcon', 'InfoNumber', 'LastInfoType', 'MessageContext'] as const;
 
@@ -103,17 +104,6 @@ export function resetHistoryAnchor(): void {
 export function forgetDatabase(): void {
   handle = null;
   fromIdfind = 0;
-}
-
-/** The table name as an SQL identifier: in double quotes, an inner one doubled. */
-export function quoted(table: string): string {
-  return `"${String(table).replace(/"/g, '""')}"`;
-}
-
-/** A page number given as a number or a numeral text; null for anything else. */
-export function pageNumber(page: number | string): number | null {
-  const n = typeof page === 'number' ? page : /^\s*\d+\s*$/.test(String(page)) ? Number(page) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
 
 function messageOf(error: unknown): string {
@@ -163,15 +153,8 @@ function openedWhenNeeded(): SqlDatabase | null {
 
 // ---- opening
 
-const conversationColumns =
-  'id integer primary key autoincrement, msg_id varchar(255), MessageProcessMode varchar(255), MessageType text, MessageContext varchar(255), Whosender varchar(255), timestamp varchar(255), soundTime varchar(255)';
-const listColumns =
-  'id integer primary key autoincrement, UserID varchar(50), NickName varchar(50), UserName varchar(50), HeadIcon varchar(300), InfoNumber int(5), LastInfoType varchar(10), MessageContext varchar(255), MsgTimestamp varchar(50)';
-const systemColumns =
-  'id integer primary key autoincrement, MessageType varchar(10), MessageTitle varchar(100), MessageContext varchar(255), SendUserID varchar(50), MsgTimestamp varchar(50)';
-
 function create(db: SqlExecutor, table: string, columns: string): Promise<void> {
-  return statement(db, (m) => alerts.create(table, m), `CREATE TABLE IF NOT EXISTS ${quoted(table)} (${columns})`).then(() => undefined);
+  return statement(db, (m) => alerts.create(table, m), createStatement(table, columns)).then(() => undefined);
 }
 
 /**
@@ -257,14 +240,6 @@ export async function websql_DeleteMessageByTabName(table: string): Promise<void
     return;
   }
   ui.toast(clearedToast);
-}
-
-function pageQuery(table: string, pageGiven: number | string, below?: number): [string, SqlValue[]] | null {
-  const n = pageNumber(pageGiven);
-  if (n === null) return null;
-  const where = below === undefined ? '' : ' WHERE id <= ?';
-  const params: SqlValue[] = below === undefined ? [] : [below];
-  return [`SELECT * FROM ${quoted(table)}${where} ORDER BY id DESC LIMIT ? OFFSET ?`, [...params, pageSize, pageSize * (n - 1)]];
 }
 
 /** Page `page` (1 the newest 15 rows) of a table, newest first; null past the end. */
