@@ -201,12 +201,26 @@ export function getmaxid(result: ResultSet<{ id: number }> | null): void {
 
 // ---- conversation tables
 
-export async function websql_CreateChatTab(table: string): Promise<void> {
+/** Makes sure of a table, through this window's handle. */
+async function ensureTable(table: string, columns: string): Promise<void> {
   const db = opened();
-  if (db) await create(db, table, conversationColumns);
+  if (db) await create(db, table, columns);
 }
 
-export async function websql_InsertToMessage(
+/** Inserts one row (its columns by name), through this window's handle. */
+async function insertRow(table: string, row: Record<string, unknown>): Promise<void> {
+  const db = opened();
+  if (!db) return;
+  const names = Object.keys(row);
+  await statement(db, alerts.insert, `INSERT INTO ${quoted(table)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`, Object.values(row).map(value));
+}
+
+export function websql_CreateChatTab(table: string): Promise<void> {
+  return ensureTable(table, conversationColumns);
+}
+
+/** Inserts one message; the table is the seventh argument. */
+export function websql_InsertToMessage(
   msg_id: string,
   MessageProcessMode: string,
   MessageType: string,
@@ -216,14 +230,7 @@ export async function websql_InsertToMessage(
   table: string,
   soundTime: string | number,
 ): Promise<void> {
-  const db = opened();
-  if (!db) return;
-  await statement(
-    db,
-    alerts.insert,
-    `INSERT INTO ${quoted(table)} (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime].map(value),
-  );
+  return insertRow(table, { msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime });
 }
 
 /** Deletes every row of the table; a table never created has none to delete, which is no failure. */
@@ -268,17 +275,18 @@ function value(v: unknown): SqlValue {
   return typeof v === 'number' || typeof v === 'string' || v === null ? v : v === undefined ? '' : String(v);
 }
 
-export async function CreateMsgListTable(table: string): Promise<void> {
-  const db = opened();
-  if (db) await create(db, table, listColumns);
+export function CreateMsgListTable(table: string): Promise<void> {
+  return ensureTable(table, listColumns);
 }
 
+// A row's fields after its `UserID`: inserts take the id first, updates last.
 const listInsert = (table: string) =>
   `INSERT INTO ${quoted(table)} (UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 const listUpdate = (table: string) =>
   `UPDATE ${quoted(table)} SET NickName = ?, UserName = ?, HeadIcon = ?, InfoNumber = ?, LastInfoType = ?, MessageContext = ?, MsgTimestamp = ? WHERE UserID = ?`;
 
-export async function SetData(
+/** The arguments of the whole-row list operations: the columns in order, then the table. */
+export type ListRowArgs = [
   UserID: string,
   NickName: string,
   UserName: string,
@@ -288,26 +296,26 @@ export async function SetData(
   MessageContext: string,
   MsgTimestamp: string,
   table: string,
-): Promise<void> {
-  const db = openedWhenNeeded();
-  if (!db) return;
-  await statement(db, alerts.insert, listInsert(table), [UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp].map(value));
+];
+
+function logFields(log: MessageLog): SqlValue[] {
+  return [log.NickName, log.UserName, log.HeadIcon, log.InfoNumber, log.LastInfoType, log.MessageContext, log.MsgTimestamp].map(value);
 }
 
-export async function UpdateDataByUserID(
-  UserID: string,
-  NickName: string,
-  UserName: string,
-  HeadIcon: string,
-  InfoNumber: string | number,
-  LastInfoType: string,
-  MessageContext: string,
-  MsgTimestamp: string,
-  table: string,
-): Promise<void> {
+function logOf([UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp]: ListRowArgs): MessageLog {
+  return { UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp };
+}
+
+/** Inserts one list row. */
+export async function SetData(...args: ListRowArgs): Promise<void> {
   const db = openedWhenNeeded();
-  if (!db) return;
-  await statement(db, alerts.update, listUpdate(table), [NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp, UserID].map(value));
+  if (db) await statement(db, alerts.insert, listInsert(args[8]), [value(args[0]), ...logFields(logOf(args))]);
+}
+
+/** Sets the seven columns after `UserID` of that user's rows. */
+export async function UpdateDataByUserID(...args: ListRowArgs): Promise<void> {
+  const db = openedWhenNeeded();
+  if (db) await statement(db, alerts.update, listUpdate(args[8]), [...logFields(logOf(args)), value(args[0])]);
 }
 
 /** Sets one whitelisted column of the rows of that user; any other field is logged and changes nothing. */
@@ -345,7 +353,7 @@ export async function GetPageData(table: string, page: number | string, callback
 export async function setMessageList(log: MessageLog): Promise<void> {
   const db = opened();
   if (!db) return;
-  const fields = [log.NickName, log.UserName, log.HeadIcon, log.InfoNumber, log.LastInfoType, log.MessageContext, log.MsgTimestamp].map(value);
+  const fields = logFields(log);
   let step: Step = alerts.listRead;
   try {
     await db.transaction(async (tx) => {
@@ -387,27 +395,12 @@ export async function dropMessageListTable(): Promise<void> {
 
 // ---- system notices
 
-export async function websql_CreateSystemChatTab(table: string): Promise<void> {
-  const db = opened();
-  if (db) await create(db, table, systemColumns);
+export function websql_CreateSystemChatTab(table: string): Promise<void> {
+  return ensureTable(table, systemColumns);
 }
 
-export async function websql_InsertToSystemMessage(
-  MessageType: string,
-  MessageTitle: string,
-  MessageContext: string,
-  SendUserID: string,
-  MsgTimestamp: string,
-  table: string,
-): Promise<void> {
-  const db = opened();
-  if (!db) return;
-  await statement(
-    db,
-    alerts.insert,
-    `INSERT INTO ${quoted(table)} (MessageType, MessageTitle, MessageContext, SendUserID, MsgTimestamp) VALUES (?, ?, ?, ?, ?)`,
-    [MessageType, MessageTitle, MessageContext, SendUserID, MsgTimestamp].map(value),
-  );
+export function websql_InsertToSystemMessage(MessageType: string, MessageTitle: string, MessageContext: string, SendUserID: string, MsgTimestamp: string, table: string): Promise<void> {
+  return insertRow(table, { MessageType, MessageTitle, MessageContext, SendUserID, MsgTimestamp });
 }
 
 /** The windows that show the notices; they close once the notices are cleared. */
