@@ -353,4 +353,16 @@ describe('failures', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(await readOf((cb) => db.getMessageList(cb))).toBeNull();
   });
+
+  it('a callback that throws is logged; the operation settles and the database goes on', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await conversationOf(2);
+    await expect(
+      db.websql_Message_GetItems('DBu2', 1, () => {
+        throw new Error('screen fault');
+      }),
+    ).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(idsOf(await readOf((cb) => db.websql_Message_GetItems('DBu2', 1, cb)))).toEqual([2, 1]);
+  });
 });

@@ -133,10 +133,19 @@ async function statement<R>(db: SqlExecutor, step: Step, text: string, params: S
   }
 }
 
+// A caller's callback that throws is its own fault: logged, the module goes on.
+function call<T>(callback: ((value: T) => void) | undefined, value: T): void {
+  try {
+    callback?.(value);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
 /** A read: the callback gets the result, or null for no rows. */
 async function read<R>(db: SqlExecutor, step: Step, text: string, params: SqlValue[], callback: Callback<R> | undefined): Promise<void> {
   const result = await statement<R>(db, step, text, params);
-  if (result) callback?.(result.rows.length > 0 ? result : null);
+  if (result) call(callback, result.rows.length > 0 ? result : null);
 }
 
 /** The handle, or the alert that there is none. */
@@ -190,7 +199,7 @@ export async function websql_Get_maxID(table: string, callback: (result: ResultS
   const db = opened();
   if (!db) return;
   const result = await statement<{ id: number }>(db, alerts.read, `SELECT * FROM ${quoted(table)} ORDER BY id DESC LIMIT ?`, [1]);
-  if (result) callback(result);
+  if (result) call(callback, result);
 }
 
 /** The open's callback: the anchor is the newest row's id, or 0. */
@@ -252,7 +261,7 @@ export async function websql_DeleteMessageByTabName(table: string): Promise<void
 /** Page `page` (1 the newest 15 rows) of a table, newest first; null past the end. */
 async function readPage<R>(db: SqlExecutor, table: string, pageGiven: number | string, callback: Callback<R>, below?: number): Promise<void> {
   const q = pageQuery(table, pageGiven, below);
-  if (!q) return void callback(null);
+  if (!q) return call(callback, null);
   await read(db, alerts.read, q[0], q[1], callback);
 }
 
