@@ -300,6 +300,15 @@ describe('clearing', () => {
     expect(idsOf(await readOf((cb) => db.websql_Message_GetItems('DBu2', 1, cb)))).toEqual([4]);
   });
 
+  it('a conversation whose rows cannot be deleted keeps its alert and shows no toast', async () => {
+    await conversationOf(2);
+    // a store that refuses the delete
+    await host.platform.sql.open('u1').execute(`CREATE TRIGGER "keep" BEFORE DELETE ON "DBu2" BEGIN SELECT RAISE(ABORT, 'store refused'); END`);
+    await db.websql_DeleteMessageByTabName('DBu2');
+    expect(alertsShown()).toEqual([expect.stringMatching(/^删除失败:.*store refused/)]);
+    expect(host.toasts).toEqual([]);
+  });
+
   it('the anchor back to 0', async () => {
     await conversationOf(3);
     db.forgetDatabase();
