@@ -22,20 +22,13 @@ async function moduleOf(host: FakeHost, id: string): Promise<Db> {
 
 let host: FakeHost;
 let db: Db;
-/** every statement the engine ran, with its parameters */
-let ran: Array<{ sql: string; params: readonly unknown[] }>;
 let engine: ReturnType<typeof memoryEngine>;
+/** every statement the engine ran, with its parameters */
+const ran = () => host.sql.ran;
 
 async function shell(options: FakeHostOptions = {}): Promise<void> {
-  ran = [];
   engine = memoryEngine();
-  const recording = Object.assign(Object.create(engine) as typeof engine, {
-    run: (file: string, sql: string, params: readonly (string | number | null)[]) => {
-      ran.push({ sql, params });
-      return engine.run(file, sql, params);
-    },
-  });
-  host = new FakeHost({ id: 'chatPage', windows: [{ id: 'webview-goodNews' }, { id: 'SystemMessage' }, { id: 'ClearSysMsg' }], storage: { USERDATA: user('u1') }, ...options, sqlEngine: recording });
+  host = new FakeHost({ id: 'chatPage', windows: [{ id: 'webview-goodNews' }, { id: 'SystemMessage' }, { id: 'ClearSysMsg' }], storage: { USERDATA: user('u1') }, ...options, sqlEngine: engine });
   db = await moduleOf(host, 'chatPage');
 }
 
@@ -98,12 +91,12 @@ describe('the database of the device', () => {
   it('opens with the conversation table, the anchor and the list, before what the caller issues next', async () => {
     await conversationOf(3);
     db.forgetDatabase();
-    const from = ran.length;
+    const from = ran().length;
     expect(db.websqlOpenDB('DBu2')).toBeDefined();
     const first = readOf((cb) => db.websql_Message_GetItems('DBu2', 1, cb));
     expect(idsOf(await first)).toEqual([3, 2, 1]);
     expect(db.fromIdfind).toBe(3);
-    expect(ran.slice(from).map((s) => s.sql.split(' (')[0])).toEqual([
+    expect(ran().slice(from).map((s) => s.sql.split(' (')[0])).toEqual([
       'CREATE TABLE IF NOT EXISTS "DBu2"',
       'SELECT * FROM "DBu2" ORDER BY id DESC LIMIT ?',
       'CREATE TABLE IF NOT EXISTS "Message_List_Table"',
@@ -117,7 +110,7 @@ describe('the database of the device', () => {
   ])('opened with %s it makes sure of %j', async (table, created) => {
     db.websqlOpenDB(table);
     await settle();
-    expect(ran.filter((s) => s.sql.startsWith('CREATE')).map((s) => s.sql.split(' ')[5])).toEqual(created);
+    expect(ran().filter((s) => s.sql.startsWith('CREATE')).map((s) => s.sql.split(' ')[5])).toEqual(created);
     expect(db.fromIdfind).toBe(0);
   });
 
@@ -219,13 +212,13 @@ describe('every value is a parameter', () => {
     await db.setMessageList(log({ UserID: id, NickName: "O'Neil", MessageContext: '99,' }));
     await db.updateSingleListByUserId({ UserID: id, ItemValue: 777, Type: 'InfoNumber' });
     await db.websql_InsertToSystemMessage('1', '标题', '正文', 'sys', '2026-01-01T10:00:00', 'Sys_Message');
-    for (const { sql } of ran) {
+    for (const { sql } of ran()) {
       for (const v of ["O'Neil", '99,', '777', 'm1', '标题', 'u2']) expect(sql).not.toContain(v);
       // the column widths of a create are the only numbers in a statement
       if (!sql.startsWith('CREATE')) expect(sql.replace(/"(?:[^"]|"")*"/g, '""')).not.toMatch(/\d/);
       expect(sql).not.toMatch(/FROM DB|INTO DB|TABLE IF NOT EXISTS [^"]/);
     }
-    expect(ran.some((s) => s.sql.includes('"DBu\'9""; --"'))).toBe(true);
+    expect(ran().some((s) => s.sql.includes('"DBu\'9""; --"'))).toBe(true);
   });
 });
 
@@ -266,9 +259,9 @@ describe('the conversation list', () => {
       ['MessageContext', ''],
     ] as const)
       await db.updateSingleListByUserId({ UserID: 'u2', ItemValue, Type });
-    const before = ran.length;
+    const before = ran().length;
     for (const Type of ['UserName', 'MsgTimestamp', 'id', 'UserID', 'NickName = 1, UserName']) await db.updateSingleListByUserId({ UserID: 'u2', ItemValue: 'x', Type });
-    expect(ran.length).toBe(before);
+    expect(ran().length).toBe(before);
     expect(logged.mock.calls).toEqual(Array(5).fill(['更新字段错误']));
     const r = await readOf((cb) => db.IsExist('u2', 'Message_List_Table', cb));
     expect(r !== null && r !== 'no callback' && r.rows).toEqual([{ id: 1, ...log({ InfoNumber: 0, HeadIcon: 'http://x/new.png', NickName: '新名', LastInfoType: '语音', MessageContext: '' }) }]);
@@ -302,10 +295,9 @@ describe('clearing', () => {
 
   it('a conversation whose rows cannot be deleted keeps its alert and shows no toast', async () => {
     await conversationOf(2);
-    // a store that refuses the delete
-    await host.platform.sql.open('u1').execute(`CREATE TRIGGER "keep" BEFORE DELETE ON "DBu2" BEGIN SELECT RAISE(ABORT, 'store refused'); END`);
+    host.sql.refuse(/^DELETE/, 'store refused');
     await db.websql_DeleteMessageByTabName('DBu2');
-    expect(alertsShown()).toEqual([expect.stringMatching(/^删除失败:.*store refused/)]);
+    expect(alertsShown()).toEqual(['删除失败:store refused']);
     expect(host.toasts).toEqual([]);
   });
 
