@@ -4,6 +4,8 @@
 // screen. The same final markup as a static page is the yardstick.
 //   - stream window: the window opened in the running shell; budget 1.5x
 //   - cold start: from navigation to the phone page until then; budget 2.5x
+// And the chat history: a page of 15 rows read through the shell's SQL
+// facility at 100 and at 100 000 stored rows; budget 1.5x.
 //
 //   npm run bench            builds the app into a temporary folder first
 //   BENCH_RUNS=21 npm run bench   more runs (default 11)
@@ -16,6 +18,7 @@ import { serve } from '@hono/node-server';
 import { chromium, devices } from '@playwright/test';
 import { createApp } from '../standin/app';
 import { storagePrefix } from '../src/platform/host/storage';
+import { conversationTableStatement, pageQuery, quoted } from '../src/chat/lib/messageStatements';
 import { findChromium } from './chromium.mjs';
 import { benchChat, reportChat } from './benchChat';
 
@@ -24,6 +27,9 @@ const COLD_BUDGET = 2.5;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const PAGE_SIZE = 10;
+const HISTORY_BUDGET = 1.5;
+const HISTORY_READS = Number(process.env.BENCH_HISTORY_READS ?? 101);
+const HISTORY_SIZES = [100, 100_000] as const;
 const root = join(import.meta.dirname, '..');
 
 function freePort(): Promise<number> {
@@ -172,6 +178,33 @@ async function main(): Promise<void> {
       const chat = await benchChat(page, store, origin, paired);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
+      // Chat history: the opening page and the next one below the anchor, read
+      // from a window as the chat screen reads them, at both sizes.
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => document.querySelector('.window[data-window-id="webview-main"] iframe') !== null);
+      const table = 'DBbench-partner';
+      const [first, below] = [pageQuery(table, 1)!, pageQuery(table, 2, HISTORY_SIZES[1])!];
+      const fill = `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ?) INSERT INTO ${quoted(table)} (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) SELECT ' ', ' ', 'text', '20320,22909,', 'self', 1700000000000 + i, '' FROM k`;
+      const count = `SELECT count(*) AS n FROM ${quoted(table)}`;
+      const historyReads = (rows: number): Promise<number[]> =>
+        page.evaluate(`(async () => {
+          const db = window.__lumavoHost.connect(${shellFrame('webview-main')}.contentWindow).sql.open('bench');
+          await db.execute(${JSON.stringify(conversationTableStatement(table))});
+          const have = (await db.execute(${JSON.stringify(count)})).rows[0].n;
+          await db.execute(${JSON.stringify(fill)}, [${rows} - have]);
+          const times = [];
+          for (let i = 0; i < ${HISTORY_READS}; i++) {
+            const started = performance.now();
+            const a = await db.execute(${JSON.stringify(first[0])}, ${JSON.stringify(first[1])});
+            const b = await db.execute(${JSON.stringify(below[0])}, ${JSON.stringify(below[1])});
+            if (a.rows.length !== 15 || b.rows.length !== 15) throw new Error('a history page is not 15 rows');
+            times.push(performance.now() - started);
+          }
+          return times;
+        })()`);
+      const history = [];
+      for (const rows of HISTORY_SIZES) history.push(median(await historyReads(rows)));
+
       // Each run is timed right beside its static page, so a busy machine slows both alike:
       // the figure is the median of those pairs' ratios.
       const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -187,7 +220,11 @@ async function main(): Promise<void> {
       const windowWithin = report('stream window', 'window open -> list rendered', stream, still, WINDOW_BUDGET);
       const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
       const chatWithin = reportChat(chat);
-      process.exitCode = windowWithin && coldWithin && chatWithin ? 0 : 1;
+      const historyRatio = history[1]! / history[0]!;
+      console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
+      for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${history[i]!.toFixed(2)} ms`);
+      console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
+      process.exitCode = windowWithin && coldWithin && chatWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

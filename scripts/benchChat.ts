@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import type { Store } from '../standin/store';
 import { storagePrefix } from '../src/platform/host/storage';
 import { utf16toEntities } from '../src/common/codec';
+import { conversationTableStatement, quoted } from '../src/chat/lib/messageStatements';
 
 const CHAT_BUDGET = 1.5;
 const STORED = 40;
@@ -41,16 +42,15 @@ export async function benchChat(page: Page, store: Store, origin: string, paired
   await page.waitForFunction(() => document.querySelector('.window[data-window-id="webview-main"] iframe') !== null);
   const rows = Array.from({ length: STORED }, (_, i) => [i % 3 === 0 ? 'self' : 'zs', utf16toEntities(`第${i + 1}条消息，周末的课[em_${(i % 75) + 1}]还有名额吗？`), String(1_700_000_000_000 + i * 400_000)]);
   await page.evaluate(
-    async ([launch, user, table, stored]) => {
+    async ([launch, user, create, q, stored]) => {
       const host = (window as unknown as { __lumavoHost: { connect(w: Window): { sql: { open(n: string): { execute(q: string, p?: unknown[]): Promise<unknown> } } } } }).__lumavoHost;
       const frame = document.querySelector<HTMLIFrameElement>(launch)!;
       const db = host.connect(frame.contentWindow!).sql.open(user);
-      const q = `"${table}"`;
-      await db.execute(`CREATE TABLE IF NOT EXISTS ${q} (id integer primary key autoincrement, msg_id varchar(255), MessageProcessMode varchar(255), MessageType text, MessageContext varchar(255), Whosender varchar(255), timestamp varchar(255), soundTime varchar(255))`);
+      await db.execute(create);
       await db.execute(`DELETE FROM ${q}`);
       for (const [who, text, time] of stored) await db.execute(`INSERT INTO ${q} (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) VALUES (' ', ' ', 'text', ?, ?, ?, '')`, [text, who, time]);
     },
-    ['.window[data-window-id="webview-main"] iframe', ME, `DB${PARTNER.userId}`, rows] as const,
+    ['.window[data-window-id="webview-main"] iframe', ME, conversationTableStatement(`DB${PARTNER.userId}`), quoted(`DB${PARTNER.userId}`), rows] as const,
   );
 
   const connect = `window.__lumavoHost.connect(${frameOf('webview-main')}.contentWindow).windows`;

@@ -6,6 +6,7 @@ import { expect } from '../fixtures';
 import { ME, item, longPress, pullDown, signedInRecord } from '../stream-helpers';
 import { utf16toEntities } from '../../src/common/codec';
 import * as s from './screens';
+import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 
@@ -26,6 +27,11 @@ export interface Line {
   delay?: number;
   /** requests the action makes to the endpoint, all spoiled; default 1 */
   times?: number;
+  /**
+   * The form shows nothing when no usable answer came (the screen stays as it
+   * was, what was typed kept): such cells are not asked to tell the failure.
+   */
+  quietWithoutAnswer?: boolean;
 }
 
 const stream = (c: Cell) => c.shell.window(s.STREAM);
@@ -94,6 +100,7 @@ function signInLine(name: string, page: string, account: s.Account): Line {
     agrees: (c) => s.signInAgrees(c, account.userName),
     took: s.signedIn,
     fresh: true,
+    quietWithoutAnswer: true,
   };
 }
 
@@ -402,14 +409,17 @@ export const LINES: Line[] = [
       await c.shell.window('signUp').getByRole('button', { name: '获取验证码' }).click();
     },
     // The count-down runs exactly when a code was sent; its first tick comes after a second.
+    // Without a usable answer the button is free again, though the code may have gone.
     async agrees(c) {
       await c.page.clock.fastForward(1_000);
       const counting = (await c.shell.window('signUp').locator('#btnGetAuthCode').innerText()).startsWith('已发送');
       const sent = await s.smsSent(c.page, phoneOf(c));
-      return counting === sent ? null : counting ? 'counts down though no code was sent' : 'a code was sent but the button does not count down';
+      if (counting === sent || (sent && noUsableAnswer(c.fault))) return null;
+      return counting ? 'counts down though no code was sent' : 'a code was sent but the button does not count down';
     },
     took: (c) => s.smsSent(c.page, phoneOf(c)),
     fresh: true,
+    quietWithoutAnswer: true,
   },
   {
     name: 'registration · submit',
@@ -419,6 +429,7 @@ export const LINES: Line[] = [
     agrees: (c) => s.signInAgrees(c, `matrix${c.n}`),
     took: registered,
     fresh: true,
+    quietWithoutAnswer: true,
   },
 
   // --- start-up

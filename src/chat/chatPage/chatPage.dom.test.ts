@@ -8,6 +8,7 @@ import { utf16toEntities } from '../../common/codec';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
 import { packContactCard, packFields } from '../lib/cards';
 import { ChatPageTimestamp } from '../../common/timeText';
+import { conversationTableStatement } from '../lib/messageStatements';
 
 const api = fakeServer();
 const ME = { Token: 'tk', Userid: 'me-1', Username: 'me01', NickName: '我', Avatar: 'http://x/me.png', Gender: '', Departmentid: '', OrgId: '' };
@@ -22,7 +23,7 @@ let host: FakeHost;
 /** Rows stored in the partner's conversation table before the chat opens, oldest first. */
 async function stored(rows: Array<{ type?: string; content: string; sender?: string; time: number }>, table = `DB${WANG.userId}`): Promise<void> {
   const db = new FakeSql(engine).forWindow('seed').open(ME.Userid);
-  await db.execute(`CREATE TABLE IF NOT EXISTS "${table}" (id integer primary key autoincrement, msg_id varchar(255), MessageProcessMode varchar(255), MessageType text, MessageContext varchar(255), Whosender varchar(255), timestamp varchar(255), soundTime varchar(255))`);
+  await db.execute(conversationTableStatement(table));
   for (const r of rows) await db.execute(`INSERT INTO "${table}" (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) VALUES (' ', ' ', ?, ?, ?, ?, '')`, [r.type ?? 'text', r.content, r.sender ?? 'zs', String(r.time)]);
 }
 

@@ -4,9 +4,12 @@
 // Each operation issues its statement at once and returns; a read calls its
 // callback with the result, or with null when no row matched; a failure shows
 // an alert naming the step and is not retried. The returned promise settles
-// (never rejects) after the callback or the alert, for callers that wait.
+// (never rejects) after the callback ran or the alert was raised, for callers that wait.
 import { sql, ui, windows, type SqlDatabase, type SqlExecutor, type SqlValue } from '../../platform/bridge';
 import { readUserData } from '../../common/userData';
+import { conversationColumns, createStatement, listColumns, pageQuery, quoted, systemColumns } from './messageStatements';
+
+export { pageNumber, pageQuery, pageSize, quoted } from './messageStatements';
 
 export interface ResultSet<R> {
   rows: R[];
@@ -64,8 +67,6 @@ export const databaseVersion = '1.0';
 export const databaseDescription = 'Lumavo messages';
 export const databaseSize = 3 * 1024 * 1024;
 
-export const pageSize = 15;
-
 /** The fields a single-column list update may name. */
 export const singleFields = ['NickName', 'HeadIcon', 'InfoNumber', 'LastInfoType', 'MessageContext'] as const;
 
@@ -105,17 +106,6 @@ export function forgetDatabase(): void {
   fromIdfind = 0;
 }
 
-/** The table name as an SQL identifier: in double quotes, an inner one doubled. */
-export function quoted(table: string): string {
-  return `"${String(table).replace(/"/g, '""')}"`;
-}
-
-/** A page number given as a number or a numeral text; null for anything else. */
-export function pageNumber(page: number | string): number | null {
-  const n = typeof page === 'number' ? page : /^\s*\d+\s*$/.test(String(page)) ? Number(page) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : null;
-}
-
 function messageOf(error: unknown): string {
   const m = (error as { message?: unknown } | null)?.message;
   return typeof m === 'string' ? m : String(error);
@@ -126,8 +116,9 @@ function openFailure(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'unavailable';
 }
 
-function alert(message: string): Promise<void> {
-  return ui.alert({ message }).catch(() => undefined);
+// The alert is the shell's: the window goes on while it is up.
+function alert(message: string): void {
+  ui.alert({ message }).catch(() => undefined);
 }
 
 type Step = (message: string) => string;
@@ -137,20 +128,29 @@ async function statement<R>(db: SqlExecutor, step: Step, text: string, params: S
   try {
     return (await db.execute(text, params)) as unknown as ResultSet<R>;
   } catch (error) {
-    if (!openFailure(error)) await alert(step(messageOf(error)));
+    if (!openFailure(error)) alert(step(messageOf(error)));
     return undefined;
+  }
+}
+
+// A caller's callback that throws is its own fault: logged, the module goes on.
+function call<T>(callback: ((value: T) => void) | undefined, value: T): void {
+  try {
+    callback?.(value);
+  } catch (error) {
+    console.error(error);
   }
 }
 
 /** A read: the callback gets the result, or null for no rows. */
 async function read<R>(db: SqlExecutor, step: Step, text: string, params: SqlValue[], callback: Callback<R> | undefined): Promise<void> {
   const result = await statement<R>(db, step, text, params);
-  if (result) callback?.(result.rows.length > 0 ? result : null);
+  if (result) call(callback, result.rows.length > 0 ? result : null);
 }
 
 /** The handle, or the alert that there is none. */
 function opened(): SqlDatabase | null {
-  if (!handle) void alert(alerts.notOpen);
+  if (!handle) alert(alerts.notOpen);
   return handle;
 }
 
@@ -162,15 +162,8 @@ function openedWhenNeeded(): SqlDatabase | null {
 
 // ---- opening
 
-const conversationColumns =
-  'id integer primary key autoincrement, msg_id varchar(255), MessageProcessMode varchar(255), MessageType text, MessageContext varchar(255), Whosender varchar(255), timestamp varchar(255), soundTime varchar(255)';
-const listColumns =
-  'id integer primary key autoincrement, UserID varchar(50), NickName varchar(50), UserName varchar(50), HeadIcon varchar(300), InfoNumber int(5), LastInfoType varchar(10), MessageContext varchar(255), MsgTimestamp varchar(50)';
-const systemColumns =
-  'id integer primary key autoincrement, MessageType varchar(10), MessageTitle varchar(100), MessageContext varchar(255), SendUserID varchar(50), MsgTimestamp varchar(50)';
-
 function create(db: SqlExecutor, table: string, columns: string): Promise<void> {
-  return statement(db, (m) => alerts.create(table, m), `CREATE TABLE IF NOT EXISTS ${quoted(table)} (${columns})`).then(() => undefined);
+  return statement(db, (m) => alerts.create(table, m), createStatement(table, columns)).then(() => undefined);
 }
 
 /**
@@ -184,13 +177,13 @@ export function websqlOpenDB(table?: string): SqlDatabase | undefined {
   try {
     db = sql.open(databaseName());
   } catch {
-    void alert(alerts.openFailed);
+    alert(alerts.openFailed);
     return undefined;
   }
   handle = db;
   db.opened.catch(() => {
     if (handle === db) handle = null;
-    void alert(alerts.openFailed);
+    alert(alerts.openFailed);
   });
   if (table === systemMessageTable) void create(db, systemMessageTable, systemColumns);
   else if (table !== undefined && table !== null && table !== '') {
@@ -206,7 +199,7 @@ export async function websql_Get_maxID(table: string, callback: (result: ResultS
   const db = opened();
   if (!db) return;
   const result = await statement<{ id: number }>(db, alerts.read, `SELECT * FROM ${quoted(table)} ORDER BY id DESC LIMIT ?`, [1]);
-  if (result) callback(result);
+  if (result) call(callback, result);
 }
 
 /** The open's callback: the anchor is the newest row's id, or 0. */
@@ -217,12 +210,26 @@ export function getmaxid(result: ResultSet<{ id: number }> | null): void {
 
 // ---- conversation tables
 
-export async function websql_CreateChatTab(table: string): Promise<void> {
+/** Makes sure of a table, through this window's handle. */
+async function ensureTable(table: string, columns: string): Promise<void> {
   const db = opened();
-  if (db) await create(db, table, conversationColumns);
+  if (db) await create(db, table, columns);
 }
 
-export async function websql_InsertToMessage(
+/** Inserts one row (its columns by name), through this window's handle. */
+async function insertRow(table: string, row: Record<string, unknown>): Promise<void> {
+  const db = opened();
+  if (!db) return;
+  const names = Object.keys(row);
+  await statement(db, alerts.insert, `INSERT INTO ${quoted(table)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`, Object.values(row).map(value));
+}
+
+export function websql_CreateChatTab(table: string): Promise<void> {
+  return ensureTable(table, conversationColumns);
+}
+
+/** Inserts one message; the table is the seventh argument. */
+export function websql_InsertToMessage(
   msg_id: string,
   MessageProcessMode: string,
   MessageType: string,
@@ -232,14 +239,7 @@ export async function websql_InsertToMessage(
   table: string,
   soundTime: string | number,
 ): Promise<void> {
-  const db = opened();
-  if (!db) return;
-  await statement(
-    db,
-    alerts.insert,
-    `INSERT INTO ${quoted(table)} (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime].map(value),
-  );
+  return insertRow(table, { msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime });
 }
 
 /** Deletes every row of the table; a table never created has none to delete, which is no failure. */
@@ -252,24 +252,16 @@ export async function websql_DeleteMessageByTabName(table: string): Promise<void
       if (found.rows.length > 0) await tx.execute(`DELETE FROM ${quoted(table)}`);
     });
   } catch (error) {
-    if (!openFailure(error)) await alert(alerts.remove(messageOf(error)));
+    if (!openFailure(error)) alert(alerts.remove(messageOf(error)));
     return;
   }
   ui.toast(clearedToast);
 }
 
-function pageQuery(table: string, pageGiven: number | string, below?: number): [string, SqlValue[]] | null {
-  const n = pageNumber(pageGiven);
-  if (n === null) return null;
-  const where = below === undefined ? '' : ' WHERE id <= ?';
-  const params: SqlValue[] = below === undefined ? [] : [below];
-  return [`SELECT * FROM ${quoted(table)}${where} ORDER BY id DESC LIMIT ? OFFSET ?`, [...params, pageSize, pageSize * (n - 1)]];
-}
-
 /** Page `page` (1 the newest 15 rows) of a table, newest first; null past the end. */
 async function readPage<R>(db: SqlExecutor, table: string, pageGiven: number | string, callback: Callback<R>, below?: number): Promise<void> {
   const q = pageQuery(table, pageGiven, below);
-  if (!q) return void callback(null);
+  if (!q) return call(callback, null);
   await read(db, alerts.read, q[0], q[1], callback);
 }
 
@@ -292,17 +284,18 @@ function value(v: unknown): SqlValue {
   return typeof v === 'number' || typeof v === 'string' || v === null ? v : v === undefined ? '' : String(v);
 }
 
-export async function CreateMsgListTable(table: string): Promise<void> {
-  const db = opened();
-  if (db) await create(db, table, listColumns);
+export function CreateMsgListTable(table: string): Promise<void> {
+  return ensureTable(table, listColumns);
 }
 
+// A row's fields after its `UserID`: inserts take the id first, updates last.
 const listInsert = (table: string) =>
   `INSERT INTO ${quoted(table)} (UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 const listUpdate = (table: string) =>
   `UPDATE ${quoted(table)} SET NickName = ?, UserName = ?, HeadIcon = ?, InfoNumber = ?, LastInfoType = ?, MessageContext = ?, MsgTimestamp = ? WHERE UserID = ?`;
 
-export async function SetData(
+/** The arguments of the whole-row list operations: the columns in order, then the table. */
+export type ListRowArgs = [
   UserID: string,
   NickName: string,
   UserName: string,
@@ -312,26 +305,26 @@ export async function SetData(
   MessageContext: string,
   MsgTimestamp: string,
   table: string,
-): Promise<void> {
-  const db = openedWhenNeeded();
-  if (!db) return;
-  await statement(db, alerts.insert, listInsert(table), [UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp].map(value));
+];
+
+function logFields(log: MessageLog): SqlValue[] {
+  return [log.NickName, log.UserName, log.HeadIcon, log.InfoNumber, log.LastInfoType, log.MessageContext, log.MsgTimestamp].map(value);
 }
 
-export async function UpdateDataByUserID(
-  UserID: string,
-  NickName: string,
-  UserName: string,
-  HeadIcon: string,
-  InfoNumber: string | number,
-  LastInfoType: string,
-  MessageContext: string,
-  MsgTimestamp: string,
-  table: string,
-): Promise<void> {
+function logOf([UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp]: ListRowArgs): MessageLog {
+  return { UserID, NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp };
+}
+
+/** Inserts one list row. */
+export async function SetData(...args: ListRowArgs): Promise<void> {
   const db = openedWhenNeeded();
-  if (!db) return;
-  await statement(db, alerts.update, listUpdate(table), [NickName, UserName, HeadIcon, InfoNumber, LastInfoType, MessageContext, MsgTimestamp, UserID].map(value));
+  if (db) await statement(db, alerts.insert, listInsert(args[8]), [value(args[0]), ...logFields(logOf(args))]);
+}
+
+/** Sets the seven columns after `UserID` of that user's rows. */
+export async function UpdateDataByUserID(...args: ListRowArgs): Promise<void> {
+  const db = openedWhenNeeded();
+  if (db) await statement(db, alerts.update, listUpdate(args[8]), [...logFields(logOf(args)), value(args[0])]);
 }
 
 /** Sets one whitelisted column of the rows of that user; any other field is logged and changes nothing. */
@@ -369,7 +362,7 @@ export async function GetPageData(table: string, page: number | string, callback
 export async function setMessageList(log: MessageLog): Promise<void> {
   const db = opened();
   if (!db) return;
-  const fields = [log.NickName, log.UserName, log.HeadIcon, log.InfoNumber, log.LastInfoType, log.MessageContext, log.MsgTimestamp].map(value);
+  const fields = logFields(log);
   let step: Step = alerts.listRead;
   try {
     await db.transaction(async (tx) => {
@@ -383,7 +376,7 @@ export async function setMessageList(log: MessageLog): Promise<void> {
       }
     });
   } catch (error) {
-    if (!openFailure(error)) await alert(step(messageOf(error)));
+    if (!openFailure(error)) alert(step(messageOf(error)));
   }
 }
 
@@ -411,27 +404,12 @@ export async function dropMessageListTable(): Promise<void> {
 
 // ---- system notices
 
-export async function websql_CreateSystemChatTab(table: string): Promise<void> {
-  const db = opened();
-  if (db) await create(db, table, systemColumns);
+export function websql_CreateSystemChatTab(table: string): Promise<void> {
+  return ensureTable(table, systemColumns);
 }
 
-export async function websql_InsertToSystemMessage(
-  MessageType: string,
-  MessageTitle: string,
-  MessageContext: string,
-  SendUserID: string,
-  MsgTimestamp: string,
-  table: string,
-): Promise<void> {
-  const db = opened();
-  if (!db) return;
-  await statement(
-    db,
-    alerts.insert,
-    `INSERT INTO ${quoted(table)} (MessageType, MessageTitle, MessageContext, SendUserID, MsgTimestamp) VALUES (?, ?, ?, ?, ?)`,
-    [MessageType, MessageTitle, MessageContext, SendUserID, MsgTimestamp].map(value),
-  );
+export function websql_InsertToSystemMessage(MessageType: string, MessageTitle: string, MessageContext: string, SendUserID: string, MsgTimestamp: string, table: string): Promise<void> {
+  return insertRow(table, { MessageType, MessageTitle, MessageContext, SendUserID, MsgTimestamp });
 }
 
 /** The windows that show the notices; they close once the notices are cleared. */

@@ -37,9 +37,15 @@ export function workerEngine(start: () => Worker): SqlEngine {
     }
     const id = nextId++;
     const w = worker;
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       pending.set(id, { resolve });
-      w.postMessage({ ...request, id } as SqlWorkerRequest);
+      try {
+        w.postMessage({ ...request, id } as SqlWorkerRequest);
+      } catch (error) {
+        // a parameter that cannot be sent
+        pending.delete(id);
+        reject(new BridgeError('failed', (error as Error).message));
+      }
     });
   };
   const answer = async (request: Unnumbered): Promise<SqlResult | undefined> => {

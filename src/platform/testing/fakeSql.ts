@@ -3,7 +3,7 @@
 // window (`windowGone`) to see its transaction rolled back.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { BridgeError } from '../bridge/errors';
-import type { SqlApi } from '../bridge/sql';
+import type { SqlApi, SqlValue } from '../bridge/sql';
 import { SqlHub, type SqlEngine } from '../host/sqlHub';
 import { runStatement } from '../host/sqlRun';
 
@@ -21,7 +21,7 @@ export function memoryEngine(): SqlEngine & { files(): string[]; failOpen: boole
       if (engine.failOpen) throw new BridgeError('unavailable', 'the database storage is in use elsewhere');
       if (!databases.has(file)) databases.set(file, new sqlite3.oo1.DB(':memory:', 'c'));
     },
-    async run(file: string, sql: string, params: readonly (string | number | null)[]) {
+    async run(file: string, sql: string, params: readonly SqlValue[]) {
       await Promise.resolve();
       const db = databases.get(file);
       if (!db) throw new BridgeError('unavailable', 'the database is not open');
@@ -35,14 +35,36 @@ export function memoryEngine(): SqlEngine & { files(): string[]; failOpen: boole
   return engine;
 }
 
+export interface RanStatement {
+  file: string;
+  sql: string;
+  params: readonly SqlValue[];
+}
+
 export class FakeSql {
   readonly hub: SqlHub;
+  /** every statement the engine ran, in order (the hub's BEGIN, COMMIT and ROLLBACK too) */
+  readonly ran: RanStatement[] = [];
+  private readonly refusals: Array<{ pattern: RegExp; message: string }> = [];
   private readonly gone = new Set<string>();
   private readonly watchers = new Map<string, Set<() => void>>();
 
   /** @param engine another fake's engine, to see the databases survive a reload */
   constructor(readonly engine = memoryEngine()) {
-    this.hub = new SqlHub(engine);
+    this.hub = new SqlHub({
+      open: (file) => engine.open(file),
+      run: (file, sql, params) => {
+        this.ran.push({ file, sql, params });
+        const refusal = this.refusals.find((r) => r.pattern.test(sql));
+        if (refusal) return Promise.reject(new BridgeError('failed', refusal.message));
+        return engine.run(file, sql, params);
+      },
+    });
+  }
+
+  /** From now on, statements whose text matches fail with this message, as a store that refuses them. */
+  refuse(pattern: RegExp, message = 'disk I/O error'): void {
+    this.refusals.push({ pattern, message });
   }
 
   forWindow(id: string): SqlApi {
