@@ -193,11 +193,12 @@ export function setupInputBar(deps: InputBarDeps) {
   el.box.addEventListener('touchend', endPress);
   el.box.addEventListener('touchmove', endPress, { passive: true });
 
-  InitGetRange(el.input);
   updateSend();
 
   return {
     input: el.input,
+    /** `InitGetRange`: the caret of the empty box, kept once the first content is on screen. */
+    keepCaret: () => InitGetRange(el.input),
     get panel() {
       return panel;
     },

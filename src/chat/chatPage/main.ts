@@ -107,12 +107,13 @@ function offerPost(): void {
 }
 
 /** `chatrecord`: page 1, the post card offer, then the first poll. */
-function chatrecord(): Promise<void> {
+function chatrecord(shown: () => void): Promise<void> {
   return db.websql_Message_GetItems(table, 1, (result) => {
     items = [...itemsOf(result?.rows ?? []), ...items];
     rebuild();
     offerPost();
     scrollToBottom();
+    shown();
     void exchange.getMessage();
   });
 }
@@ -180,15 +181,16 @@ function leaveChat(): void {
 }
 
 ready(() => {
-  setupInputBar({
+  el.title.textContent = partner.NickName;
+  // The history is asked for first: the input bar is wired while the database answers.
+  db.websqlOpenDB(table);
+  storage.setItem(chatingflagKey, partner.userId);
+  const bar = setupInputBar({
     sendText: (coded) => void exchange.toRobot(coded),
     scrollToBottom,
     sendOwnCard: () => void exchange.GetUserInfos('self', me().Userid),
   });
-  el.title.textContent = partner.NickName;
-  db.websqlOpenDB(table);
-  storage.setItem(chatingflagKey, partner.userId);
-  void chatrecord();
+  void chatrecord(bar.keepCaret);
   setInterval(() => void exchange.getMessage(), POLL_MS);
 
   el.list.addEventListener('click', msgItemTap);

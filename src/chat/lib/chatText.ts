@@ -3,10 +3,9 @@
 // its display form (`replace_em`). Text from the peer is never inserted as
 // markup: the display form gives text nodes, line breaks and face pictures,
 // and only the character references of the markup form become characters.
-import { html, type TemplateResult } from 'lit-html';
 import { EntitiestoUtf16, utf16toEntities } from '../../common/codec';
 import { needsIsolation, resolveReference } from '../../common/userText';
-import { faceImage, faceMarker, faceNumber, faceOfNode } from './faces';
+import { faceMarker, faceNode, faceNumber, faceOfNode } from './faces';
 
 /** The longest coded text that is sent. */
 export const MAX_CODED_TEXT = 225;
@@ -82,14 +81,24 @@ export function chatTextLines(coded: string | null | undefined): Piece[][] {
   return decoded.split('\n').map(linePieces);
 }
 
-const lineBreak = html`<br />`;
-
-/** `replace_em`: the display form of a coded chat text. */
-export function replace_em(coded: string | null | undefined): TemplateResult {
+/**
+ * `replace_em`: the display form of a coded chat text, as nodes (text nodes,
+ * line breaks and face pictures; inside a <bdi> when it can turn the writing
+ * direction), ready to stand in a template. Nodes, not nested templates: a
+ * chat shows many of these at once.
+ */
+export function replace_em(coded: string | null | undefined, doc: Document = document): Node {
   const lines = chatTextLines(coded);
-  const shown = lines.map((pieces, i) => html`${i > 0 ? lineBreak : ''}${pieces.map((p) => (typeof p === 'number' ? faceImage(p) : p))}`);
+  const fragment = doc.createDocumentFragment();
+  lines.forEach((pieces, i) => {
+    if (i > 0) fragment.append(doc.createElement('br'));
+    for (const p of pieces) fragment.append(typeof p === 'number' ? faceNode(p, doc) : doc.createTextNode(p));
+  });
   const texts = lines.map((pieces) => pieces.filter((p): p is string => typeof p === 'string').join(''));
-  return needsIsolation(texts) ? html`<bdi>${shown}</bdi>` : html`${shown}`;
+  if (!needsIsolation(texts)) return fragment;
+  const bdi = doc.createElement('bdi');
+  bdi.append(fragment);
+  return bdi;
 }
 
 /** A coded chat text as plain text (faces as their markers), for places that show no pictures. */

@@ -29,11 +29,6 @@ export function faceMarker(n: number): string {
 }
 
 /** A face as shown in text and in the input: the picture, known by its number. */
-export function faceImage(n: number): TemplateResult {
-  return html`<img class="face" data-face=${n} src=${faceUrl(n)} alt=${`表情${n}`} width="24" height="24" draggable="false" />`;
-}
-
-/** The picture node of a face, for the input. */
 export function faceNode(n: number, doc: Document = document): HTMLImageElement {
   const img = doc.createElement('img');
   img.className = 'face';
