@@ -1,7 +1,7 @@
 // What the chat journeys share: a phone signed in as one of the seeded
 // accounts, the chat window opened as the app would, and its parts.
 import type { Browser, BrowserContextOptions, FrameLocator, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, Shell } from './fixtures';
+import { expect, joinStandin, Shell } from './fixtures';
 import { ME, NANJING, signedInRecord } from './stream-helpers';
 import type { Account } from './faultMatrix/screens';
 
@@ -21,10 +21,12 @@ export async function startSignedIn(shell: Shell, account: Account): Promise<voi
   await expect.poll(() => shell.windowIds()).toContain('feedPage');
 }
 
-/** A second phone: a browser context of its own, as the tests' phone profile. */
+/** A second phone: a browser context of its own (its own store and database), as the tests' phone profile. */
 export async function secondPhone(browser: Browser, info: TestInfo): Promise<{ page: Page; shell: Shell; close(): Promise<void> }> {
   const { baseURL, viewport, locale, timezoneId, hasTouch, isMobile, userAgent, deviceScaleFactor, geolocation, permissions } = info.project.use as BrowserContextOptions;
   const context = await browser.newContext({ baseURL, viewport, locale, timezoneId, hasTouch, isMobile, userAgent, deviceScaleFactor, geolocation, permissions });
+  // The same server as the first phone: this test's stand-in state.
+  await joinStandin(context, baseURL, info.parallelIndex);
   const page = await context.newPage();
   return { page, shell: new Shell(page), close: () => context.close() };
 }
