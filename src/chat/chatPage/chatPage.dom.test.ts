@@ -336,3 +336,31 @@ describe('what is stored', () => {
     expect(await read('SELECT LastInfoType, MessageContext FROM "Message_List_Table"')).toEqual([{ LastInfoType: '文字', MessageContext: utf16toEntities('好') }]);
   });
 });
+
+describe('contact cards', () => {
+  const models = '/UserApp/GetSimpleModels';
+
+  it('a received card of a user without head picture shows the default one beside it and in it', async () => {
+    api.answer(poll, { Status: 100, Msg: '', Data: { MessageContext: ['u-9'], MessageType: ['卡片1'], CreateTime: [1], AudioLength: [''] } });
+    api.answer(models, { Status: 100, Msg: '', Data: { User: { Id: 'u-9', NickName: '小明', UserName: 'xm', HeadIcon: '' }, Role: { EnCode: 'GeneralUser' } } });
+    await open();
+    const card = $('.contact-card');
+    expect(card.textContent).toContain('小明');
+    const head = document.querySelector('.msg.theirs .msg-head img')!.getAttribute('src');
+    expect(head).toBe(card.querySelector('img')!.getAttribute('src'));
+    expect(head).not.toBe(WANG.friendheadimage);
+  });
+
+  it('"名片" sends the own card as the own id, and nothing when the lookup is refused', async () => {
+    api.answer(models, { Status: 101, Msg: '用户不存在', Data: null }, { Status: 100, Msg: '', Data: { User: { Id: ME.Userid, NickName: '我', UserName: 'me01', HeadIcon: 'Upload/head/me.png' }, Role: { EnCode: 'VerifiedUser' } } });
+    await open();
+    for (let i = 0; i < 2; i++) {
+      $('#sendBtn').click();
+      $('#contactCard').click();
+      await settle();
+    }
+    expect(host.toasts.map((t) => t.message)).toEqual(['用户不存在']);
+    expect(api.to(send).map((r) => [r.fields.MessageType, r.fields.MessageContext])).toEqual([['0101', ME.Userid]]);
+    expect(bubbleTexts()).toEqual(['我个人名片']);
+  });
+});
