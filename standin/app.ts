@@ -15,10 +15,11 @@ import * as Feed from './routes/Feed';
 import * as Collection from './routes/Collection';
 import * as FeedDetail from './routes/FeedDetail';
 import * as CourseTable from './routes/CourseTable';
+import * as Praise from './routes/Praise';
 import * as Publish from './routes/Publish';
 
 // Every controller's routes, registered in this order.
-const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Publish];
+const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Praise, Publish];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 

@@ -1,9 +1,10 @@
 import type { SeedForm } from '../lib/seed';
 import type { CollectionRow, MerchantRow } from './collection';
+import { collectionSeed } from './collection';
 import type { CourseRow } from './course';
 import { courseSeed } from './course';
-import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow } from './feed';
-import { feedSeed, praiseSeed, reviewSeed } from './feed';
+import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraiseRow } from './feed';
+import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
 
 /** Every table of the stand-in: its name and the type of its rows. */
@@ -18,6 +19,7 @@ export interface Tables {
   courses: CourseRow;
   collections: CollectionRow;
   merchants: MerchantRow;
+  userPraises: UserPraiseRow;
 }
 
 export type TableName = keyof Tables;
@@ -37,8 +39,9 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   feedAuthorTraits: {},
   follows: {},
   courses: courseSeed,
-  collections: {},
+  collections: collectionSeed,
   merchants: {},
+  userPraises: userPraiseSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
