@@ -179,31 +179,36 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       // Chat history: the opening page and the next one below the anchor, read
-      // from a window as the chat screen reads them, at both sizes.
+      // from a window as the chat screen reads them, from a conversation of
+      // each size, the two sizes in turn so that a busy machine slows both alike.
       await page.goto(`${origin}/`);
       await page.waitForFunction(() => document.querySelector('.window[data-window-id="webview-main"] iframe') !== null);
-      const table = 'DBbench-partner';
-      const [first, below] = [pageQuery(table, 1)!, pageQuery(table, 2, HISTORY_SIZES[1])!];
-      const fill = `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ?) INSERT INTO ${quoted(table)} (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) SELECT ' ', ' ', 'text', '20320,22909,', 'self', 1700000000000 + i, '' FROM k`;
-      const count = `SELECT count(*) AS n FROM ${quoted(table)}`;
-      const historyReads = (rows: number): Promise<number[]> =>
-        page.evaluate(`(async () => {
-          const db = window.__lumavoHost.connect(${shellFrame('webview-main')}.contentWindow).sql.open('bench');
-          await db.execute(${JSON.stringify(conversationTableStatement(table))});
-          const have = (await db.execute(${JSON.stringify(count)})).rows[0].n;
-          await db.execute(${JSON.stringify(fill)}, [${rows} - have]);
-          const times = [];
-          for (let i = 0; i < ${HISTORY_READS}; i++) {
+      const conversations = HISTORY_SIZES.map((rows) => {
+        const table = `DBbench-${rows}`;
+        const fill = `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ?) INSERT INTO ${quoted(table)} (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) SELECT ' ', ' ', 'text', '20320,22909,', 'self', 1700000000000 + i, '' FROM k`;
+        return { rows, create: conversationTableStatement(table), fill, pages: [pageQuery(table, 1)!, pageQuery(table, 2, rows)!] };
+      });
+      const history: number[][] = await page.evaluate(`(async () => {
+        const db = window.__lumavoHost.connect(${shellFrame('webview-main')}.contentWindow).sql.open('bench');
+        const conversations = ${JSON.stringify(conversations)};
+        for (const c of conversations) {
+          await db.execute(c.create);
+          await db.execute(c.fill, [c.rows]);
+        }
+        const times = conversations.map(() => []);
+        // the first reads warm the worker and the engine up: not counted
+        for (let i = -20; i < ${HISTORY_READS}; i++) {
+          for (const [k, c] of conversations.entries()) {
             const started = performance.now();
-            const a = await db.execute(${JSON.stringify(first[0])}, ${JSON.stringify(first[1])});
-            const b = await db.execute(${JSON.stringify(below[0])}, ${JSON.stringify(below[1])});
-            if (a.rows.length !== 15 || b.rows.length !== 15) throw new Error('a history page is not 15 rows');
-            times.push(performance.now() - started);
+            for (const [text, params] of c.pages) {
+              if ((await db.execute(text, params)).rows.length !== 15) throw new Error('a history page is not 15 rows');
+            }
+            if (i >= 0) times[k].push(performance.now() - started);
           }
-          return times;
-        })()`);
-      const history = [];
-      for (const rows of HISTORY_SIZES) history.push(median(await historyReads(rows)));
+        }
+        return times;
+      })()`);
+      const historyMedians = history.map(median);
 
       // Each run is timed right beside its static page, so a busy machine slows both alike:
       // the figure is the median of those pairs' ratios.
@@ -220,9 +225,9 @@ async function main(): Promise<void> {
       const windowWithin = report('stream window', 'window open -> list rendered', stream, still, WINDOW_BUDGET);
       const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
       const chatWithin = reportChat(chat);
-      const historyRatio = history[1]! / history[0]!;
+      const historyRatio = historyMedians[1]! / historyMedians[0]!;
       console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
-      for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${history[i]!.toFixed(2)} ms`);
+      for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${historyMedians[i]!.toFixed(2)} ms`);
       console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
       process.exitCode = windowWithin && coldWithin && chatWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {

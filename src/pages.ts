@@ -72,7 +72,7 @@ export const pages = {
   /** "谁赞过我": users who praised the signed-in user */
   'MyPraise': { folder: 'stream', built: true },
   /** "我的收藏": collected posts and schools; receives `ReloadMyCollection` */
-  'Me-MyCollection-Page': { folder: 'stream', built: false },
+  'Me-MyCollection-Page': { folder: 'stream', built: true },
 
   // ---- publishing
   /** the "+" menu; preloaded hidden by the launch window (top 0, bottom 0, transparent); only hides, never closes */

@@ -12,6 +12,11 @@ import type { GeolocationApi } from './geolocation';
 import type { MapApi } from './map';
 import type { ReadyApi } from './ready';
 import type { SqlApi } from './sql';
+import type { FilesApi } from './files';
+import type { CameraApi } from './camera';
+import type { AlbumApi } from './album';
+import type { GalleryApi } from './gallery';
+import type { ImagesApi } from './images';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -23,6 +28,11 @@ export type * from './geolocation';
 export type * from './map';
 export type * from './ready';
 export type * from './sql';
+export type * from './files';
+export type * from './camera';
+export type * from './album';
+export type * from './gallery';
+export type * from './images';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -34,6 +44,11 @@ export interface Facilities {
   map: MapApi;
   ready: ReadyApi;
   sql: SqlApi;
+  files: FilesApi;
+  camera: CameraApi;
+  album: AlbumApi;
+  gallery: GalleryApi;
+  images: ImagesApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -64,3 +79,8 @@ export const geolocation = facade('geolocation');
 export const map = facade('map');
 export const ready = facade('ready');
 export const sql = facade('sql');
+export const files = facade('files');
+export const camera = facade('camera');
+export const album = facade('album');
+export const gallery = facade('gallery');
+export const images = facade('images');

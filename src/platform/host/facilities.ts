@@ -12,6 +12,11 @@ import { hostGeolocation } from './geolocation';
 import { hostMap } from './map';
 import { hostReady } from './ready';
 import { hostSql } from './sql';
+import { hostFiles } from './files';
+import { hostCamera } from './camera';
+import { hostAlbum } from './album';
+import { hostGallery } from './gallery';
+import { hostImages } from './images';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -23,6 +28,11 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   map: hostMap,
   ready: hostReady,
   sql: hostSql,
+  files: hostFiles,
+  camera: hostCamera,
+  album: hostAlbum,
+  gallery: hostGallery,
+  images: hostImages,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

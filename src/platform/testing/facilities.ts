@@ -11,6 +11,12 @@ import { FakeGeolocation } from './fakeGeolocation';
 import { FakeMap } from './fakeMap';
 import { FakeReady } from './fakeReady';
 import { FakeSql } from './fakeSql';
+import { deviceStoreOf } from './fakeDevices';
+import { FakeFiles } from './fakeFiles';
+import { FakeCamera } from './fakeCamera';
+import { FakeAlbum } from './fakeAlbum';
+import { FakeGallery } from './fakeGallery';
+import { FakeImages } from './fakeImages';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -27,6 +33,11 @@ export const fakeFacilities = {
   map: () => new FakeMap(),
   ready: () => new FakeReady(),
   sql: (o: FakeHostOptions) => new FakeSql(o.sqlEngine),
+  files: (o: FakeHostOptions) => new FakeFiles(deviceStoreOf(o)),
+  camera: (o: FakeHostOptions) => new FakeCamera(deviceStoreOf(o)),
+  album: (o: FakeHostOptions) => new FakeAlbum(deviceStoreOf(o)),
+  gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o), o.gallery ?? null),
+  images: (o: FakeHostOptions) => new FakeImages(deviceStoreOf(o)),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };

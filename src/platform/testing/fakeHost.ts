@@ -12,10 +12,16 @@ import { fakeFacilities, type FakeFacility, type Fakes } from './facilities';
 import type { FakePositionAnswer } from './fakeGeolocation';
 import type { memoryEngine } from './fakeSql';
 import type { DialogKind } from './fakeUi';
+import type { FakeDeviceSettings } from './fakeDevices';
+import type { FakeGalleryAnswer } from './fakeGallery';
 import type { FakeWindow, FakeWindowSetup } from './fakeWindows';
 
 export type { FakeWindow, FakeWindowSetup, WindowOp, FiredEvent } from './fakeWindows';
 export type { DialogKind, FakeDialog } from './fakeUi';
+export type { FakeDeviceSettings, FakeFile, FakePicture } from './fakeDevices';
+export type { FakePick, FakeGalleryAnswer } from './fakeGallery';
+export { readFakePicture } from './fakeImages';
+export type { FakeDrawing } from './fakeImages';
 
 export interface FakeHostOptions {
   id?: string;
@@ -28,6 +34,10 @@ export interface FakeHostOptions {
   position?: FakePositionAnswer;
   /** the SQL databases of an earlier fake host, as after a reload of the app */
   sqlEngine?: ReturnType<typeof memoryEngine>;
+  /** how camera, album and compressor answer (all 'ok' when absent); `host.deviceSettings` changes them later */
+  devices?: Partial<FakeDeviceSettings>;
+  /** answers every gallery pick at once; without it picks wait for `gallery.respond` */
+  gallery?: FakeGalleryAnswer;
   /** other windows open before the window under test starts */
   windows?: FakeWindowSetup[];
 }
@@ -77,6 +87,25 @@ export class FakeHost {
   }
   get sql() {
     return this.fakes.sql;
+  }
+  get files() {
+    return this.fakes.files;
+  }
+  get camera() {
+    return this.fakes.camera;
+  }
+  get album() {
+    return this.fakes.album;
+  }
+  get gallery() {
+    return this.fakes.gallery;
+  }
+  get images() {
+    return this.fakes.images;
+  }
+  /** the answers of camera, album and compressor, as the host's settings */
+  get deviceSettings() {
+    return this.fakes.files.store.settings;
   }
   get os(): OsName {
     return this.fakes.os.name;
