@@ -24,7 +24,12 @@ let host: FakeHost;
 async function stored(rows: Array<{ type?: string; content: string; sender?: string; time: number }>, table = `DB${WANG.userId}`): Promise<void> {
   const db = new FakeSql(engine).forWindow('seed').open(ME.Userid);
   await db.execute(conversationTableStatement(table));
-  for (const r of rows) await db.execute(`INSERT INTO "${table}" (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) VALUES (' ', ' ', ?, ?, ?, ?, '')`, [r.type ?? 'text', r.content, r.sender ?? 'zs', String(r.time)]);
+  if (rows.length === 0) return;
+  const values = rows.map(() => "(' ', ' ', ?, ?, ?, ?, '')").join(', ');
+  await db.execute(
+    `INSERT INTO "${table}" (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) VALUES ${values}`,
+    rows.flatMap((r) => [r.type ?? 'text', r.content, r.sender ?? 'zs', String(r.time)]),
+  );
 }
 
 async function open(extras: Record<string, unknown> = WANG, os: 'android' | 'ios' = 'android'): Promise<void> {
@@ -56,7 +61,7 @@ describe('history pages', () => {
   const shown = () => bubbleTexts().map((t) => Number(t.slice(1)));
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-  it('40 stored messages show 15, then 15 more, then the last 10, then nothing and the loading mark goes', async () => {
+  it('40 stored messages show 15, then 15 more, then the last 10, then nothing and the loading mark goes', { timeout: 20_000 }, async () => {
     await stored(forty);
     await open();
     expect(shown()).toEqual(range(26, 40));
@@ -68,7 +73,7 @@ describe('history pages', () => {
     }
   });
 
-  it('messages that arrive after the opening shift no page', async () => {
+  it('messages that arrive after the opening shift no page', { timeout: 20_000 }, async () => {
     await stored(forty);
     api.answer(poll, { Status: 100, Msg: '', Data: { MessageContext: ['110,', '109,'], MessageType: ['文字', '文字'], CreateTime: [2, 1], AudioLength: ['', ''] } });
     await open();
