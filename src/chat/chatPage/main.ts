@@ -106,15 +106,25 @@ function offerPost(): void {
   });
 }
 
-/** `chatrecord`: page 1, the post card offer, then the first poll. */
+/**
+ * `chatrecord`: page 1, the post card offer, then the first poll. The loading
+ * mark stands until then; a read that failed (its alert told why) shows what
+ * there is all the same.
+ */
 function chatrecord(shown: () => void): Promise<void> {
-  return db.websql_Message_GetItems(table, 1, (result) => {
-    items = [...itemsOf(result?.rows ?? []), ...items];
+  let answered = false;
+  const firstPage = (rows: readonly ConversationRow[]) => {
+    answered = true;
+    el.loading.hidden = true;
+    items = [...itemsOf(rows), ...items];
     rebuild();
     offerPost();
     scrollToBottom();
     shown();
     void exchange.getMessage();
+  };
+  return db.websql_Message_GetItems(table, 1, (result) => firstPage(result?.rows ?? [])).finally(() => {
+    if (!answered) firstPage([]);
   });
 }
 
