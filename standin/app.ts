@@ -18,10 +18,11 @@ import * as CourseTable from './routes/CourseTable';
 import * as Message from './routes/Message';
 import * as UserApp from './routes/UserApp';
 import * as Praise from './routes/Praise';
+import * as Menu from './routes/Menu';
 import * as Publish from './routes/Publish';
 
 // Every controller's routes, registered in this order.
-const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Praise, Publish, Message, UserApp];
+const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Praise, Menu, Publish, Message, UserApp];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 
