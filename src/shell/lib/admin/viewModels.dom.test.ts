@@ -126,39 +126,21 @@ describe('PagedDataTable.ToPage and its loader', () => {
 });
 
 describe('misuse of the toolkit', () => {
+  const without = (field: 'Dialog' | 'DataTable', act: (vm: SchoolsPage) => void) => () => {
+    const vm = new SchoolsPage();
+    vm[field] = null;
+    act(vm);
+  };
+
   it.each<[string, () => void, string]>([
     ['a view-model without its own LoadModels', () => new ViewModelBase().Search(), '未重写 LoadModels 方法'],
     ['a page through a view-model without its own LoadModels', () => new PagedDataTable(new ViewModelBase()).LoadModels(1), '未重写 LoadModels 方法'],
     ['a paged table without a loader', () => new PagedDataTable().LoadModels(1), '未实现 LoadModels 方法'],
     ['a loader record without LoadModels', () => new PagedDataTable({}).LoadModels(1), 'vmOrLoadModelsFn 未实现 LoadModels 方法'],
     ['a dialog without its own OnSave', () => new DialogBase().Save(), '未重写 OnSave 方法'],
-    [
-      'Add without a dialog',
-      () => {
-        const vm = new SchoolsPage();
-        vm.Dialog = null;
-        vm.Add();
-      },
-      '属性 Dialog 未初始化',
-    ],
-    [
-      'Edit without a dialog',
-      () => {
-        const vm = new SchoolsPage();
-        vm.Dialog = null;
-        vm.Edit();
-      },
-      '属性 Dialog 未初始化',
-    ],
-    [
-      'Edit without a table',
-      () => {
-        const vm = new SchoolsPage();
-        vm.DataTable = null;
-        vm.Edit();
-      },
-      '属性 DataTable 未初始化',
-    ],
+    ['Add without a dialog', without('Dialog', (vm) => vm.Add()), '属性 Dialog 未初始化'],
+    ['Edit without a dialog', without('Dialog', (vm) => vm.Edit()), '属性 Dialog 未初始化'],
+    ['Edit without a table', without('DataTable', (vm) => vm.Edit()), '属性 DataTable 未初始化'],
     ['Delete without DeleteUrl', () => new SchoolsPage().Delete(), '未指定 DeleteUrl'],
     ['OnDelete without DeleteUrl', () => new SchoolsPage().OnDelete(), '未指定 DeleteUrl'],
   ])('%s', (_name, misuse, error) => {
