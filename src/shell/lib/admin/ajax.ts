@@ -1,7 +1,7 @@
 // The toolkit's requests: GET with a query, POST with a form body, a JSON
 // reply. A standard result (`Status` and `Msg`) is read here: refusals end in
 // the alert dialog, only a success reaches the caller.
-import { defaultTimeout, encodeFields, ResultStatus, type Fields } from '../../../common/request';
+import { defaultTimeout, ResultStatus, sendForm, type Fields } from '../../../common/request';
 import { closeLoading, layerAlert, openLoading } from './dialogs';
 import { looseEqual } from './helpers';
 
@@ -49,11 +49,6 @@ function transportFailure(err: unknown): void {
   window.alert(`请求失败: ${JSON.stringify({ textStatus: failure.textStatus, errorThrown: failure.message })}`);
 }
 
-function withQuery(address: string, query: string): string {
-  if (!query) return address;
-  return address + (address.includes('?') ? '&' : '?') + query;
-}
-
 async function readJson(res: Response): Promise<unknown> {
   if (!res.ok) throw new TransportError('error', res.statusText || `HTTP ${res.status}`);
   const body = await res.text();
@@ -71,16 +66,13 @@ async function readJson(res: Response): Promise<unknown> {
 export function execAjax(method: 'GET' | 'POST', address: string, data: Fields | undefined, callback?: AjaxCallback): AjaxHandle {
   const controller = new AbortController();
   let aborted = false;
-  const params = encodeFields(data);
-  const init: RequestInit = { method, signal: controller.signal, headers: { Accept: 'application/json' } };
-  const url = method === 'GET' ? withQuery(address, params.toString()) : address;
-  if (method === 'POST') init.body = params;
+  const init: RequestInit = { signal: controller.signal, headers: { Accept: 'application/json' } };
   openLoading();
   const timer = setTimeout(() => controller.abort(new TransportError('timeout', 'timeout')), defaultTimeout);
   const done = (async () => {
     let reply: unknown;
     try {
-      reply = await readJson(await fetch(url, init));
+      reply = await readJson(await sendForm(method, address, data, init));
     } catch (err) {
       if (!aborted) transportFailure(controller.signal.aborted ? controller.signal.reason : err);
       return;
@@ -107,7 +99,7 @@ function argumentsOf(data: DataOrCallback, callback?: AjaxCallback): [Fields | u
 
 /** The address with the cache-busting `_dc` (the time in ms) unless it has one. */
 export function withCacheBuster(address: string, now: number = Date.now()): string {
-  return address.includes('_dc=') ? address : withQuery(address, `_dc=${now}`);
+  return address.includes('_dc=') ? address : `${address}${address.includes('?') ? '&' : '?'}_dc=${now}`;
 }
 
 export function get(address: string, data?: DataOrCallback, callback?: AjaxCallback): AjaxHandle {
