@@ -6,6 +6,7 @@ import { courseSeed } from './course';
 import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraiseRow } from './feed';
 import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
+import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -20,6 +21,12 @@ export interface Tables {
   collections: CollectionRow;
   merchants: MerchantRow;
   userPraises: UserPraiseRow;
+  outsideProfiles: OutsideProfileRow;
+  outsideAccounts: OutsideAccountRow;
+  scores: ScoreRow;
+  invitationCodes: InvitationCodeRow;
+  invitationUses: InvitationUseRow;
+  feedback: FeedbackRow;
 }
 
 export type TableName = keyof Tables;
@@ -42,6 +49,12 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   collections: collectionSeed,
   merchants: {},
   userPraises: userPraiseSeed,
+  outsideProfiles: {},
+  outsideAccounts: {},
+  scores: {},
+  invitationCodes: {},
+  invitationUses: {},
+  feedback: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
