@@ -143,3 +143,15 @@ export async function BarePost<T = unknown>(path: string, fields?: Fields): Prom
     clearTimeout(timer);
   }
 }
+
+/**
+ * A form request to an address the caller gives whole (the admin toolkit's
+ * pages name their own): GET fields as the query, POST fields as the body.
+ * Nothing else is added or read: no token, no time-out, no reply check.
+ */
+export function sendForm(method: 'GET' | 'POST', address: string, fields: Fields | undefined, init: RequestInit = {}): Promise<Response> {
+  const params = encodeFields(fields);
+  if (method === 'POST') return fetch(address, { ...init, method, body: params });
+  const query = params.toString();
+  return fetch(query ? address + (address.includes('?') ? '&' : '?') + query : address, { ...init, method });
+}
