@@ -14,3 +14,5 @@ export type { ImageViewerOptions, ImageViewerHandle, ImageGroupOptions, ViewerPi
 export { onLongTap } from './longTap';
 export type { LongTapOptions } from './longTap';
 export { bindFormRows } from './formRows';
+export { openListPicker } from './listPicker';
+export type { ListPickerOptions, ListPickerChoice, ListPickerHandle, PickerItem } from './listPicker';
