@@ -20,7 +20,7 @@ export async function delFile(path: string): Promise<void> {
  */
 export async function downloadTarget(address: string): Promise<string> {
   const name = address.split(/[?#]/, 1)[0]!.split('/').pop() ?? '';
-  let safe = '';
+  let safe: string;
   try {
     safe = decodeURIComponent(name);
   } catch {

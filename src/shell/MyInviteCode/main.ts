@@ -4,7 +4,7 @@ import { get, okData } from '../../common/request';
 import { record, text } from '../../common/shape';
 import { byId, setupScreen } from '../../common/screen';
 import { baseImgFile } from '../../common/app';
-import { ShareSystem } from '../../chat/lib/ShareSystem';
+import { ShareSystem } from '../../chat';
 import { inviteCodeText, renderPoster } from './poster';
 
 const inviteCode = record<{ InvitationCode?: string }>({ InvitationCode: text });
