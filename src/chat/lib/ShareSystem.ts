@@ -1,6 +1,7 @@
 // Handing one picture to the system share sheet. A picture of the server is
 // downloaded first; a local one is shared as it is. Nothing is reported back.
 import { files, share, ui } from '../../platform/bridge';
+import { downloadPicture } from '../../common/request';
 
 const downloads = '_downloads/image/';
 
@@ -46,13 +47,13 @@ export async function LocalShareSystem({ realUrl }: { realUrl: string }): Promis
 
 async function download(address: string): Promise<string | null> {
   const target = await downloadTarget(address);
+  const picture = await downloadPicture(address);
   try {
-    const res = await fetch(address);
-    if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
-    await files.write(target, await res.blob());
+    if (!picture) throw new Error('no picture');
+    await files.write(target, picture);
     return target;
-  } catch (err) {
-    console.warn('picture download failed:', err instanceof Error ? err.message : err);
+  } catch {
+    // Whatever was written at the target goes.
     await delFile(target);
     return null;
   }
