@@ -5,6 +5,7 @@ import { courseSeed } from './course';
 import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow } from './feed';
 import { feedSeed, praiseSeed, reviewSeed } from './feed';
 import type { Credential, User } from './user';
+import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -18,6 +19,12 @@ export interface Tables {
   courses: CourseRow;
   collections: CollectionRow;
   merchants: MerchantRow;
+  outsideProfiles: OutsideProfileRow;
+  outsideAccounts: OutsideAccountRow;
+  scores: ScoreRow;
+  invitationCodes: InvitationCodeRow;
+  invitationUses: InvitationUseRow;
+  feedback: FeedbackRow;
 }
 
 export type TableName = keyof Tables;
@@ -39,6 +46,12 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   courses: courseSeed,
   collections: {},
   merchants: {},
+  outsideProfiles: {},
+  outsideAccounts: {},
+  scores: {},
+  invitationCodes: {},
+  invitationUses: {},
+  feedback: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
