@@ -8,6 +8,7 @@ import { utf16toEntities } from '../../src/common/codec';
 import * as s from './screens';
 import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
+import { ACCOUNT_LINES } from './accountLines';
 
 export interface Line {
   name: string;
@@ -31,6 +32,8 @@ export interface Line {
    * was, what was typed kept): such cells are not asked to tell the failure.
    */
   quietWithoutAnswer?: boolean;
+  /** the form tells every refusal by this text of its own instead of the reply's Msg */
+  toldInstead?: string;
 }
 
 const stream = (c: Cell) => c.shell.window(s.STREAM);
@@ -393,4 +396,7 @@ export const LINES: Line[] = [
       return absent.length ? `the tab shell lacks ${absent.join(', ')}` : null;
     },
   },
+
+  // --- accounts
+  ...ACCOUNT_LINES,
 ];

@@ -1,6 +1,6 @@
 import { ready, ui } from '../../platform/bridge';
 import { prompt } from '../../platform/toolkit';
-import { post } from '../../common/request';
+import { isOk, post } from '../../common/request';
 import { byId, setupScreen } from '../../common/screen';
 import { countText, readUserPrimerParam } from '../../common/userPrimerParam';
 
@@ -10,10 +10,15 @@ async function showPoints(): Promise<void> {
   if (counts) byId('scoreSpan').textContent = countText(counts.ScoreCount);
 }
 
-/** Every outcome is told by the reply's Msg; the points shown are not read again. */
-async function useCode(code: string): Promise<void> {
+/**
+ * Every outcome is told by the reply's Msg; the points shown are not read
+ * again. Only an accepted code closes the prompt: after a refusal, or without
+ * a usable answer, the code typed stays to be corrected or sent again.
+ */
+async function useCode(code: string): Promise<boolean> {
   const reply = await post('/InvitationCodeAPP/UseCode', { code }, { toastOnFailure: false });
   if (reply?.Msg) ui.toast(reply.Msg);
+  return isOk(reply);
 }
 
 function askForCode(): void {
@@ -22,9 +27,7 @@ function askForCode(): void {
     message: ' ',
     placeholder: '邀请码',
     buttons: ['取消', '使用'],
-    onAnswer(index, value) {
-      if (index === 1) void useCode(value);
-    },
+    onAnswer: (index, value) => (index === 1 ? useCode(value) : undefined),
   });
 }
 

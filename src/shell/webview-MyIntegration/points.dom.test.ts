@@ -61,6 +61,7 @@ describe('redeeming a code', () => {
     ['AB12CD34', '兑换成功，获得50积分', 100],
     ['SELF0001', '不能使用自己的邀请码', 101],
   ])('"%s" is sent as typed and its Msg shown: %s', async (code, msg, status) => {
+    // Only an accepted code closes the prompt.
     api.answer(pointsPath, { Status: 100, Msg: '', Data: { ScoreCount: 120 } });
     api.answer(usePath, { Status: status, Msg: msg, Data: null });
     await open();
@@ -75,6 +76,7 @@ describe('redeeming a code', () => {
     // The points are not read again.
     expect(api.to(pointsPath)).toHaveLength(1);
     expect($('#scoreSpan').textContent).toBe('120');
+    expect(document.querySelector('.dialog') === null).toBe(status === 100);
   });
 
   it('"取消" sends nothing', async () => {
@@ -85,5 +87,20 @@ describe('redeeming a code', () => {
     await settle();
     expect(api.to(usePath)).toEqual([]);
     expect(document.querySelector('.dialog')).toBeNull();
+  });
+});
+
+describe('redeeming without a usable answer', () => {
+  it('keeps the prompt with the code typed, and shows nothing', async () => {
+    api.answer(pointsPath, { Status: 100, Msg: '', Data: {} });
+    api.answer(usePath, () => HttpResponse.error());
+    await open();
+    $('#moreFunTap').click();
+    $<HTMLInputElement>('.dialog-input').value = 'GLCH7A91';
+    dialogButton('使用').click();
+    await vi.waitFor(() => expect(api.to(usePath)).toHaveLength(1));
+    await settle();
+    expect($<HTMLInputElement>('.dialog-input').value).toBe('GLCH7A91');
+    expect(toasts()).toEqual([]);
   });
 });
