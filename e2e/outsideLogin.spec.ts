@@ -82,6 +82,13 @@ test.describe('outside login services', () => {
     await shell.consent().getByRole('button', { name: '拒绝' }).click();
     expect(await w.evaluate(() => window.__login)).toEqual({ error: { code: 'cancelled', message: '用户取消', nativeCode: -2 } });
 
+    // The back key leaves the service's page as a refusal; the window under it stays.
+    await startLogin(w, 'sinaweibo');
+    await expect(shell.consent()).toBeVisible();
+    await shell.back();
+    expect(await w.evaluate(() => window.__login)).toMatchObject({ error: { nativeCode: -2 } });
+    expect(await shell.windowIds()).toContain('probe');
+
     await startLogin(w, 'sinaweibo');
     await shell.consent().getByRole('button', { name: '同意' }).click();
     const info = await w.evaluate(async () => {

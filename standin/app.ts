@@ -15,6 +15,7 @@ import * as Feed from './routes/Feed';
 import * as Collection from './routes/Collection';
 import * as FeedDetail from './routes/FeedDetail';
 import * as CourseTable from './routes/CourseTable';
+import * as Praise from './routes/Praise';
 import * as Publish from './routes/Publish';
 import * as OutsideLogin from './routes/OutsideLogin';
 import * as Notification from './routes/Notification';
@@ -30,6 +31,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Collection,
   FeedDetail,
   CourseTable,
+  Praise,
   Publish,
   OutsideLogin,
   Notification,

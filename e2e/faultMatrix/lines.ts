@@ -238,6 +238,21 @@ export const LINES: Line[] = [
     agrees: async (c) => ((await c.shell.windows()).some((w) => w.page === 'chatPage') ? null : 'no chat window opened'),
   },
 
+  // --- the "me" tab's lists
+  {
+    name: 'who praised me · first page',
+    endpoint: '/PraiseAPP/GetPraiseLogPageData',
+    open: streamOpen,
+    async act(c) {
+      if ((await c.shell.windowIds()).includes('MyPraise')) await s.closeWindow(c, 'MyPraise');
+      await c.shell.open({ page: 'MyPraise' });
+    },
+    async agrees(c) {
+      const log = await s.readAs<{ UserInfo: { NickName: string; UserName: string } }[]>(c.page, ME, '/PraiseAPP/GetPraiseLogPageData', { page: '1' });
+      return s.namesAgree(c, c.shell.window('MyPraise'), '.person-row', (log.Data ?? []).map((e) => e.UserInfo.NickName || e.UserInfo.UserName));
+    },
+  },
+
   // --- the post detail
   {
     name: 'detail · load',

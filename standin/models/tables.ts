@@ -1,9 +1,10 @@
 import type { SeedForm } from '../lib/seed';
 import type { CollectionRow, MerchantRow } from './collection';
+import { collectionSeed } from './collection';
 import type { CourseRow } from './course';
 import { courseSeed } from './course';
-import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow } from './feed';
-import { feedSeed, praiseSeed, reviewSeed } from './feed';
+import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraiseRow } from './feed';
+import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 
@@ -19,6 +20,7 @@ export interface Tables {
   courses: CourseRow;
   collections: CollectionRow;
   merchants: MerchantRow;
+  userPraises: UserPraiseRow;
   outsideProfiles: OutsideProfileRow;
   outsideAccounts: OutsideAccountRow;
   scores: ScoreRow;
@@ -44,8 +46,9 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   feedAuthorTraits: {},
   follows: {},
   courses: courseSeed,
-  collections: {},
+  collections: collectionSeed,
   merchants: {},
+  userPraises: userPraiseSeed,
   outsideProfiles: {},
   outsideAccounts: {},
   scores: {},

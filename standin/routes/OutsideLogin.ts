@@ -95,8 +95,32 @@ export function register(app: App, store: Store): void {
   });
 }
 
+/**
+ * A change of a service's profile for tests (until the next reset): `name`,
+ * `outsideId` and `info` (the fields besides id and picture, replacing the
+ * seeded ones) as given. Answers the changed profile, or why it was refused.
+ */
+export function changeProfile(store: Store, body: unknown): OutsideProfileRow | string {
+  if (typeof body !== 'object' || body === null) return 'body must be a JSON object';
+  const { service, name, outsideId, info } = body as Record<string, unknown>;
+  const profile = typeof service === 'string' ? outsideProfile(store, service) : undefined;
+  if (!profile) return 'service must be "weixin" or "sinaweibo"';
+  if (name !== undefined && typeof name !== 'string') return 'name must be a text';
+  if (outsideId !== undefined && typeof outsideId !== 'string') return 'outsideId must be a text';
+  if (info !== undefined && (typeof info !== 'object' || info === null || Array.isArray(info))) return 'info must be an object';
+  if (name !== undefined) profile.Name = name;
+  if (outsideId !== undefined) profile.OutsideId = outsideId;
+  if (info !== undefined) profile.Info = structuredClone(info) as OutsideProfileRow['Info'];
+  return profile;
+}
+
 /** The dev routes of the outside services' stand-in (registered with the other `/__standin/` routes). */
 export function registerOutsideService(app: App, store: Store): void {
+  app.post('/__standin/oauth/profile', async (c) => {
+    const changed = changeProfile(store, await c.req.json().catch(() => null));
+    return typeof changed === 'string' ? fail(c, changed) : ok(c, changed);
+  });
+
   app.get('/__standin/oauth', (c) => {
     const profile = outsideProfile(store, c.req.query('service') ?? '');
     return profile ? ok(c, profileView(profile, c.req.url)) : fail(c, '没有这个登录服务');

@@ -4,7 +4,6 @@
 // background while it is up. The profile and the one-time proof come from the
 // services' stand-in on the server stand-in (`/__standin/oauth`).
 import { html, render } from 'lit-html';
-import { ServiceURLForApp } from '../../common/config';
 import { BridgeError } from '../bridge/errors';
 import { OAUTH_CANCELLED } from '../bridge/oauth';
 import type { OAuthLogin, OAuthService, OAuthServiceId, OAuthUserInfo } from '../bridge/oauth';
@@ -44,8 +43,11 @@ async function standinReply(response: Promise<Response>): Promise<Record<string,
   return reply.Data as Record<string, unknown>;
 }
 
+// The services' stand-in is a part of the server stand-in, found where the app finds its server.
+const standinBase: string = import.meta.env.VITE_SERVICE_URL || 'http://localhost:6502/';
+
 /** The services' stand-in at the server stand-in's address. */
-export function standinOutsideServer(page: Window & typeof globalThis, base: string = ServiceURLForApp): OutsideServer {
+export function standinOutsideServer(page: Window & typeof globalThis, base: string = standinBase): OutsideServer {
   const address = `${base}__standin/oauth`;
   return {
     async profile(service) {
@@ -63,9 +65,16 @@ export function standinOutsideServer(page: Window & typeof globalThis, base: str
 // Only pictures the page can show without running anything.
 const picture = (src: string) => (/^(https?:|data:image\/|blob:)/i.test(src) ? src : '');
 
-/** The consent page; resolves true for "同意", false for "拒绝". */
+/** The consent page; resolves true for "同意", false for "拒绝" or the back key. */
 export function consentPage(layer: HTMLElement, view: ConsentView | null, serviceName: string): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
+    // The back key leaves the service's page and returns to the app, as a refusal; the windows under it see nothing.
+    const backKey = layer.ownerDocument.getElementById('system-back');
+    const onBack = (event: Event) => {
+      event.stopImmediatePropagation();
+      done(false);
+    };
+    backKey?.addEventListener('click', onBack, true);
     const page = layer.ownerDocument.createElement('div');
     page.className = 'oauth-consent';
     page.dataset.dialog = 'oauth';
@@ -73,6 +82,7 @@ export function consentPage(layer: HTMLElement, view: ConsentView | null, servic
     page.setAttribute('aria-modal', 'true');
     page.setAttribute('aria-label', '授权登录');
     const done = (agreed: boolean) => {
+      backKey?.removeEventListener('click', onBack, true);
       page.remove();
       resolve(agreed);
     };

@@ -1,45 +1,18 @@
 // The app's background and foreground in unit tests: a test (or the fake login
-// service) sends the app to the background and back.
-import type { LifecycleApi, LifecycleEvent } from '../bridge/lifecycle';
+// service) sends the app to the background and back; handlers run at once.
+import type { LifecycleApi } from '../bridge/lifecycle';
+import { LifecycleHub } from '../bridge/lifecycleHub';
 
-export class FakeLifecycle {
-  private background = false;
-  private readonly handlers = new Map<string, Map<LifecycleEvent, Set<() => void>>>();
+export class FakeLifecycle extends LifecycleHub<string> {
+  constructor() {
+    super((_window, run) => (run(), true));
+  }
 
   forWindow(id: string): LifecycleApi {
     return {
-      on: (event, handler) => {
-        const own = this.handlers.get(id) ?? new Map<LifecycleEvent, Set<() => void>>();
-        this.handlers.set(id, own);
-        const set = own.get(event) ?? new Set();
-        own.set(event, set);
-        const once = () => handler();
-        set.add(once);
-        return () => void set.delete(once);
-      },
-      inBackground: () => this.background,
+      on: (event, handler) => this.listen(id, event, handler),
+      inBackground: () => this.inBackground,
     };
-  }
-
-  get inBackground(): boolean {
-    return this.background;
-  }
-
-  /** The app goes to the background: every window's pause handlers run. */
-  pause(): void {
-    if (this.background) return;
-    this.background = true;
-    this.emit('pause');
-  }
-
-  resume(): void {
-    if (!this.background) return;
-    this.background = false;
-    this.emit('resume');
-  }
-
-  private emit(event: LifecycleEvent): void {
-    for (const own of this.handlers.values()) for (const handler of [...(own.get(event) ?? [])]) handler();
   }
 }
 
