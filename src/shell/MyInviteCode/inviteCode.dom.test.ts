@@ -30,11 +30,14 @@ describe('the pill', () => {
     expect(inviteCodeText(code)).toBe(shown);
   });
 
-  it('a loaded code shows in the pill; a refusal shows Msg and leaves it empty', async () => {
+  it('a loaded code shows in the pill', async () => {
     api.answer(codePath, { Status: 100, Msg: '', Data: { InvitationCode: 'QHST2024' } });
     await open();
     expect($('#InviteCode').textContent).toBe('QHST  2024');
     expect(api.to(codePath)[0]!.token).toBe('tok-1');
+  });
+
+  it('a refusal shows Msg and leaves the pill empty', async () => {
     api.answer(codePath, { Status: 101, Msg: '用户不存在', Data: null });
     await open();
     expect($('#InviteCode').textContent).toBe('');
