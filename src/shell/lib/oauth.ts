@@ -60,6 +60,14 @@ export async function Login(id: string): Promise<void> {
     return;
   }
   current = id;
+  try {
+    await signInWith(id);
+  } finally {
+    current = null;
+  }
+}
+
+async function signInWith(id: string): Promise<void> {
   const waiting = waitOnAndroid();
   let authCode: string;
   try {
@@ -91,7 +99,6 @@ export async function Login(id: string): Promise<void> {
   }
   oauth.logout().catch((err: unknown) => console.warn('outside logout:', err instanceof Error ? err.message : err));
   await postDataToSever(info, headIcon, authCode);
-  current = null;
 }
 
 /** The service of the login under way, or null. */
