@@ -16,6 +16,7 @@ import * as Collection from './routes/Collection';
 import * as FeedDetail from './routes/FeedDetail';
 import * as CourseTable from './routes/CourseTable';
 import * as Praise from './routes/Praise';
+import * as Menu from './routes/Menu';
 import * as Publish from './routes/Publish';
 import * as OutsideLogin from './routes/OutsideLogin';
 import * as Notification from './routes/Notification';
@@ -32,6 +33,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   FeedDetail,
   CourseTable,
   Praise,
+  Menu,
   Publish,
   OutsideLogin,
   Notification,
