@@ -26,7 +26,8 @@ export function quickLoginFields(info: OAuthUserInfo, HeadIcon: string, AuthCode
   return {
     NickName: '',
     HeadIcon,
-    Gender: info.sex ? String(info.sex) : '',
+    // Set and not 0 (a service may give it as a text).
+    Gender: Number(info.sex) ? String(info.sex) : '',
     OpenID: info.openid || info.id || '',
     UnionID: info.unionid ?? '',
     AuthCode,
