@@ -14,6 +14,9 @@ export type Fields = Record<string, FieldValue>;
 
 export const defaultTimeout = 10_000;
 
+/** What a request that got no usable answer says, where the screen tells it. */
+export const networkFailureText = '网络异常，请稍后再试';
+
 export interface RequestOptions<T = unknown> {
   /** sends the header "Token" from the stored record (default); public reads pass false */
   token?: boolean;

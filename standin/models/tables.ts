@@ -7,6 +7,8 @@ import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraise
 import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
+import type { MessageRow } from './message';
+import { messageSeed } from './message';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -27,6 +29,7 @@ export interface Tables {
   invitationCodes: InvitationCodeRow;
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
+  messages: MessageRow;
 }
 
 export type TableName = keyof Tables;
@@ -55,6 +58,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationCodes: {},
   invitationUses: {},
   feedback: {},
+  messages: messageSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
