@@ -412,19 +412,12 @@ export interface SupdemContentExtras {
   downerqq?: string;
 }
 
-/** What the re-login page passes today to its outside-login stand-in. */
-export interface OAuthExtras {
-  /** "weixin" or "sinaweibo" */
-  service?: string;
-}
-
 /** One map of every page's extras. */
 export interface PageExtras {
   'webview-main': NoExtras;
   'webview-login': NoExtras;
   'TokenInvalid-login': NoExtras;
   'quick-login': NoExtras;
-  'oauth': OAuthExtras;
   'signUp': NoExtras;
   'agreement': NoExtras;
   'AboutApp': NoExtras;

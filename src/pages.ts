@@ -20,13 +20,7 @@ export const pages = {
   /** re-login after a token expiry; opened by the messages tab full screen (top 0, bottom 0); sweeps the other windows on opening */
   'TokenInvalid-login': { folder: 'shell', built: true },
   /** sign-in by SMS code, and the outside-account buttons */
-  'quick-login': { folder: 'shell', built: false },
-  /**
-   * Not a screen: the outside-account login is a module that `quick-login` and
-   * `TokenInvalid-login` load. Kept only because the re-login page opens it as
-   * a stand-in today.
-   */
-  'oauth': { folder: 'shell', built: false },
+  'quick-login': { folder: 'shell', built: true },
   /** registration; from the login tab's three links and the publish menu */
   'signUp': { folder: 'shell', built: true },
   /** user agreement, static text */
@@ -34,27 +28,27 @@ export const pages = {
   /** "关于Lumavo", static; its rows have no behaviour of their own */
   'AboutApp': { folder: 'shell', built: true },
   /** "设置密码" right after a quick login; closes `quick-login` when ready */
-  'ChangeCode': { folder: 'shell', built: false },
+  'ChangeCode': { folder: 'shell', built: true },
   /** "忘记密码": reset by SMS code */
-  'ForgotPasswordPage': { folder: 'shell', built: false },
+  'ForgotPasswordPage': { folder: 'shell', built: true },
   /** password change from the settings; signs the user out */
-  'modifyPassword': { folder: 'shell', built: false },
+  'modifyPassword': { folder: 'shell', built: true },
   /** "手机绑定"; nothing opens it */
-  'CellPhoneBinding': { folder: 'shell', built: false },
+  'CellPhoneBinding': { folder: 'shell', built: true },
   /** settings "我的设置": switches, change of number, about view */
-  'New-MySetting': { folder: 'shell', built: false },
+  'New-MySetting': { folder: 'shell', built: true },
   /** "功能介绍", static; from the settings' about view */
-  'info': { folder: 'shell', built: false },
+  'info': { folder: 'shell', built: true },
   /** complaint form "投诉建议" (signed in); from the settings, `chatinfo` and `ClearSysMsg` */
-  'my-suggestion': { folder: 'shell', built: false },
+  'my-suggestion': { folder: 'shell', built: true },
   /** "联系客服" form without sign-in; from the login tab and the re-login page */
-  'customerService': { folder: 'shell', built: false },
+  'customerService': { folder: 'shell', built: true },
   /** the customer-service form titled "投诉建议"; nothing opens it */
-  'WithoutTokenSuggest': { folder: 'shell', built: false },
+  'WithoutTokenSuggest': { folder: 'shell', built: true },
   /** "我的积分": points and invite-code redemption */
-  'webview-MyIntegration': { folder: 'shell', built: false },
+  'webview-MyIntegration': { folder: 'shell', built: true },
   /** "我的邀请码": own invite code, shared as a picture */
-  'MyInviteCode': { folder: 'shell', built: false },
+  'MyInviteCode': { folder: 'shell', built: true },
   /** "me" tab while signed in; child of the launch window (top 0, bottom 55 px) */
   'webview-myHomePage': { folder: 'shell', built: false },
   /** "我的账号": own profile, field by field; receives `changeheadimage` */

@@ -8,6 +8,7 @@ import { EntitiestoUtf16, utf16toEntities } from '../../src/common/codec';
 import * as s from './screens';
 import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
+import { ACCOUNT_LINES } from './accountLines';
 import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
@@ -34,6 +35,8 @@ export interface Line {
    * was, what was typed kept): such cells are not asked to tell the failure.
    */
   quietWithoutAnswer?: boolean;
+  /** the form tells every refusal by this text of its own instead of the reply's Msg */
+  toldInstead?: string;
 }
 
 const stream = (c: Cell) => c.shell.window(s.STREAM);
@@ -602,4 +605,7 @@ export const LINES: Line[] = [
       return absent.length ? `the tab shell lacks ${absent.join(', ')}` : null;
     },
   },
+
+  // --- accounts
+  ...ACCOUNT_LINES,
 ];

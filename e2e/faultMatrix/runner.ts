@@ -68,7 +68,7 @@ async function verdict(c: Cell, line: Line): Promise<string[]> {
     const told = await c.probe.told();
     const quiet = line.quietWithoutAnswer && noUsableAnswer(c.fault);
     if (c.fault !== NO_FAULT && told.length === 0 && !quiet) reasons.push('the failure was not told');
-    else if (c.fault.msg && !told.includes(c.fault.msg)) reasons.push(`the refusal's Msg ${JSON.stringify(c.fault.msg)} was not shown`);
+    else if (c.fault.msg && !told.includes(c.fault.msg) && !(line.toldInstead && told.includes(line.toldInstead))) reasons.push(`the refusal's Msg ${JSON.stringify(c.fault.msg)} was not shown`);
   }
   reasons.push(...c.probe.errorsSeen());
   return reasons;

@@ -43,3 +43,12 @@ export function ImageAddress(path: string | null | undefined, base: string = Ser
 export function imageBase(base: string = ServiceURLForApp): string {
   return `${base}/`;
 }
+
+/**
+ * The app's registrations with the outside login services, build settings
+ * kept out of source control; a native shell registers the app with them.
+ */
+export const outsideLoginAppIds = {
+  weixin: (import.meta.env.VITE_WEIXIN_APP_ID as string | undefined) ?? '',
+  sinaweibo: (import.meta.env.VITE_SINAWEIBO_APP_KEY as string | undefined) ?? '',
+} as const;

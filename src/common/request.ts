@@ -155,3 +155,22 @@ export function sendForm(method: 'GET' | 'POST', address: string, fields: Fields
   const query = params.toString();
   return fetch(query ? address + (address.includes('?') ? '&' : '?') + query : address, { ...init, method });
 }
+
+/**
+ * A picture by its full address (one the app was given to show), with no
+ * header, given up after the ordinary 10 s. Null unless it answered 200.
+ */
+export async function downloadPicture(address: string): Promise<Blob | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), defaultTimeout);
+  try {
+    const res = await fetch(address, { signal: controller.signal });
+    if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
+    return await res.blob();
+  } catch (err) {
+    logFailure('GET', address, err);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}

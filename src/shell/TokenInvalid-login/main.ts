@@ -3,13 +3,8 @@ import { closeOtherWindows, loginFlows } from '../../common/login';
 import { byId, setupScreen } from '../../common/screen';
 import { openPage } from '../../common/navigation';
 import { passwordLogin } from '../lib/passwordLogin';
-import { followKeyboard } from './keyboard';
-
-// The outside-account sign-in is not part of the app yet: its services open
-// as the shell's "not available" window.
-function outsideAccountLogin(service: string): void {
-  openPage('oauth', { extras: { service } });
-}
+import { followKeyboard } from '../lib/keyboard';
+import { bindOutsideAccounts } from '../lib/oauth';
 
 ready(() => {
   // Everything that was open goes, the tabs included; the launch window rebuilds them signed out.
@@ -25,8 +20,7 @@ ready(() => {
   byId('fogetpassword').addEventListener('click', () => openPage('ForgotPasswordPage'));
   byId('customerServiceID').addEventListener('click', () => openPage('customerService'));
   byId('phone').addEventListener('click', () => openPage('quick-login'));
-  byId('weixin').addEventListener('click', () => outsideAccountLogin('weixin'));
-  byId('sinaweibo').addEventListener('click', () => outsideAccountLogin('sinaweibo'));
+  bindOutsideAccounts();
 
   followKeyboard(byId('otherAccounts'));
 

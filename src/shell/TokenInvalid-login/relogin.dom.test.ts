@@ -3,6 +3,8 @@ import type { FakeHost } from '../../platform/testing/fakeHost';
 import { md5Hex } from '../../common/login';
 import { fakeServer, openScreen, signedOutWindows } from '../../testing/screen';
 
+vi.mock('../lib/oauthPicture', () => ({ PictureConvertBase64: async () => 'data:image/jpeg;base64,AAAA' }));
+
 const api = fakeServer();
 const loginPath = '/Account/APPLoginWithoutOrg';
 const stale = { Token: 'old', Departmentid: '', Username: '13851700001', Userid: 'u1', Gender: '1', NickName: '秦淮书童', OrgId: '', Avatar: '' };
@@ -13,11 +15,12 @@ afterEach(() => {
 
 let host: FakeHost;
 // As the messages tab leaves it: signed in before, the flag removed on the expired token.
-async function open(): Promise<void> {
+async function open(options: { oauth?: 'agree' } = {}): Promise<void> {
   const before = [...signedOutWindows().filter((w) => w.id !== 'webview-login'), { id: 'webview-myHomePage', parent: 'webview-main' }, { id: 'feedPage-personlDetail' }];
   host = await openScreen('TokenInvalid-login', {
     windows: before,
     storage: { USERDATA: JSON.stringify(stale) },
+    ...options,
   });
 }
 const $ = <T extends HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
@@ -62,6 +65,20 @@ describe('the re-login page', () => {
     expect(windowIds()).toEqual(['webview-main']);
     expect(host.eventsTo('webview-main', 'pageflowrefresh')).toHaveLength(2);
     expect(JSON.parse(host.store.get('USERDATA')!)).toMatchObject({ Token: 'new' });
+  });
+
+  it('an outside-account login started here closes the page and leaves only the launch window', async () => {
+    await open({ oauth: 'agree' });
+    api.answer('/Account/QuickLogin', {
+      Status: 100,
+      Msg: '登录成功',
+      Data: { Token: 'wx', DepartmentId: '', UserName: 'wx-user', Id: 'u7', Gender: '1', NickName: '微信用户', OrgId: '', HeadIcon: '' },
+    });
+    $('#weixin').click();
+    await vi.waitFor(() => expect(host.isOpen('TokenInvalid-login')).toBe(false));
+    expect(windowIds()).toEqual(['webview-main']);
+    expect(host.store.get('loginflage')).toBe('true');
+    expect(host.opened()).toEqual([]);
   });
 
   it('an empty field sends nothing', async () => {

@@ -2,7 +2,7 @@
 // checks they share. Each window builds its own button: its lock, counter and
 // timer belong to that window alone and end with it.
 import { storage, ui } from '../../platform/bridge';
-import { ResultStatus, type Result } from '../../common/request';
+import { BarePost, post, ResultStatus, type Result } from '../../common/request';
 
 const mobileNumber = /^1[345789][0-9]{9}$/;
 
@@ -101,4 +101,26 @@ export class VerifyCodeButton {
       this.options.button.textContent = '重新获取';
     }
   }
+}
+
+/** The code requests of the forms, by form. */
+export const codeRequests = {
+  quickLogin: (PhoneNumber: string) => BarePost('/Account/MobilePhoneQuickLoginVerifyCode', { PhoneNumber }),
+  /** registration, phone binding and the settings' change of number */
+  binding: (phoneNumber: string) => BarePost('/Account/VerifyCodeForAppWithoutOrg', { phoneNumber }),
+  // The button shows a refusal's `Msg` itself.
+  reset: (phoneNumber: string) => post('/Account/ForgetPasswordVerifyCode', { phoneNumber }, { token: false, toastOnFailure: false }),
+} satisfies Record<string, (phone: string) => Promise<Result | null>>;
+
+/**
+ * The form's button `btnGetAuthCode` on its field `phoneNumber` (within
+ * `root`), with the form's request; the reset page shows no toast on success.
+ */
+export function bindCodeButton(request: keyof typeof codeRequests, root: ParentNode = document): VerifyCodeButton {
+  return new VerifyCodeButton({
+    button: root.querySelector<HTMLButtonElement>('#btnGetAuthCode')!,
+    phoneField: root.querySelector<HTMLInputElement>('#phoneNumber')!,
+    request: codeRequests[request],
+    successToast: request === 'reset' ? undefined : '获取成功',
+  });
 }

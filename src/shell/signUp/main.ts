@@ -1,9 +1,8 @@
 import { ready } from '../../platform/bridge';
 import { bindFormRows } from '../../platform/toolkit';
-import { BarePost } from '../../common/request';
 import { byId, setupScreen } from '../../common/screen';
 import { openPage } from '../../common/navigation';
-import { VerifyCodeButton } from '../lib/verifyCode';
+import { bindCodeButton } from '../lib/verifyCode';
 import { register, type SignUpForm } from './registration';
 
 const fieldIds = ['phoneNumber', 'authCode', 'NickName', 'userName', 'password1', 'password2'] as const;
@@ -15,13 +14,7 @@ function readForm(): SignUpForm {
 }
 
 ready(() => {
-  const phoneField = byId<HTMLInputElement>('phoneNumber');
-  new VerifyCodeButton({
-    button: byId<HTMLButtonElement>('btnGetAuthCode'),
-    phoneField,
-    request: (phoneNumber) => BarePost('/Account/VerifyCodeForAppWithoutOrg', { phoneNumber }),
-    successToast: '获取成功',
-  });
+  bindCodeButton('binding');
   bindFormRows();
 
   byId<HTMLFormElement>('signUpForm').addEventListener('submit', (e) => {

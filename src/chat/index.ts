@@ -1,0 +1,2 @@
+// What other subsystems use of chat and messages.
+export { ShareSystem } from './lib/ShareSystem';

@@ -1,0 +1,3 @@
+import { startFeedbackForm } from '../lib/feedbackForm';
+
+startFeedbackForm({ emptyText: '请填写内容和手机号', signedIn: false });
