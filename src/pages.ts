@@ -50,7 +50,7 @@ export const pages = {
   /** "我的邀请码": own invite code, shared as a picture */
   'MyInviteCode': { folder: 'shell', built: true },
   /** "me" tab while signed in; child of the launch window (top 0, bottom 55 px) */
-  'webview-myHomePage': { folder: 'shell', built: false },
+  'webview-myHomePage': { folder: 'shell', built: true },
   /** "我的账号": own profile, field by field; receives `changeheadimage` */
   'MyAccount': { folder: 'shell', built: false },
   /** "详细资料": another user's details, read-only, from the home pages */

@@ -1,10 +1,8 @@
 // The publish menu's items and routes: which items a user gets, and where each leads.
 import { windows } from '../../platform/bridge';
 import { toast } from '../../platform/toolkit/toast';
-import { get, okData } from '../../common/request';
+import { readFeatureCodes } from '../../common/featureCodes';
 import { BecomeMerchant, BecomeTeacher } from '../../common/certificationRoutes';
-import { isRecord, list } from '../../common/shape';
-import type { Check } from '../../common/shape';
 import { openPage } from '../../common/navigation';
 import { isSignedIn } from '../../common/userData';
 
@@ -15,8 +13,6 @@ export const signUpItem = 'userID';
 
 const signInFirst = '登录后才能操作';
 
-const menuEntries: Check<string[]> = (v) => list((e) => (isRecord(e) && typeof e.EnCode === 'string' ? e.EnCode : undefined))(v);
-
 /**
  * The items to show (`GetUserClassModule`): signed out, sign-up and the two
  * become items without asking; signed in, the menu codes of the server's
@@ -25,7 +21,7 @@ const menuEntries: Check<string[]> = (v) => list((e) => (isRecord(e) && typeof e
  */
 export async function GetUserClassModule(): Promise<string[]> {
   if (!isSignedIn()) return [signUpItem, '_Become_Teacher', '_Become_Merchant'];
-  const codes = okData(await get('/HomeApp/GetSimpleMenuList', {}, { check: menuEntries }));
+  const codes = await readFeatureCodes();
   return (codes ?? []).filter((code): code is MenuCode => (menuCodes as readonly string[]).includes(code));
 }
 
