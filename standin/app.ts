@@ -17,9 +17,10 @@ import * as FeedDetail from './routes/FeedDetail';
 import * as CourseTable from './routes/CourseTable';
 import * as Praise from './routes/Praise';
 import * as Publish from './routes/Publish';
+import * as Services from './routes/Services';
 
 // Every controller's routes, registered in this order.
-const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Praise, Publish];
+const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Praise, Publish, Services];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 

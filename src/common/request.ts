@@ -140,3 +140,28 @@ export async function BarePost<T = unknown>(path: string, fields?: Fields): Prom
     clearTimeout(timer);
   }
 }
+
+export interface TextRequestOptions {
+  /** the address the path follows; default the app's server base */
+  base?: string;
+  /** sends the header "Token" of the stored record; default false */
+  token?: boolean;
+}
+
+/**
+ * A GET whose reply is not a `Result` (the older service interface): the
+ * reply text, or null on time-out (the ordinary 10 s), transport or HTTP
+ * error. The caller reads the text as data only.
+ */
+export async function getText(path: string, fields?: Fields, options: TextRequestOptions = {}): Promise<string | null> {
+  const q = encodeFields(fields).toString();
+  const headers: Record<string, string> = options.token ? { Token: String(readUserData()?.Token ?? '') } : {};
+  try {
+    const res = await fetch(requestAddress(path, options.base) + (q ? `?${q}` : ''), { headers, signal: AbortSignal.timeout(defaultTimeout) });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return await res.text();
+  } catch (err) {
+    logFailure('GET', path, err);
+    return null;
+  }
+}

@@ -6,6 +6,8 @@ import { courseSeed } from './course';
 import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraiseRow } from './feed';
 import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
+import type { LegacyAdvertRow, LegacySupplyDemandRow } from './legacy';
+import { legacyAdvertSeed, legacySupplyDemandSeed } from './legacy';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -20,6 +22,8 @@ export interface Tables {
   collections: CollectionRow;
   merchants: MerchantRow;
   userPraises: UserPraiseRow;
+  legacyAdverts: LegacyAdvertRow;
+  legacySupplyDemands: LegacySupplyDemandRow;
 }
 
 export type TableName = keyof Tables;
@@ -42,6 +46,8 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   collections: collectionSeed,
   merchants: {},
   userPraises: userPraiseSeed,
+  legacyAdverts: legacyAdvertSeed,
+  legacySupplyDemands: legacySupplyDemandSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
