@@ -156,12 +156,17 @@ export interface TextRequestOptions {
 export async function getText(path: string, fields?: Fields, options: TextRequestOptions = {}): Promise<string | null> {
   const q = encodeFields(fields).toString();
   const headers: Record<string, string> = options.token ? { Token: String(readUserData()?.Token ?? '') } : {};
+  // A timer of the page's own (not AbortSignal.timeout), so that it stops with the window.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`time-out after ${defaultTimeout} ms`)), defaultTimeout);
   try {
-    const res = await fetch(requestAddress(path, options.base) + (q ? `?${q}` : ''), { headers, signal: AbortSignal.timeout(defaultTimeout) });
+    const res = await fetch(requestAddress(path, options.base) + (q ? `?${q}` : ''), { headers, signal: controller.signal });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     return await res.text();
   } catch (err) {
-    logFailure('GET', path, err);
+    logFailure('GET', path, controller.signal.aborted ? controller.signal.reason : err);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
