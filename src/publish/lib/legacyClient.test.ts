@@ -19,8 +19,8 @@ describe('the load time text', () => {
 describe('the records of a reply', () => {
   it.each<[string, string | null, unknown]>([
     ['no reply (time-out, transport or HTTP error)', null, null],
-    ['an empty text', '', []],
-    ['blanks', '  \n', []],
+    ['an empty text (a dropped connection leaves one too)', '', null],
+    ['blanks', '  \n', null],
     ['an empty array', '[]', []],
     ['not JSON', '<html>', null],
     ['script text is data, never run', 'alert(1)', null],

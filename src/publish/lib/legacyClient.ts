@@ -32,13 +32,14 @@ export function positionalFields(params: readonly string[]): Record<string, stri
 }
 
 /**
- * The records of a reply text: an empty text or an empty array is no record;
- * anything but a JSON array (not JSON, an object, no reply at all) is null.
- * Entries that are not records are left out; their fields become texts.
+ * The records of a reply text: an empty array is no record; anything but a
+ * JSON array is none (null): an empty text, not JSON, an object, no reply at
+ * all. An empty text is what a dropped connection leaves too, so it is no
+ * answer, not an empty list. Entries that are not records are left out;
+ * their fields become texts.
  */
 export function recordsOfReply(reply: string | null): LegacyRecord[] | null {
-  if (reply === null) return null;
-  if (reply.trim() === '') return [];
+  if (reply === null || reply.trim() === '') return null;
   let value: unknown;
   try {
     value = JSON.parse(reply);

@@ -188,6 +188,7 @@ describe.each([ADVERT, OFFER])('the legacy list $page', (k) => {
 
   it.each<[string, () => Response]>([
     ['not JSON', () => HttpResponse.text('<html>error</html>')],
+    ['an empty text', () => new HttpResponse('', { status: 200 })],
     ['an object', () => HttpResponse.json({ Status: 100, Data: [] })],
     ['a status 103', () => HttpResponse.json({ Status: 103, Msg: '登录已失效', Data: null })],
     ['an HTTP error', () => new HttpResponse('[]', { status: 500 })],
@@ -211,13 +212,20 @@ describe.each([ADVERT, OFFER])('the legacy list $page', (k) => {
     expect(toasts()).toEqual([]);
   });
 
-  it('an empty reply text or an empty array adds nothing', async () => {
-    api.answer(up(k), new HttpResponse('', { status: 200 }));
+  it('an empty array adds nothing; a list without items says so', async () => {
+    api.answer(up(k), array([]), array([recordOf(k, 'a', 3)]), array([]));
     api.answer(down(k), array([]));
     await open(k);
-    await pullDown();
     expect(ids()).toEqual([]);
-    expect(scroll().textContent).not.toContain('加载失败');
+    expect(scroll().textContent).toContain('暂无数据');
+    await pullDown();
+    expect(scroll().textContent).toContain('暂无数据');
+    await pullUp();
+    expect(ids()).toEqual(['a']);
+    await pullUp();
+    await pullDown();
+    expect(ids()).toEqual(['a']);
+    expect(scroll().textContent).not.toMatch(/暂无数据|加载失败|没有更多数据了/);
   });
 
   it('shows each item: its picture or no_picture.gif, the owner kind icon, its own relative time, place, title and price', async () => {

@@ -16,6 +16,8 @@ import { LEGACY_SHAPES, legacyExtras, legacyItemTemplate } from './legacyItem';
 
 export const PULL_WAIT_MS = 1500;
 export const NO_NETWORK_TEXT = '网络异常，请稍后再试';
+/** what a list without items says once the server was asked */
+export const EMPTY_TEXT = '暂无数据';
 
 /** What sets the two screens apart. */
 interface ScreenRules {
@@ -83,12 +85,16 @@ export function createLegacyList(kind: LegacyKind, scroll: HTMLElement, list: HT
 
   const rowsOf = (records: readonly LegacyRecord[], viaPullUp: boolean): Row[] => records.map((record) => ({ record, viaPullUp }));
 
-  /** Older items; page 1 replaces the list, so it carries the rows shown. An empty reply ends the pull-up, never as finished. */
+  /**
+   * Older items; page 1 replaces the list, so it carries the rows shown. An
+   * empty reply ends the pull-up, never as finished; on a list that shows
+   * nothing yet it is the empty state.
+   */
   async function older(page: number) {
     if (!networkUp(rules.toastOnPullUp)) return notAsked;
     const records = await legacyListPage(kind, false, params(false));
     if (!records) return null;
-    if (records.length === 0) return notAsked;
+    if (records.length === 0) return page === 1 && shown.length === 0 ? [] : notAsked;
     const rows = rowsOf(records, true);
     const out = page === 1 ? [...shown, ...rows] : rows;
     cursors.set(out, { oldest: records.at(-1)!.releasetime ?? '' });
@@ -125,6 +131,7 @@ export function createLegacyList(kind: LegacyKind, scroll: HTMLElement, list: HT
     render,
     pullDown: { wait: () => wait(PULL_WAIT_MS), load: newer },
     pullUp: { wait: () => wait(PULL_WAIT_MS) },
+    empty: () => renderNodes(html`<li class="empty-state"><p>${EMPTY_TEXT}</p></li>`, list.ownerDocument),
     texts: { loadingMore: '正在加载...', more: '' },
   });
 
