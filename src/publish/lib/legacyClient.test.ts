@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { legacyTimeText, positionalFields, recordsOfReply } from './legacyClient';
-import { creditFill } from './legacyItem';
+import { LEGACY_SHAPES, creditFill, legacyExtras } from './legacyItem';
 
 describe('the load time text', () => {
   it.each([
@@ -52,4 +52,38 @@ describe('the credit bar', () => {
     ['', 0],
     ['高', 0],
   ])('%s fills %d', (value, fill) => expect(creditFill(value)).toBe(fill));
+});
+
+describe('the extras of the detail screens', () => {
+  const fields = (names: string) => Object.fromEntries(names.split(' ').map((n) => [n, `v-${n}`]));
+  it.each([
+    [
+      'advert',
+      'adverid adverowner advertitle advercontext adverpicture1 adverpicture2 adverpicture3 adverpicture4 adverpicture5 adverpicture6 adverpicture7 adverpicture8 adverownerlv adverownernickname adverownercredit metadata presentprice originalprice validdate merchantname merchantsadress adverowneremail adverownerheadphoto adverownerpraised adverownerqq adverownerphonenumber',
+      {
+        adveraid: 'v-adverid', adverowner: 'v-adverowner', adverlittet: 'v-advertitle', advcon: 'v-advercontext',
+        adverpicture1: 'v-adverpicture1', adverpicture2: 'v-adverpicture2', adverpicture3: 'v-adverpicture3', adverpicture4: 'v-adverpicture4',
+        adverpicture5: 'v-adverpicture5', adverpicture6: 'v-adverpicture6', adverpicture7: 'v-adverpicture7', adverpicture8: 'v-adverpicture8',
+        nickName: 'v-adverownernickname', releasetime: '', creditValue: 'v-adverownercredit', adaddressmetadata: 'v-metadata', adpresentprice: 'v-presentprice',
+        adoriginalprice: 'v-originalprice', advaliddate: 'v-validdate', admerchantname: 'v-merchantname', admerchantsadress: 'v-merchantsadress',
+        adowneremail: 'v-adverowneremail', adownerheadphoto: 'v-adverownerheadphoto', adownerpraised: 'v-adverownerpraised', adownerqq: 'v-adverownerqq',
+        adaownerphonenumber: 'v-adverownerphonenumber',
+      },
+    ],
+    [
+      'supplyDemand',
+      'sdid sdowner sdtitle sdcontext sdpicture1 sdpicture2 sdpicture3 sdpicture4 sdpicture5 sdpicture6 sdpicture7 sdpicture8 sdownerlv sdownernickname sdownercredit metadata presentprice sdownerpraised sdownercover sdownerphonenumber sdowneremail merchantname sdownerheadphoto sdownerqq',
+      {
+        assupdemidID: 'v-sdid', supplyDemandOwnerID: 'v-sdowner', supdemlittet: 'v-sdtitle', supdemcon: 'v-sdcontext',
+        supdempicture1: 'v-sdpicture1', supdempicture2: 'v-sdpicture2', supdempicture3: 'v-sdpicture3', supdempicture4: 'v-sdpicture4',
+        supdempicture5: 'v-sdpicture5', supdempicture6: 'v-sdpicture6', supdempicture7: 'v-sdpicture7', supdempicture8: 'v-sdpicture8',
+        supnickName: 'v-sdownernickname', sendTime: '', creditValue: 'v-sdownercredit', address: 'v-metadata', presentpriceval: 'v-presentprice',
+        sdownerpraisednum: 'v-sdownerpraised', mycover: 'v-sdownercover', phonenumber: 'v-sdownerphonenumber', sdowneremail: 'v-sdowneremail',
+        merchantname: 'v-merchantname', downerheadphoto: 'v-sdownerheadphoto', downerqq: 'v-sdownerqq',
+      },
+    ],
+  ] as const)('%s: every field under its extras name, the level left out, the time as the text shown', (kind, names, expected) => {
+    // the release time cannot be read here: its relative text is empty
+    expect(legacyExtras(LEGACY_SHAPES[kind], { ...fields(names), releasetime: 'v-releasetime' })).toEqual(expected);
+  });
 });

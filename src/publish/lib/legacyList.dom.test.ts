@@ -8,6 +8,7 @@ import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTex
 import { legacyTimeText } from './legacyClient';
 import type { LegacyKind } from './legacyClient';
 import { LEGACY_SHAPES, legacyExtras, legacyItemTemplate } from './legacyItem';
+import type { LegacyShape } from './legacyItem';
 
 const api = fakeServer();
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: false, now: new Date(2027, 0, 1, 15, 4, 5) }));
@@ -22,53 +23,34 @@ const LOAD_TIME = '2027-01-01 15:04:05';
 const signedIn = { USERDATA: JSON.stringify(ME), loginflage: 'true' };
 const place = { networkconnect: '1', SocialGroupID: 'g-7', CityName: '南京市', DistrictName: '鼓楼区' };
 
-interface Kind {
+interface Kind extends LegacyShape {
   kind: LegacyKind;
   page: 'News-Advert' | 'News-SupplyAndDemand';
   base: string;
   remove: string;
-  id: string;
-  owner: string;
-  title: string;
-  picture: string;
-  level: string;
-  name: string;
-  credit: string;
   confirm: string;
   detail: string;
-  price: string;
+  priceText: string;
 }
 const ADVERT: Kind = {
+  ...LEGACY_SHAPES.advert,
   kind: 'advert',
   page: 'News-Advert',
   base: '/Services/Advertisement/',
   remove: '/Services/Advertisement/SetDeleteUserIDAdverData',
-  id: 'adverid',
-  owner: 'adverowner',
-  title: 'advertitle',
-  picture: 'adverpicture1',
-  level: 'adverownerlv',
-  name: 'adverownernickname',
-  credit: 'adverownercredit',
   confirm: '确定删除这条广告？',
   detail: 'New-AdvertContent',
-  price: '￥120',
+  priceText: '￥120',
 };
 const OFFER: Kind = {
+  ...LEGACY_SHAPES.supplyDemand,
   kind: 'supplyDemand',
   page: 'News-SupplyAndDemand',
   base: '/Services/SupplyDemand/',
   remove: '/Services/SupplyDemand/SetDeleteUserIDSDData',
-  id: 'sdid',
-  owner: 'sdowner',
-  title: 'sdtitle',
-  picture: 'sdpicture1',
-  level: 'sdownerlv',
-  name: 'sdownernickname',
-  credit: 'sdownercredit',
   confirm: '确定删除这条供求？',
   detail: 'New-SupdemContent',
-  price: '120￥',
+  priceText: '120￥',
 };
 
 /** A record released `hours` before the fake clock's now. */
@@ -236,7 +218,7 @@ describe.each([ADVERT, OFFER])('the legacy list $page', (k) => {
     expect(pics(p!)).toEqual(['http://localhost:6502//Upload/p.png', expect.stringContaining('icon_ge')]);
     expect(pics(q!)).toEqual([expect.stringContaining('no_picture'), expect.stringContaining('icon_shang')]);
     const line = (li: HTMLElement) => li.textContent!.replace(/\s+/g, '');
-    expect(line(p!)).toBe(`主人p2小时前发布信誉度${k.kind === 'advert' ? ':' : '：'}5000[鼓楼区]标题p${k.price}`);
+    expect(line(p!)).toBe(`主人p2小时前发布信誉度${k.kind === 'advert' ? ':' : '：'}5000[鼓楼区]标题p${k.priceText}`);
     expect(line(q!)).toContain('主人q3天前发布');
     expect(p!.querySelector('progress')!.value).toBe(5000);
   });
