@@ -16,11 +16,32 @@ import * as Collection from './routes/Collection';
 import * as FeedDetail from './routes/FeedDetail';
 import * as CourseTable from './routes/CourseTable';
 import * as Praise from './routes/Praise';
+import * as Menu from './routes/Menu';
 import * as Publish from './routes/Publish';
+import * as OutsideLogin from './routes/OutsideLogin';
+import * as Notification from './routes/Notification';
+import * as UserApp from './routes/UserApp';
+import * as Invitation from './routes/Invitation';
 import * as Services from './routes/Services';
 
 // Every controller's routes, registered in this order.
-const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Praise, Publish, Services];
+const routeFiles: { register: RegisterRoutes }[] = [
+  Standin,
+  Upload,
+  Account,
+  Feed,
+  Collection,
+  FeedDetail,
+  CourseTable,
+  Praise,
+  Menu,
+  Publish,
+  OutsideLogin,
+  Notification,
+  UserApp,
+  Invitation,
+  Services,
+];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 

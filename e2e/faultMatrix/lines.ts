@@ -1,10 +1,10 @@
 // The matrix's lines: one per screen, action and endpoint. A later screen adds
 // its lines here; the runner crosses every line with every fault.
 import { createHash } from 'node:crypto';
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { expect } from '../fixtures';
 import { ME, item, longPress, pullDown, signedInRecord } from '../stream-helpers';
-import { utf16toEntities } from '../../src/common/codec';
+import { EntitiestoUtf16, utf16toEntities } from '../../src/common/codec';
 import * as s from './screens';
 import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
@@ -26,6 +26,8 @@ export interface Line {
   delay?: number;
   /** requests the action makes to the endpoint, all spoiled; default 1 */
   times?: number;
+  /** ms the app waits for an answer before it gives up; default the app's 10 s */
+  timeout?: number;
   /**
    * The form shows nothing when no usable answer came (the screen stays as it
    * was, what was typed kept): such cells are not asked to tell the failure.
@@ -88,6 +90,18 @@ function collected(c: Cell): Promise<boolean> {
   }
   return kept;
 }
+
+/** Opens a window anew (closing the one open), as its opener would. */
+async function reopen(c: Cell, page: 'MyPraise' | 'Me-MyCollection-Page'): Promise<void> {
+  if ((await c.shell.windowIds()).includes(page)) await s.closeWindow(c, page);
+  await c.shell.open({ page });
+}
+
+type CollectionStatus = { Status: boolean; Info: { CollectItem: string } };
+async function collectionPage(c: Cell): Promise<CollectionStatus[]> {
+  return (await s.readAs<{ DataList: CollectionStatus[] }>(c.page, ME, '/CollectionAPP/GetCollectionListsPageData', { page: '1' })).Data?.DataList ?? [];
+}
+const stillCollected = async (c: Cell, item: string) => (await collectionPage(c)).some((e) => e.Info.CollectItem === item);
 
 /** The password sign-in of a page: the account as typed ends up signed in, or the page keeps what was typed. */
 function signInLine(name: string, page: string, account: s.Account): Line {
@@ -167,6 +181,65 @@ const legacyLines: Line[] = LEGACY_LISTS.flatMap((list): Line[] => [
     delay: 1500,
   },
 ]);
+
+const WANG = { id: '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04', userName: 'wanglaoshi', password: 'lumavo123', nickName: '玄武王老师' };
+
+async function typeInto(c: Cell, field: Locator, text: string): Promise<void> {
+  await field.fill(text);
+  c.typed.push(text);
+}
+
+async function pickFirstAlbumPicture(c: Cell, composer: FrameLocator): Promise<void> {
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  await c.shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  const sheet = c.page.getByRole('dialog', { name: '相册' });
+  await sheet.getByRole('button', { name: 'album-1.jpg', exact: true }).click();
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(composer.locator('#image-list .image-picture')).toHaveCount(1);
+}
+
+/** Whether the stand-in's newest posts of the city hold the text the cell typed. */
+async function published(c: Cell): Promise<boolean> {
+  const typed = c.typed[0] ?? '';
+  const res = await c.page.request.get('/Feed/FeedAPP/GetFeeds', { params: { page: '1', province: '江苏省', city: '南京市', userID: '' } });
+  const list = ((await res.json()) as { Data?: { DataList?: { feed?: { FeedContext?: string } }[] } }).Data?.DataList ?? [];
+  return list.some((e) => EntitiestoUtf16(e.feed?.FeedContext ?? '').includes(typed));
+}
+
+/**
+ * A composer's send: the composer closes only when the stand-in has the post;
+ * otherwise it stays with what was typed. The course composer is reached by
+ * "编辑" on its author's course, the others by their window id.
+ */
+function composerLine(name: string, page: string, endpoint: string, fill: (c: Cell, composer: FrameLocator) => Promise<void>, account: s.Account = ME): Line {
+  const composer = (c: Cell) => c.shell.window(page);
+  return {
+    name,
+    endpoint,
+    timeout: 200_000,
+    fresh: true,
+    async open(c) {
+      await s.openStream(c, account);
+      if (page === 'New-SendSupplyPage') {
+        await s.openDetail(c, 'feed-nj-06');
+        await detail(c).locator('#editMenu').click();
+        await c.shell.dialog('action-sheet').getByRole('button', { name: '编辑' }).click();
+      } else await c.shell.open({ page });
+      await expect(composer(c).locator('#sendBtn')).toBeVisible();
+    },
+    async act(c) {
+      await fill(c, composer(c));
+      await composer(c).getByRole('button', { name: '发送' }).click();
+    },
+    async agrees(c) {
+      const open = (await c.shell.windowIds()).includes(page);
+      if (!open && !(await published(c))) return 'the composer closed though the stand-in has no such post';
+      if (open && !(await composer(c).locator('#backdrop').isHidden())) return 'the busy overlay is still up';
+      return null;
+    },
+    took: published,
+  };
+}
 
 export const LINES: Line[] = [
   // --- the stream tab
@@ -281,14 +354,63 @@ export const LINES: Line[] = [
     name: 'who praised me · first page',
     endpoint: '/PraiseAPP/GetPraiseLogPageData',
     open: streamOpen,
-    async act(c) {
-      if ((await c.shell.windowIds()).includes('MyPraise')) await s.closeWindow(c, 'MyPraise');
-      await c.shell.open({ page: 'MyPraise' });
-    },
+    act: (c) => reopen(c, 'MyPraise'),
     async agrees(c) {
       const log = await s.readAs<{ UserInfo: { NickName: string; UserName: string } }[]>(c.page, ME, '/PraiseAPP/GetPraiseLogPageData', { page: '1' });
       return s.namesAgree(c, c.shell.window('MyPraise'), '.person-row', (log.Data ?? []).map((e) => e.UserInfo.NickName || e.UserInfo.UserName));
     },
+  },
+
+  {
+    name: 'my collections · first page',
+    endpoint: '/CollectionAPP/GetCollectionListsPageData',
+    open: streamOpen,
+    act: (c) => reopen(c, 'Me-MyCollection-Page'),
+    async agrees(c) {
+      const kept = (await collectionPage(c)).map((e) => e.Status);
+      const frame = c.shell.window('Me-MyCollection-Page');
+      const shown = await frame.locator('.collect-item').count();
+      const gone = await frame.locator('.collect-item.gone').count();
+      if (shown === 0) return (await frame.locator('.empty-state:not(.load-failed)').isVisible()) && kept.length > 0 ? `says there are none though the stand-in has ${kept.length}` : null;
+      const keptGone = kept.filter((status) => !status).length;
+      return shown === kept.length && gone === keptGone ? null : `shows ${shown} entries (${gone} deleted), the stand-in ${kept.length} (${keptGone} deleted)`;
+    },
+  },
+  {
+    name: 'my collections · removal',
+    endpoint: '/CollectionAPP/UnCollect',
+    async open(c) {
+      await s.openStream(c);
+      await reopen(c, 'Me-MyCollection-Page');
+      await expect(c.shell.window('Me-MyCollection-Page').locator('.collect-item').first()).toBeVisible();
+    },
+    async act(c) {
+      await longPress(c.page, c.shell.window('Me-MyCollection-Page').locator('.collect-item').first().locator('.collect-body'));
+      await s.confirmDialog(c, '确定');
+    },
+    async agrees(c) {
+      const held = await stillCollected(c, 'feed-nj-09');
+      const shown = (await c.shell.window('Me-MyCollection-Page').locator('.collect-item', { hasText: '解方程先移项' }).count()) > 0;
+      return held === shown ? null : held ? 'the entry left the screen though the stand-in kept it' : 'the entry shows though the stand-in removed it';
+    },
+    took: async (c) => !(await stillCollected(c, 'feed-nj-09')),
+    fresh: true,
+  },
+
+  // --- the publish menu
+  {
+    name: 'publish menu · items',
+    endpoint: '/HomeApp/GetSimpleMenuList',
+    // the menu asks once, when the launch window has made it
+    act: (c) => s.startApp(c),
+    async agrees(c) {
+      await expect.poll(() => c.shell.windowIds()).toContain('webview-sendChoicePage');
+      const menu = c.shell.window('webview-sendChoicePage');
+      const shown = await menu.locator('.menu-item:not([hidden])').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      // a verified user's items, or none when the list did not come
+      return shown.length === 0 || shown.join() === '发开讲,私教认证,商家认证,发求学' ? null : `shows ${shown.join(', ')}`;
+    },
+    fresh: true,
   },
 
   ...legacyLines,
@@ -395,6 +517,20 @@ export const LINES: Line[] = [
       return off.length ? `the composer holds ${off.map(([m]) => `${m} ${JSON.stringify(String(filled[m!]).slice(0, 20))}`).join(', ')}, not the stand-in's course` : null;
     },
   },
+
+  // --- the composers
+  composerLine('post composer · send', 'New-SendFeedPage', '/Feed/FeedAPP/SendFeed', async (c, frame) => {
+    await typeInto(c, frame.locator('#contentInfo'), `矩阵开讲${c.n}`);
+    await pickFirstAlbumPicture(c, frame);
+  }),
+  composerLine('demand composer · send', 'New-SendDemandPage', '/Feed/FeedAPP/SendFeed', (c, frame) => typeInto(c, frame.locator('#titleTextID'), `矩阵求学${c.n}`)),
+  composerLine(
+    'course composer · send',
+    'New-SendSupplyPage',
+    '/CourseTableAPP/SendCourse',
+    (c, frame) => typeInto(c, frame.locator('#CourseNameID'), `矩阵课程${c.n}`),
+    WANG,
+  ),
 
   // --- signing in and registering
   signInLine('login tab · sign-in', 'webview-login', s.XIAOYU),

@@ -8,6 +8,7 @@ import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
 import type { LegacyAdvertRow, LegacySupplyDemandRow } from './legacy';
 import { legacyAdvertSeed, legacySupplyDemandSeed } from './legacy';
+import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -24,6 +25,12 @@ export interface Tables {
   userPraises: UserPraiseRow;
   legacyAdverts: LegacyAdvertRow;
   legacySupplyDemands: LegacySupplyDemandRow;
+  outsideProfiles: OutsideProfileRow;
+  outsideAccounts: OutsideAccountRow;
+  scores: ScoreRow;
+  invitationCodes: InvitationCodeRow;
+  invitationUses: InvitationUseRow;
+  feedback: FeedbackRow;
 }
 
 export type TableName = keyof Tables;
@@ -48,6 +55,12 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   userPraises: userPraiseSeed,
   legacyAdverts: legacyAdvertSeed,
   legacySupplyDemands: legacySupplyDemandSeed,
+  outsideProfiles: {},
+  outsideAccounts: {},
+  scores: {},
+  invitationCodes: {},
+  invitationUses: {},
+  feedback: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

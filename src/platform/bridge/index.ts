@@ -2,4 +2,5 @@
 // per facility of the table) and never reach the host page directly.
 export * from './facilities';
 export { BridgeError } from './errors';
+export { OAUTH_CANCELLED } from './oauth';
 export type { BridgeErrorCode } from './errors';

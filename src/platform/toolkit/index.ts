@@ -16,3 +16,7 @@ export type { LongTapOptions } from './longTap';
 export { bindFormRows } from './formRows';
 export { openListPicker } from './listPicker';
 export type { ListPickerOptions, ListPickerChoice, ListPickerHandle, PickerItem } from './listPicker';
+export { createStackedViews } from './stackedViews';
+export type { StackedViews, StackedViewsOptions } from './stackedViews';
+export { bindSwitch } from './switch';
+export type { SwitchControl } from './switch';
