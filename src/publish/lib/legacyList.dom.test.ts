@@ -194,6 +194,18 @@ describe.each([ADVERT, OFFER])('the legacy list $page', (k) => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a first page that fails says to pull up; a pull-down with nothing newer leaves that, a pull-up tries again', async () => {
+    api.answer(up(k), HttpResponse.error(), array([recordOf(k, 'a', 3)]));
+    api.answer(down(k), array([]));
+    await open(k);
+    expect(scroll().textContent).toContain('加载失败，上拉重试');
+    await pullDown();
+    expect(scroll().textContent).toContain('加载失败，上拉重试');
+    await pullUp();
+    expect(ids()).toEqual(['a']);
+    expect(sent(up(k)).map((f) => f.a2)).toEqual([LOAD_TIME, LOAD_TIME]);
+  });
+
   it('an empty array adds nothing; a list without items says so', async () => {
     api.answer(up(k), array([]), array([recordOf(k, 'a', 3)]), array([]));
     api.answer(down(k), array([]));

@@ -6,7 +6,7 @@
 import { html } from 'lit-html';
 import { ui, storage } from '../../platform/bridge';
 import { onLongTap } from '../../platform/toolkit/longTap';
-import { createPagedList, notAsked } from '../../common/pagedList';
+import { createPagedList, defaultFailureTexts, notAsked } from '../../common/pagedList';
 import type { PagedList } from '../../common/pagedList';
 import { on, openPage } from '../../common/navigation';
 import { renderNodes } from '../../stream';
@@ -101,13 +101,14 @@ export function createLegacyList(kind: LegacyKind, scroll: HTMLElement, list: HT
     return out;
   }
 
-  /** Newer items above the rows shown. */
+  /** Newer items above the rows shown; none leave the list as it is. */
   async function newer() {
     if (!networkUp(true)) return notAsked;
     const records = await legacyListPage(kind, true, params(true));
     if (!records) return null;
+    if (records.length === 0) return notAsked;
     const out = [...rowsOf(records, false), ...shown];
-    if (records.length > 0) cursors.set(out, { newest: records[0]!.releasetime ?? '' });
+    cursors.set(out, { newest: records[0]!.releasetime ?? '' });
     return out;
   }
 
@@ -131,6 +132,8 @@ export function createLegacyList(kind: LegacyKind, scroll: HTMLElement, list: HT
     render,
     pullDown: { wait: () => wait(PULL_WAIT_MS), load: newer },
     pullUp: { wait: () => wait(PULL_WAIT_MS) },
+    // a pull-down asks only newer items: older ones are tried again by pulling up
+    failureTexts: { first: defaultFailureTexts.more },
     empty: () => renderNodes(html`<li class="empty-state"><p>${EMPTY_TEXT}</p></li>`, list.ownerDocument),
     texts: { loadingMore: '正在加载...', more: '' },
   });
