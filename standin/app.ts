@@ -15,12 +15,13 @@ import * as Feed from './routes/Feed';
 import * as Collection from './routes/Collection';
 import * as FeedDetail from './routes/FeedDetail';
 import * as CourseTable from './routes/CourseTable';
+import * as Message from './routes/Message';
+import * as UserApp from './routes/UserApp';
 import * as Praise from './routes/Praise';
 import * as Menu from './routes/Menu';
 import * as Publish from './routes/Publish';
 import * as OutsideLogin from './routes/OutsideLogin';
 import * as Notification from './routes/Notification';
-import * as UserApp from './routes/UserApp';
 import * as Invitation from './routes/Invitation';
 import * as Services from './routes/Services';
 
@@ -40,6 +41,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Notification,
   UserApp,
   Invitation,
+  Message,
   Services,
 ];
 

@@ -14,6 +14,9 @@ export type Fields = Record<string, FieldValue>;
 
 export const defaultTimeout = 10_000;
 
+/** What a request that got no usable answer says, where the screen tells it. */
+export const networkFailureText = '网络异常，请稍后再试';
+
 export interface RequestOptions<T = unknown> {
   /** sends the header "Token" from the stored record (default); public reads pass false */
   token?: boolean;
@@ -141,6 +144,18 @@ export async function BarePost<T = unknown>(path: string, fields?: Fields): Prom
   }
 }
 
+/**
+ * A form request to an address the caller gives whole (the admin toolkit's
+ * pages name their own): GET fields as the query, POST fields as the body.
+ * Nothing else is added or read: no token, no time-out, no reply check.
+ */
+export function sendForm(method: 'GET' | 'POST', address: string, fields: Fields | undefined, init: RequestInit = {}): Promise<Response> {
+  const params = encodeFields(fields);
+  if (method === 'POST') return fetch(address, { ...init, method, body: params });
+  const query = params.toString();
+  return fetch(query ? address + (address.includes('?') ? '&' : '?') + query : address, { ...init, method });
+}
+
 export interface TextRequestOptions {
   /** the address the path follows; default the app's server base */
   base?: string;
@@ -154,13 +169,12 @@ export interface TextRequestOptions {
  * error. The caller reads the text as data only.
  */
 export async function getText(path: string, fields?: Fields, options: TextRequestOptions = {}): Promise<string | null> {
-  const q = encodeFields(fields).toString();
   const headers: Record<string, string> = options.token ? { Token: String(readUserData()?.Token ?? '') } : {};
   // A timer of the page's own (not AbortSignal.timeout), so that it stops with the window.
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`time-out after ${defaultTimeout} ms`)), defaultTimeout);
   try {
-    const res = await fetch(requestAddress(path, options.base) + (q ? `?${q}` : ''), { headers, signal: controller.signal });
+    const res = await sendForm('GET', requestAddress(path, options.base), fields, { headers, signal: controller.signal });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     return await res.text();
   } catch (err) {

@@ -9,6 +9,8 @@ import type { Credential, User } from './user';
 import type { LegacyAdvertRow, LegacySupplyDemandRow } from './legacy';
 import { legacyAdvertSeed, legacySupplyDemandSeed } from './legacy';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
+import type { MessageRow } from './message';
+import { messageSeed } from './message';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -31,6 +33,7 @@ export interface Tables {
   invitationCodes: InvitationCodeRow;
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
+  messages: MessageRow;
 }
 
 export type TableName = keyof Tables;
@@ -61,6 +64,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationCodes: {},
   invitationUses: {},
   feedback: {},
+  messages: messageSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
