@@ -3,13 +3,13 @@
 // (`labelsearch`) starts the list again; the owner removes an item by long
 // tap; a tap opens the item's detail screen. Nothing is asked unless
 // "networkconnect" is "1".
-import { html } from 'lit-html';
+import { html, render as renderInto } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
 import { ui, storage } from '../../platform/bridge';
 import { onLongTap } from '../../platform/toolkit/longTap';
 import { createPagedList, defaultFailureTexts, notAsked } from '../../common/pagedList';
 import type { PagedList } from '../../common/pagedList';
 import { on, openPage } from '../../common/navigation';
-import { renderNodes } from '../../stream';
 import { legacyListPage, legacyRemove, legacyTimeText, legacyUser } from './legacyClient';
 import type { LegacyKind, LegacyListParams, LegacyRecord } from './legacyClient';
 import { LEGACY_SHAPES, legacyExtras, legacyItemTemplate } from './legacyItem';
@@ -54,6 +54,13 @@ export interface LegacyListScreen {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Rendered once into a fragment that is then moved into the list (the list keeps no template). */
+function fragmentOf(template: TemplateResult, doc: Document): DocumentFragment {
+  const fragment = doc.createDocumentFragment();
+  renderInto(template, fragment);
+  return fragment;
+}
 
 export function createLegacyList(kind: LegacyKind, scroll: HTMLElement, list: HTMLElement): LegacyListScreen {
   const shape = LEGACY_SHAPES[kind];
@@ -117,7 +124,7 @@ export function createLegacyList(kind: LegacyKind, scroll: HTMLElement, list: HT
     const cursor = cursors.get(rows);
     if (cursor?.newest !== undefined) newest = cursor.newest;
     if (cursor?.oldest !== undefined) oldest = cursor.oldest;
-    const nodes = renderNodes(
+    const nodes = fragmentOf(
       html`${rows.map((row) => legacyItemTemplate(shape, row.record, { creditLabel: row.viaPullUp ? rules.pullUpCreditLabel : '信誉度：' }))}`,
       list.ownerDocument,
     );
@@ -134,7 +141,7 @@ export function createLegacyList(kind: LegacyKind, scroll: HTMLElement, list: HT
     pullUp: { wait: () => wait(PULL_WAIT_MS) },
     // a pull-down asks only newer items: older ones are tried again by pulling up
     failureTexts: { first: defaultFailureTexts.more },
-    empty: () => renderNodes(html`<li class="empty-state"><p>${EMPTY_TEXT}</p></li>`, list.ownerDocument),
+    empty: () => fragmentOf(html`<li class="empty-state"><p>${EMPTY_TEXT}</p></li>`, list.ownerDocument),
     texts: { loadingMore: '正在加载...', more: '' },
   });
 
