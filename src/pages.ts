@@ -82,9 +82,9 @@ export const pages = {
   /** composer "发供求" (kind "供"/"求"); nothing opens it */
   'New-SendSupplyDemandPage': { folder: 'publish', built: false },
   /** legacy advert list "广告"; nothing opens it */
-  'News-Advert': { folder: 'publish', built: false },
+  'News-Advert': { folder: 'publish', built: true },
   /** legacy supply/demand list "供求"; nothing opens it */
-  'News-SupplyAndDemand': { folder: 'publish', built: false },
+  'News-SupplyAndDemand': { folder: 'publish', built: true },
   /** legacy advert detail, opened only by `News-Advert`; outside the app, only its extras are fixed */
   'New-AdvertContent': { folder: 'publish', built: false },
   /** legacy supply/demand detail, opened only by `News-SupplyAndDemand`; outside the app, only its extras are fixed */

@@ -23,6 +23,7 @@ import * as Publish from './routes/Publish';
 import * as OutsideLogin from './routes/OutsideLogin';
 import * as Notification from './routes/Notification';
 import * as Invitation from './routes/Invitation';
+import * as Services from './routes/Services';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -41,6 +42,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   UserApp,
   Invitation,
   Message,
+  Services,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

@@ -145,6 +145,47 @@ async function registered(c: Cell): Promise<boolean> {
   return ((await (await c.page.request.post('/Account/APPLoginWithoutOrg', { form })).json()) as { Status: number }).Status === 100;
 }
 
+// --- the legacy advert and supply/demand lists: opened by window id, "networkconnect" "1"
+const LEGACY_LISTS = [
+  { page: 'News-Advert', name: 'advert list', service: 'Advertisement' },
+  { page: 'News-SupplyAndDemand', name: 'supply/demand list', service: 'SupplyDemand' },
+] as const;
+type LegacyList = (typeof LEGACY_LISTS)[number];
+const legacyStart = (c: Cell) => s.startApp(c, ME, { networkconnect: '1', CityName: '南京市' });
+async function openLegacy(c: Cell, list: LegacyList): Promise<void> {
+  if ((await c.shell.windowIds()).includes(list.page)) await s.closeWindow(c, list.page);
+  await c.shell.open({ page: list.page });
+}
+/** The titles shown are the start of the stand-in's newest ten, in order. */
+async function legacyAgrees(c: Cell, list: LegacyList): Promise<string | null> {
+  const res = await c.page.request.get(`/Services/${list.service}/PullUpData`, { params: { a0: 'false', a1: '', a2: '2999-01-01 00:00:00' } });
+  const titles = ((await res.json()) as Record<string, string>[]).map((r) => r.advertitle ?? r.sdtitle ?? '');
+  return s.namesAgree(c, c.shell.window(list.page), '.legacy-title', titles);
+}
+const legacyLines: Line[] = LEGACY_LISTS.flatMap((list): Line[] => [
+  {
+    name: `${list.name} · first page`,
+    endpoint: `/Services/${list.service}/PullUpData`,
+    open: legacyStart,
+    act: (c) => openLegacy(c, list),
+    agrees: (c) => legacyAgrees(c, list),
+    delay: 1500,
+  },
+  {
+    name: `${list.name} · pull-down`,
+    endpoint: `/Services/${list.service}/PullDownData`,
+    async open(c) {
+      await legacyStart(c);
+      await openLegacy(c, list);
+      await c.page.clock.fastForward(1500);
+      await expect(c.shell.window(list.page).locator('.legacy-item').first()).toBeVisible();
+    },
+    act: (c) => pullDown(c.page, c.shell.window(list.page).locator('.legacy-list')),
+    agrees: (c) => legacyAgrees(c, list),
+    delay: 1500,
+  },
+]);
+
 const WANG = { id: '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04', userName: 'wanglaoshi', password: 'lumavo123', nickName: '玄武王老师' };
 
 async function typeInto(c: Cell, field: Locator, text: string): Promise<void> {
@@ -375,6 +416,8 @@ export const LINES: Line[] = [
     },
     fresh: true,
   },
+
+  ...legacyLines,
 
   // --- the post detail
   {

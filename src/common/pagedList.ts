@@ -39,6 +39,8 @@ export interface PagedListOptions<T> {
   pullDown?: {
     /** runs between the release and the new start: a screen's own timing */
     wait?(): Promise<void>;
+    /** asks page 1 of a pull-down's start instead of `load` (a list that grows at both ends) */
+    load?: PageLoader<T>;
   };
   pullUp?: {
     /** runs between the pull and the request */
@@ -187,7 +189,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function pullDown(): Promise<void> {
     const ticket = ++pullDownTicket;
     await options.pullDown?.wait?.();
-    await restart();
+    await restart({ load: options.pullDown?.load });
     if (ticket === pullDownTicket) pull.endPullDown();
   }
 

@@ -174,3 +174,32 @@ export async function downloadPicture(address: string): Promise<Blob | null> {
     clearTimeout(timer);
   }
 }
+
+export interface TextRequestOptions {
+  /** the address the path follows; default the app's server base */
+  base?: string;
+  /** sends the header "Token" of the stored record; default false */
+  token?: boolean;
+}
+
+/**
+ * A GET whose reply is not a `Result` (the older service interface): the
+ * reply text, or null on time-out (the ordinary 10 s), transport or HTTP
+ * error. The caller reads the text as data only.
+ */
+export async function getText(path: string, fields?: Fields, options: TextRequestOptions = {}): Promise<string | null> {
+  const headers: Record<string, string> = options.token ? { Token: String(readUserData()?.Token ?? '') } : {};
+  // A timer of the page's own (not AbortSignal.timeout), so that it stops with the window.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`time-out after ${defaultTimeout} ms`)), defaultTimeout);
+  try {
+    const res = await sendForm('GET', requestAddress(path, options.base), fields, { headers, signal: controller.signal });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return await res.text();
+  } catch (err) {
+    logFailure('GET', path, controller.signal.aborted ? controller.signal.reason : err);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}

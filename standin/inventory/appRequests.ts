@@ -34,7 +34,7 @@ export interface RequestScan {
 
 /** The functions a path enters the request conventions through, by module under the source folder. */
 const ROOTS: Record<string, Record<string, Method | undefined>> = {
-  'common/request.ts': { get: 'GET', post: 'POST', BarePost: 'POST' },
+  'common/request.ts': { get: 'GET', post: 'POST', BarePost: 'POST', getText: 'GET' },
   'common/config.ts': { requestAddress: undefined },
 };
 /** Only the request module may talk to the network itself. */

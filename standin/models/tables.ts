@@ -6,6 +6,8 @@ import { courseSeed } from './course';
 import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraiseRow } from './feed';
 import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
+import type { LegacyAdvertRow, LegacySupplyDemandRow } from './legacy';
+import { legacyAdvertSeed, legacySupplyDemandSeed } from './legacy';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
 import { messageSeed } from './message';
@@ -23,6 +25,8 @@ export interface Tables {
   collections: CollectionRow;
   merchants: MerchantRow;
   userPraises: UserPraiseRow;
+  legacyAdverts: LegacyAdvertRow;
+  legacySupplyDemands: LegacySupplyDemandRow;
   outsideProfiles: OutsideProfileRow;
   outsideAccounts: OutsideAccountRow;
   scores: ScoreRow;
@@ -52,6 +56,8 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   collections: collectionSeed,
   merchants: {},
   userPraises: userPraiseSeed,
+  legacyAdverts: legacyAdvertSeed,
+  legacySupplyDemands: legacySupplyDemandSeed,
   outsideProfiles: {},
   outsideAccounts: {},
   scores: {},
