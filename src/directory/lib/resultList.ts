@@ -7,6 +7,7 @@ import { get, okData } from '../../common/request';
 import { byId, setupScreen } from '../../common/screen';
 import { isRecord, listIn, record, text, type Check } from '../../common/shape';
 import { ViewerId } from '../../common/userData';
+import { userText } from '../../common/userText';
 import type { SearchExtras, TagSearchExtras } from '../../pageExtras';
 import { renderNodes } from '../../stream';
 import type { MerchantSummary } from './merchant';
@@ -105,7 +106,7 @@ export function tagBlock(g: SearchGroups): TemplateResult {
   return html`${schools.length ? html`${groupHeading('学校')}${schools.map(schoolResult)}` : null}${teachers.length
     ? html`${groupHeading('私教')}${teachers.map(teacherResult)}`
     : null}${posts.length
-    ? html`${groupHeading('Zentiq', tag ? html`<span class="heading-tag" dir="auto">#${tag}</span>` : null)}${posts.map(postResult)}`
+    ? html`${groupHeading('Zentiq', tag ? html`<span class="heading-tag" dir="auto">#${userText(tag)}</span>` : null)}${posts.map(postResult)}`
     : null}`;
 }
 
