@@ -115,13 +115,13 @@ export const pages = {
 
   // ---- directory
   /** discover tab "发现"; child of the launch window (top 45, bottom 55 px); closes the splash on `reloadhere` */
-  'webview-here': { folder: 'directory', built: false },
+  'webview-here': { folder: 'directory', built: true },
   /** "商户" drop-down mock-up; nothing opens it */
-  'screen-shop': { folder: 'directory', built: false },
+  'screen-shop': { folder: 'directory', built: true },
   /** city picker "城市列表", from the launch window's city label */
-  'switch-city': { folder: 'directory', built: false },
+  'switch-city': { folder: 'directory', built: true },
   /** "商家地图位置": one school on the map, from `school-homepage` */
-  'SchoolMap': { folder: 'directory', built: false },
+  'SchoolMap': { folder: 'directory', built: true },
   /** integrated search and tag board; window id "SearchContentPage " (the name and one blank) */
   'SearchContentPage': { folder: 'directory', built: true },
   /** more post results of a search */

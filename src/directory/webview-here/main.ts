@@ -1,0 +1,201 @@
+// The discover tab: the schools of the current city page by page, by district
+// or by a box around the device, narrowed by the four menus. A school opens
+// its home page. `reloadhere` reloads the whole tab and closes the splash.
+import { html } from 'lit-html';
+import { geolocation, map, ready, storage, ui, windows } from '../../platform/bridge';
+import type { MapPoint } from '../../platform/bridge';
+import { createDropdownPanels, type DropdownPanels } from '../../platform/toolkit/dropdownPanels';
+import { loadCategoryTree } from '../../common/categories';
+import { districtsOf, loadRegions } from '../../common/regions';
+import { on } from '../../common/navigation';
+import { createPagedList, type PagedList } from '../../common/pagedList';
+import { get, okData } from '../../common/request';
+import { byId } from '../../common/screen';
+import { renderNodes } from '../../stream';
+import { GetSurroundShopOfLngLat } from '../lib/box';
+import { distanceText } from '../lib/distance';
+import { merchantPage, openSchoolHomepage, shopOf, type MerchantSummary } from '../lib/merchant';
+import emptyPicture from '../lib/empty.svg?no-inline';
+import { AREA, SUBJECT, applyChoice, areaEntries, markStart, menus, subjectEntries } from './menus';
+import { boxFields, districtFields, emptyRules, isBoxMode, nearbyOffered } from './rules';
+import { schoolTemplate, type ShownSchool } from './schoolItem';
+
+/** The map service's access key, a build setting (never logged). */
+const mapKey: string = import.meta.env.VITE_MAP_KEY ?? '';
+export const noPositionText = '无法获得当前位置信息，请确认GPS是否打开';
+const pullDownDelay = 1000;
+const loadDelay = 1500;
+const districtTimeout = 30_000;
+const boxTimeout = 10_000;
+
+const listEl = byId('list');
+const schoollist = byId('schoollist');
+
+const ruleSelection = emptyRules();
+/** the device position in BD-09, once converted */
+let globalPoint: MapPoint | null = null;
+let mapLoaded: Promise<void> = Promise.resolve();
+let schools: PagedList<ShownSchool>;
+let panels: DropdownPanels;
+
+const currentCity = () => storage.getItem('ccode') ?? '';
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function loadingLine(): Node {
+  return renderNodes(html`<li class="school-loading" role="status"><span class="spinner" aria-hidden="true"></span><p>正在加载中....</p></li>`);
+}
+
+function emptyState(): Node {
+  return renderNodes(html`<li class="empty-state"><img src=${emptyPicture} alt="" width="64" height="64" /><p>还没有相关的学校信息哦</p></li>`);
+}
+
+function GetShopFromDatabase(page: number): Promise<MerchantSummary[] | null> {
+  return get('/MerchantAPP/GetModels', districtFields(page, ruleSelection, currentCity()), { token: false, timeout: districtTimeout, check: merchantPage }).then(okData);
+}
+
+function NearbyMerchantFromServer(page: number, point: MapPoint): Promise<MerchantSummary[] | null> {
+  const box = GetSurroundShopOfLngLat(point.lng, point.lat, ruleSelection.searchRange);
+  return get('/MerchantAPP/GetModels', boxFields(page, ruleSelection, box, currentCity()), { token: false, timeout: boxTimeout, check: merchantPage }).then(okData);
+}
+
+function NearbyMerchant(page: number): Promise<MerchantSummary[] | null> {
+  // A radius is only chosen with a position; without one there is no box to ask.
+  return globalPoint ? NearbyMerchantFromServer(page, globalPoint) : Promise.resolve(null);
+}
+
+async function distan(school: MerchantSummary, from: MapPoint | null): Promise<string> {
+  if (!from || school.Longitude === undefined || school.Latitude === undefined) return distanceText(null);
+  try {
+    await mapLoaded;
+    return distanceText(await map.distance(from, { lng: school.Longitude, lat: school.Latitude }));
+  } catch {
+    return distanceText(null);
+  }
+}
+
+async function loadPage(page: number): Promise<ShownSchool[] | null> {
+  const found = await (isBoxMode(ruleSelection.searchRange) ? NearbyMerchant(page) : GetShopFromDatabase(page));
+  if (!found) return null;
+  const from = globalPoint;
+  return Promise.all(found.map(async (school) => ({ school, distance: await distan(school, from) })));
+}
+
+/** One opening at a time: a school tapped while the last one's place is looked up waits for nothing. */
+let opening = false;
+
+async function openSchool(school: MerchantSummary): Promise<void> {
+  if (opening) return;
+  opening = true;
+  let place = { District: '', Street: '' };
+  try {
+    if (school.Longitude !== undefined && school.Latitude !== undefined) {
+      await mapLoaded;
+      const found = await map.reverseGeocode({ lng: school.Longitude, lat: school.Latitude });
+      if (found) place = { District: found.district ?? '', Street: found.street ?? '' };
+    }
+  } catch (err) {
+    console.warn('no place for the school:', err instanceof Error ? err.message : err);
+  } finally {
+    opening = false;
+  }
+  openSchoolHomepage(school, shopOf(school, { zeroPraiseEmpty: true, ...place }));
+}
+
+function renderPage(items: readonly ShownSchool[]): Node {
+  const city = currentCity();
+  return renderNodes(html`${items.map((item) => schoolTemplate(item, city, (s) => void openSchool(s)))}`);
+}
+
+/** A fresh load: pull-up re-armed, page 1 of the current mode; a menu choice shows the loading line first. */
+function freshLoad(withLoadingLine: boolean): void {
+  if (withLoadingLine) {
+    schools.clear();
+    void schools.restart({ loading: loadingLine() });
+  } else void schools.restart();
+}
+
+async function pulldownRefresh(): Promise<void> {
+  await sleep(pullDownDelay);
+  schools.pull.endPullDown();
+  await sleep(loadDelay);
+}
+
+async function pullupRefresh(): Promise<void> {
+  await sleep(pullDownDelay + loadDelay);
+}
+
+/** Asks the device position; the first page comes once it is known, or known to be missing. */
+async function locate(): Promise<void> {
+  try {
+    const p = await geolocation.getCurrentPosition();
+    await mapLoaded;
+    const converted = await map.convert({ points: [{ lng: p.longitude, lat: p.latitude }], from: 'gcj02', to: 'bd09' });
+    if (converted.status === 0 && converted.points[0]) globalPoint = converted.points[0];
+  } catch (err) {
+    console.warn('no position for the discover list:', err instanceof Error ? err.message : err);
+  }
+  freshLoad(false);
+}
+
+function buildMenus(): void {
+  panels = createDropdownPanels(byId('menus'), {
+    menus: menus(),
+    page: listEl,
+    onChoose(choice) {
+      const outcome = applyChoice(ruleSelection, choice, globalPoint !== null);
+      if (outcome === 'needsPosition') {
+        ui.toast(noPositionText);
+        return false;
+      }
+      panels.setTitle(choice.menu, outcome.title);
+      freshLoad(outcome.loadingLine);
+      return true;
+    },
+  });
+  markStart(panels);
+  void loadCategoryTree()
+    .then((tree) => {
+      panels.setEntries(SUBJECT, subjectEntries(tree));
+      panels.mark(SUBJECT, '');
+    })
+    .catch((err) => console.warn('no subject menu:', err));
+  const areas = {
+    pcode: storage.getItem('pcode'),
+    ccode: storage.getItem('ccode'),
+    locationprovince: storage.getItem('locationprovince'),
+    locationcity: storage.getItem('locationcity'),
+  };
+  // A province or city the data set does not hold leaves the menu empty.
+  void loadRegions()
+    .then((regions) => {
+      const districts = districtsOf(regions, areas.pcode ?? '', areas.ccode ?? '');
+      if (!districts) return;
+      panels.setEntries(AREA, areaEntries(districts, nearbyOffered(areas)));
+      panels.mark(AREA, '');
+    })
+    .catch((err) => console.warn('no area menu:', err));
+}
+
+ready(() => {
+  schools = createPagedList<ShownSchool>({
+    container: listEl,
+    items: schoollist,
+    load: loadPage,
+    render: renderPage,
+    empty: emptyState,
+    pullDown: { wait: pulldownRefresh },
+    pullUp: { wait: pullupRefresh },
+    texts: { loadingMore: '加载中..', noMore: '没有更多数据了', more: '  ' },
+  });
+  mapLoaded = map.load({ key: mapKey });
+  mapLoaded.catch(() => undefined);
+  void locate();
+  buildMenus();
+  on('reloadhere', () => {
+    schoollist.replaceChildren(loadingLine());
+    if (windows.splash.isOpen()) windows.splash.close();
+    windows.reload();
+  });
+  // The list shows no praise counts: a school's praise changes nothing here.
+  on('schoolrefresh', () => undefined);
+});
