@@ -7,9 +7,3 @@ export interface CollectionRow {
   CollectType: 0 | 1;
   CreationTime: string;
 }
-
-/** A school, found by either id. */
-export interface MerchantRow {
-  Id?: string;
-  MerchantID?: string;
-}

@@ -1,10 +1,11 @@
 import type { SeedForm } from '../lib/seed';
-import type { CollectionRow, MerchantRow } from './collection';
+import type { CollectionRow } from './collection';
 import type { CourseRow } from './course';
 import { courseSeed } from './course';
 import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow } from './feed';
 import { feedSeed, praiseSeed, reviewSeed } from './feed';
 import type { Credential, User } from './user';
+import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -18,6 +19,8 @@ export interface Tables {
   courses: CourseRow;
   collections: CollectionRow;
   merchants: MerchantRow;
+  teachers: TeacherRow;
+  friends: FriendRow;
 }
 
 export type TableName = keyof Tables;
@@ -39,6 +42,8 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   courses: courseSeed,
   collections: {},
   merchants: {},
+  teachers: {},
+  friends: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

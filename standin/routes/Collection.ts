@@ -11,7 +11,7 @@ import { livePost } from './Feed';
 export const ALREADY_COLLECTED_MSG = '您已收藏过了';
 
 function schoolExists(store: Store, id: string): boolean {
-  return store.table('merchants').some((m) => m.Id === id || m.MerchantID === id);
+  return store.table('merchants').some((m) => m.MerchantID === id);
 }
 
 export function register(app: App, store: Store): void {

@@ -121,7 +121,7 @@ describe('the service', () => {
     await expect(service.reverseGeocode({ lng: 118.8, lat: 32.06 })).rejects.toThrow('not loaded');
     await service.load({ key: 'k-123' });
     const converted = await service.convert({ points: [{ lng: 118.7969, lat: 32.0603 }], from: 'gcj02', to: 'bd09' });
-    expect(await service.reverseGeocode(converted.points[0]!)).toEqual({ province: '江苏省', city: '南京市' });
+    expect(await service.reverseGeocode(converted.points[0]!)).toEqual({ province: '江苏省', city: '南京市', district: '玄武区', street: '' });
     expect(await service.reverseGeocode({ lng: Number.NaN, lat: 1 } as never)).toBeNull();
     expect(await service.isKnownPlace({ province: '江苏省', city: '南京市' })).toBe(true);
   });

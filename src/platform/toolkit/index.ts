@@ -14,3 +14,7 @@ export type { ImageViewerOptions, ImageViewerHandle, ImageGroupOptions, ViewerPi
 export { onLongTap } from './longTap';
 export type { LongTapOptions } from './longTap';
 export { bindFormRows } from './formRows';
+export { createIndexedList } from './indexedList';
+export type { IndexedList, IndexedListOptions, IndexedGroup, IndexedRow } from './indexedList';
+export { createDropdownPanels } from './dropdownPanels';
+export type { DropdownPanels, DropdownPanelsOptions, PanelChoice, PanelEntry, PanelMenu } from './dropdownPanels';
