@@ -5,7 +5,7 @@ import { createDropdownPanels, type PanelEntry } from '../../platform/toolkit/dr
 import { districtsOf, loadRegions } from '../../common/regions';
 import { byId, setupScreen } from '../../common/screen';
 
-const plain = (names: string[]): PanelEntry[] => names.map((n) => ({ text: n, value: n }));
+const plain = (names: readonly string[]): PanelEntry[] => names.map((n) => ({ text: n, value: n }));
 const group = (name: string, entries: string[] = []): PanelEntry => ({ text: name, value: name, ...(entries.length ? { children: plain(entries) } : {}) });
 
 export const categories: PanelEntry[] = [
