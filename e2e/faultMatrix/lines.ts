@@ -7,6 +7,7 @@ import { ME, item, longPress, pullDown, signedInRecord } from '../stream-helpers
 import { utf16toEntities } from '../../src/common/codec';
 import * as s from './screens';
 import type { Cell } from './screens';
+import { DIRECTORY_LINES } from './directory';
 
 export interface Line {
   name: string;
@@ -382,4 +383,5 @@ export const LINES: Line[] = [
       return absent.length ? `the tab shell lacks ${absent.join(', ')}` : null;
     },
   },
+  ...DIRECTORY_LINES,
 ];

@@ -83,8 +83,13 @@ function row(u: FoundUser) {
   </li>`;
 }
 
-export function renderUsers(found: readonly FoundUser[]): void {
-  render(html`${found.map(row)}`, users);
+export const noUserText = '不存在该用户';
+const failedText = '加载失败，请稍后重试';
+
+/** The rows, or the line that says why there are none. */
+export function renderUsers(found: readonly FoundUser[] | null): void {
+  if (found && found.length > 0) render(html`${found.map(row)}`, users);
+  else render(html`<li class="empty-state" role="status"><p>${found ? noUserText : failedText}</p></li>`, users);
 }
 
 ready(() => {
@@ -92,8 +97,7 @@ ready(() => {
   const keyword = text(windows.current().extras.keyword) ?? '';
   void get('/Chat/Friend_ChatAPP/Search', { keyword }, { check: foundUsers }).then((reply) => {
     const found = okData(reply);
-    if (!found) return;
-    if (found.length === 0) ui.toast('不存在该用户');
+    if (found?.length === 0) ui.toast(noUserText);
     renderUsers(found);
   });
 });

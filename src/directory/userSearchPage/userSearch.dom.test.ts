@@ -32,6 +32,7 @@ describe('the user search', () => {
     const host = await open();
     expect(host.toasts.map((t) => t.message)).toEqual(['不存在该用户']);
     expect(rows()).toEqual([]);
+    expect(document.querySelector('#users .empty-state')!.textContent).toBe('不存在该用户');
   });
 
   it.each([
@@ -70,11 +71,12 @@ describe('the user search', () => {
     expect(host.opened('personal-homepage')).toEqual([]);
   });
 
-  it.each(unusableReplies)('%s: no rows and no toast', async (_name, reply) => {
+  it.each(unusableReplies)('%s: no rows, no toast, and the list says the load failed', async (_name, reply) => {
     server.answer(SEARCH, reply);
     const host = await open();
     expect(rows()).toEqual([]);
     expect(host.toasts).toEqual([]);
+    expect(document.querySelector('#users .empty-state')!.textContent).toBe('加载失败，请稍后重试');
   });
 
   it.each(hostileTexts.map((h) => [h.name, h] as const))('shows %s as text', async (_name, h) => {
