@@ -52,15 +52,11 @@ function groupPage<T>(group: string, item: Check<T>): Check<T[]> {
   return (v) => (isRecord(v) ? page(v[group]) : undefined);
 }
 
-interface KeywordList<T> {
-  path: '/HomeApp/FeedSearch' | '/HomeApp/MerchantSearch' | '/HomeApp/TeacherSearch';
-  page: Check<T[]>;
-  row(item: T): TemplateResult;
-}
+type KeywordPath = '/HomeApp/FeedSearch' | '/HomeApp/MerchantSearch' | '/HomeApp/TeacherSearch';
 
 const searchExtras = record<SearchExtras>({ province: text, city: text, keywords: text, Unicode: text });
 
-function keywordList<T>({ path, page, row }: KeywordList<T>): void {
+function keywordList<T>(path: KeywordPath, page: Check<T[]>, row: (item: T) => TemplateResult): void {
   ready(() => {
     setupScreen({ swipe: true });
     const extras = searchExtras(windows.current().extras) ?? {};
@@ -84,15 +80,15 @@ function keywordList<T>({ path, page, row }: KeywordList<T>): void {
 }
 
 export function SearchMoreMerchant(): void {
-  keywordList<MerchantSummary>({ path: '/HomeApp/MerchantSearch', page: groupPage('Merchant', merchantSummary), row: schoolResult });
+  keywordList<MerchantSummary>('/HomeApp/MerchantSearch', groupPage('Merchant', merchantSummary), schoolResult);
 }
 
 export function SearchMoreTeacher(): void {
-  keywordList<TeacherSearchItem>({ path: '/HomeApp/TeacherSearch', page: groupPage('Teacher', teacherItem), row: teacherResult });
+  keywordList<TeacherSearchItem>('/HomeApp/TeacherSearch', groupPage('Teacher', teacherItem), teacherResult);
 }
 
 export function SearchMoreFeed(): void {
-  keywordList<PostSearchItem>({ path: '/HomeApp/FeedSearch', page: groupPage('Feed', postItem), row: postResult });
+  keywordList<PostSearchItem>('/HomeApp/FeedSearch', groupPage('Feed', postItem), postResult);
 }
 
 const tagExtras = record<TagSearchExtras>({ label1: text, label2: text, label: text, province: text, city: text });
