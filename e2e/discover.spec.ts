@@ -3,6 +3,25 @@ import { test, expect } from './fixtures';
 import { requestLog } from './stream-helpers';
 import { SEARCH, choose, expectedFirstPage, launchWindow, openDiscover, scrollToEnd, shownSchools, standinSchools } from './discover-helpers';
 
+test.describe('start-up and the discover tab', () => {
+  test('the `reloadhere` of a first start reaches the tab while it loads: it reloads and closes the splash', async ({ page, shell }) => {
+    await page.goto('/');
+    const tab = await shell.frame('webview-here');
+    await expect.poll(() => tab.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type).catch(() => null), { timeout: 10_000 }).toBe('reload');
+    await expect.poll(() => shell.splashOpen()).toBe(false);
+  });
+
+  test('a returning user whose chosen city is the located one gets no reload; the start-up closes the splash', async ({ page, shell }) => {
+    await shell.seedStore({ pcode: '江苏省', ccode: '南京市', chineseCityName: '南京市', locationprovince: '江苏省', locationcity: '南京市' });
+    await page.goto('/');
+    await expect.poll(() => shell.splashOpen(), { timeout: 10_000 }).toBe(false);
+    const here = await openDiscover(shell);
+    await expect(here.locator('.dropdown-title-text')).toHaveText(['全城', '科目', '排序', '筛选']);
+    const tab = await shell.frame('webview-here');
+    expect(await tab.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type)).toBe('navigate');
+  });
+});
+
 test.describe('a newcomer in Nanjing', () => {
   test('finds schools on "发现", narrows them, switches to 杭州市, and searches', async ({ page, shell }) => {
     test.setTimeout(120_000);
