@@ -73,8 +73,9 @@ test.describe('a newcomer in Nanjing', () => {
     expect(hangzhou.length).toBeGreaterThan(0);
     await expect.poll(() => shownSchools(here)).toEqual(hangzhou);
     await expect.poll(async () => (await requestLog(page, '/Feed/FeedAPP/GetFeeds')).at(-1)?.query.city).toBe('杭州市');
+    // the stream tab, behind the discover tab, holds Hangzhou's posts
     const stream = shell.window('feedPage');
-    await expect(stream.locator('#feedlist .feed-item').first()).toBeVisible();
+    await expect(stream.locator('#feedlist .feed-item').first()).toHaveAttribute('id', /^feed-hz-/);
 
     // a search finds a school by name under "学校" and opens its home page
     const [first] = await standinSchools(page, { city: '杭州市' });
@@ -89,6 +90,9 @@ test.describe('a newcomer in Nanjing', () => {
     const opened = (await shell.windows()).find((w) => w.id === 'school-homepage')!;
     expect(opened.extras).toMatchObject({ SchoolTemID: first!.MerchantID, Openstye: 'add', Shop: { Id: first!.MerchantID, Name: first!.MerchantName } });
     await shell.back();
+    // back from the results shows the tag board; a second back closes the page
+    await shell.back();
+    await expect(search.locator('#tagBoard')).toBeVisible();
     await shell.back();
     await expect.poll(() => shell.windowIds()).not.toContain(SEARCH);
 
