@@ -9,6 +9,8 @@ import type { Cell } from './screens';
 import type { Line } from './lines';
 
 const here = (c: Cell) => c.shell.window(HERE);
+/** The list by city and district waits this long for its page. */
+const districtTimeout = 30_000;
 
 async function discoverOpen(c: Cell): Promise<void> {
   await s.startApp(c);
@@ -67,6 +69,7 @@ export const DIRECTORY_LINES: Line[] = [
   {
     name: 'discover · first page',
     endpoint: '/MerchantAPP/GetModels',
+    timeout: districtTimeout,
     async act(c) {
       await s.startApp(c);
       await c.shell.window('webview-main').locator('.tab-bar [data-tab="discover"]').click();
@@ -76,6 +79,7 @@ export const DIRECTORY_LINES: Line[] = [
   {
     name: 'discover · menu choice',
     endpoint: '/MerchantAPP/GetModels',
+    timeout: districtTimeout,
     open: discoverOpen,
     act: (c) => choose(here(c), '排序', '口碑最好'),
     agrees: discoverAgrees,
@@ -84,6 +88,7 @@ export const DIRECTORY_LINES: Line[] = [
   {
     name: 'discover · pull-up',
     endpoint: '/MerchantAPP/GetModels',
+    timeout: districtTimeout,
     open: discoverOpen,
     act: (c) => scrollToEnd(here(c), '#list'),
     agrees: discoverAgrees,
@@ -93,6 +98,7 @@ export const DIRECTORY_LINES: Line[] = [
   {
     name: 'discover · pull-down',
     endpoint: '/MerchantAPP/GetModels',
+    timeout: districtTimeout,
     open: discoverOpen,
     act: (c) => pullDown(c.page, here(c).locator('#list')),
     agrees: discoverAgrees,
@@ -205,7 +211,7 @@ export const DIRECTORY_LINES: Line[] = [
     open: (c) => s.startApp(c, null),
     act: (c) => c.shell.open({ page: 'SchoolMap', extras: { Lng: '118.7765', Lat: '32.0722' } }),
     async agrees(c) {
-      const marker = c.shell.window('SchoolMap').locator('.leaflet-marker-icon');
+      const marker = c.shell.window('SchoolMap').locator('img.leaflet-marker-icon');
       await expect(marker).toHaveCount(1).catch(() => undefined);
       return (await marker.count()) === 1 ? null : 'no marker for the school';
     },

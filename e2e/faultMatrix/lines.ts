@@ -26,6 +26,8 @@ export interface Line {
   delay?: number;
   /** requests the action makes to the endpoint, all spoiled; default 1 */
   times?: number;
+  /** ms after which the app gives up on the endpoint; default the app's 10 s */
+  timeout?: number;
 }
 
 const stream = (c: Cell) => c.shell.window(s.STREAM);

@@ -8,7 +8,7 @@ import { ImageAddress } from '../../common/config';
 import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import { safeUrl } from '../../common/safeUrl';
 import { byId, setupScreen } from '../../common/screen';
-import { id, list, record, text, type Check } from '../../common/shape';
+import { bool, id, list, record, text, type Check } from '../../common/shape';
 import { ViewerId } from '../../common/userData';
 import { userText } from '../../common/userText';
 import { displayName } from '../../stream';
@@ -23,11 +23,17 @@ export interface FoundUser {
 }
 
 const userFields = record<FoundUser>({ Id: id, NickName: text, UserName: text, HeadIcon: text, Gender: text, MobilePhone: text });
+/** A user to list has an id and a name to show. */
 const foundUser: Check<FoundUser> = (v) => {
   const u = userFields(v);
-  return u && u.Id !== undefined ? u : undefined;
+  return u && u.Id !== undefined && (u.NickName || u.UserName) ? u : undefined;
 };
-const foundUsers = list(foundUser);
+const userList = list(foundUser);
+/** The users of a reply; a list none of whose entries is a user is no answer. */
+const foundUsers: Check<FoundUser[]> = (v) => {
+  const found = userList(v);
+  return found && found.length === 0 && Array.isArray(v) && v.length > 0 ? undefined : found;
+};
 const defaults = record<{ Man: string; Woman: string }>({ Man: text, Woman: text });
 
 /** The default pictures of "SYSAVATAR"; nothing writes it, so the shared default by gender stands in. */
@@ -54,7 +60,8 @@ async function openUser(u: FoundUser): Promise<void> {
   if (opening !== null) return;
   opening = u.Id;
   try {
-    const reply = await get('/Chat/Friend_ChatAPP/IsFriend', { userid: u.Id });
+    // Whether the two are friends is a yes or no; anything else is no answer.
+    const reply = await get('/Chat/Friend_ChatAPP/IsFriend', { userid: u.Id }, { check: bool });
     if (!reply || reply.Status !== 100) return;
     openPage('personal-homepage', {
       extras: {
@@ -65,7 +72,7 @@ async function openUser(u: FoundUser): Promise<void> {
         friendGender: u.Gender ?? '',
         Email: undefined,
         isOwnFeed: u.Id === ViewerId() ? '1' : '0',
-        isFriend: typeof reply.Data === 'boolean' || typeof reply.Data === 'string' ? reply.Data : String(reply.Data ?? ''),
+        isFriend: reply.Data,
         friendheaimage: headOf(u),
         friendMobilePhone: u.MobilePhone ?? '',
         friendusername: u.UserName ?? '',

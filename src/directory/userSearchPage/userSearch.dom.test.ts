@@ -87,3 +87,27 @@ describe('the user search', () => {
     expect(name.textContent).toBe(h.lines.join(''));
   });
 });
+
+describe('malformed answers', () => {
+  it('rows without an id or a name are left out; a list of only such rows is no answer', async () => {
+    server.answer(SEARCH, okReply([user('a'), { Id: 'x' }, { NickName: '无号' }]));
+    await open();
+    expect(rows().map((r) => r.textContent!.trim())).toEqual(['昵称a']);
+    uninstallFakeHost();
+    server.answer(SEARCH, okReply([{ Id: 'x' }]));
+    await open();
+    expect(document.querySelector('#users .empty-state')!.textContent).toBe('加载失败，请稍后重试');
+  });
+
+  it.each([
+    ['no Data', null],
+    ['a Data of another type', [true]],
+  ])('a friend test with %s opens nothing', async (_name, Data) => {
+    server.answer(SEARCH, okReply([user('a')]));
+    server.answer(IS_FRIEND, okReply(Data));
+    const host = await open();
+    rows()[0]!.click();
+    await settle();
+    expect(host.opened('personal-homepage')).toEqual([]);
+  });
+});
