@@ -1,28 +1,22 @@
 // The discover tab: the schools of the current city page by page, by district
 // or by a box around the device, narrowed by the four menus. A school opens
 // its home page. `reloadhere` reloads the whole tab and closes the splash.
-import { html } from 'lit-html';
-import { geolocation, map, ready, storage, ui, windows } from '../../platform/bridge';
+import { html, render, type TemplateResult } from 'lit-html';
+import { geolocation, map, ready, storage, windows } from '../../platform/bridge';
 import type { MapPoint } from '../../platform/bridge';
-import { createDropdownPanels, type DropdownPanels } from '../../platform/toolkit/dropdownPanels';
-import { loadCategoryTree } from '../../common/categories';
-import { districtsOf, loadRegions } from '../../common/regions';
 import { on } from '../../common/navigation';
 import { createPagedList, type PagedList } from '../../common/pagedList';
 import { get, okData } from '../../common/request';
 import { byId } from '../../common/screen';
-import { renderNodes } from '../../stream';
 import { GetSurroundShopOfLngLat } from '../lib/box';
 import { distanceText } from '../lib/distance';
 import { merchantPage, openSchoolHomepage, shopOf, type MerchantSummary } from '../lib/merchant';
 import emptyPicture from '../lib/empty.svg?no-inline';
-import { AREA, SUBJECT, applyChoice, areaEntries, markStart, menus, subjectEntries } from './menus';
-import { boxFields, districtFields, emptyRules, isBoxMode, nearbyOffered } from './rules';
+import { boxFields, districtFields, emptyRules, isBoxMode } from './rules';
 import { schoolTemplate, type ShownSchool } from './schoolItem';
 
 /** The map service's access key, a build setting (never logged). */
 const mapKey: string = import.meta.env.VITE_MAP_KEY ?? '';
-export const noPositionText = '无法获得当前位置信息，请确认GPS是否打开';
 const pullDownDelay = 1000;
 const loadDelay = 1500;
 const districtTimeout = 30_000;
@@ -36,9 +30,15 @@ const ruleSelection = emptyRules();
 let globalPoint: MapPoint | null = null;
 let mapLoaded: Promise<void> = Promise.resolve();
 let schools: PagedList<ShownSchool>;
-let panels: DropdownPanels;
 
 const currentCity = () => storage.getItem('ccode') ?? '';
+
+/** A template's nodes, ready for the list (the tab does without the post module's helpers). */
+function renderNodes(template: TemplateResult): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  render(template, fragment);
+  return fragment;
+}
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function loadingLine(): Node {
@@ -134,46 +134,14 @@ async function locate(): Promise<void> {
   } catch (err) {
     console.warn('no position for the discover list:', err instanceof Error ? err.message : err);
   }
-  freshLoad(false);
+  await schools.restart();
 }
 
+/** The menus load beside the first page, not before it: the list is what the user waits for. */
 function buildMenus(): void {
-  panels = createDropdownPanels(byId('menus'), {
-    menus: menus(),
-    page: listEl,
-    onChoose(choice) {
-      const outcome = applyChoice(ruleSelection, choice, globalPoint !== null);
-      if (outcome === 'needsPosition') {
-        ui.toast(noPositionText);
-        return false;
-      }
-      panels.setTitle(choice.menu, outcome.title);
-      freshLoad(outcome.loadingLine);
-      return true;
-    },
-  });
-  markStart(panels);
-  void loadCategoryTree()
-    .then((tree) => {
-      panels.setEntries(SUBJECT, subjectEntries(tree));
-      panels.mark(SUBJECT, '');
-    })
-    .catch((err) => console.warn('no subject menu:', err));
-  const areas = {
-    pcode: storage.getItem('pcode'),
-    ccode: storage.getItem('ccode'),
-    locationprovince: storage.getItem('locationprovince'),
-    locationcity: storage.getItem('locationcity'),
-  };
-  // A province or city the data set does not hold leaves the menu empty.
-  void loadRegions()
-    .then((regions) => {
-      const districts = districtsOf(regions, areas.pcode ?? '', areas.ccode ?? '');
-      if (!districts) return;
-      panels.setEntries(AREA, areaEntries(districts, nearbyOffered(areas)));
-      panels.mark(AREA, '');
-    })
-    .catch((err) => console.warn('no area menu:', err));
+  void import('./menus').then(({ startMenus }) =>
+    startMenus({ container: byId('menus'), page: listEl, rules: ruleSelection, hasPosition: () => globalPoint !== null, freshLoad }),
+  );
 }
 
 ready(() => {

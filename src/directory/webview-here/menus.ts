@@ -1,10 +1,14 @@
 // The four drop-down menus of the discover tab: area, subject, sort and
 // filter. A choice sets one field of the rule state, shows itself as the
 // menu's title, and asks for a fresh load of the list.
+import { storage, ui } from '../../platform/bridge';
 import type { CategoryTree } from '../../common/categories';
-import { ALL_OF_SUBJECT, ALL_SUBJECTS } from '../../common/categories';
-import type { DropdownPanels, PanelChoice, PanelEntry, PanelMenu } from '../../platform/toolkit/dropdownPanels';
-import type { RuleSelection } from './rules';
+import { ALL_OF_SUBJECT, ALL_SUBJECTS, loadCategoryTree } from '../../common/categories';
+import { districtsOf, loadRegions } from '../../common/regions';
+import { createDropdownPanels, type DropdownPanels, type PanelChoice, type PanelEntry, type PanelMenu } from '../../platform/toolkit/dropdownPanels';
+import { nearbyOffered, type RuleSelection } from './rules';
+
+export const noPositionText = '无法获得当前位置信息，请确认GPS是否打开';
 
 export const AREA = 0;
 export const SUBJECT = 1;
@@ -92,4 +96,55 @@ export function markStart(panels: DropdownPanels): void {
   panels.mark(SUBJECT, '');
   panels.mark(SORT, '');
   panels.mark(FILTER, '');
+}
+
+export interface MenuOptions {
+  container: HTMLElement;
+  /** what must not scroll while a menu is open */
+  page: HTMLElement;
+  rules: RuleSelection;
+  hasPosition(): boolean;
+  /** a fresh load of the list; with the loading line first or not */
+  freshLoad(loadingLine: boolean): void;
+}
+
+/** The four menus: their titles at once, the subject tree and the city's districts as they load. */
+export function startMenus({ container, page, rules, hasPosition, freshLoad }: MenuOptions): DropdownPanels {
+  const panels = createDropdownPanels(container, {
+    menus: menus(),
+    page,
+    onChoose(choice) {
+      const outcome = applyChoice(rules, choice, hasPosition());
+      if (outcome === 'needsPosition') {
+        ui.toast(noPositionText);
+        return false;
+      }
+      panels.setTitle(choice.menu, outcome.title);
+      freshLoad(outcome.loadingLine);
+      return true;
+    },
+  });
+  markStart(panels);
+  void loadCategoryTree()
+    .then((tree) => {
+      panels.setEntries(SUBJECT, subjectEntries(tree));
+      panels.mark(SUBJECT, '');
+    })
+    .catch((err) => console.warn('no subject menu:', err));
+  const areas = {
+    pcode: storage.getItem('pcode'),
+    ccode: storage.getItem('ccode'),
+    locationprovince: storage.getItem('locationprovince'),
+    locationcity: storage.getItem('locationcity'),
+  };
+  // A province or city the data set does not hold leaves the menu empty.
+  void loadRegions()
+    .then((regions) => {
+      const districts = districtsOf(regions, areas.pcode ?? '', areas.ccode ?? '');
+      if (!districts) return;
+      panels.setEntries(AREA, areaEntries(districts, nearbyOffered(areas)));
+      panels.mark(AREA, '');
+    })
+    .catch((err) => console.warn('no area menu:', err));
+  return panels;
 }
