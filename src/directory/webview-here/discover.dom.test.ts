@@ -59,11 +59,12 @@ describe('start', () => {
     expect(host.map.views).toEqual([]);
   });
 
-  it('waits for the position; the menus are there before it', async () => {
+  it('asks page 1 at once and shows it when the position is known; the menus are there before it', async () => {
     server.answer(MODELS, page(school(1)));
     const host = await openScreen('webview-here', { storage: { ...nanjing } });
     await settle();
-    expect(server.to(MODELS)).toEqual([]);
+    expect(server.to(MODELS)).toHaveLength(1);
+    expect(names()).toEqual([]);
     expect(title(0)).toBe('全城');
     host.geolocation.respond({ longitude: device.longitude, latitude: device.latitude });
     await settle();

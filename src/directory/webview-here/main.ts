@@ -29,6 +29,8 @@ const ruleSelection = emptyRules();
 /** the device position in BD-09, once converted */
 let globalPoint: MapPoint | null = null;
 let mapLoaded: Promise<void> = Promise.resolve();
+/** settles once the position is known, or known to be missing */
+let located: Promise<void> = Promise.resolve();
 let schools: PagedList<ShownSchool>;
 
 const currentCity = () => storage.getItem('ccode') ?? '';
@@ -76,6 +78,8 @@ async function distan(school: MerchantSummary, from: MapPoint | null): Promise<s
 async function loadPage(page: number): Promise<ShownSchool[] | null> {
   const found = await (isBoxMode(ruleSelection.searchRange) ? NearbyMerchant(page) : GetShopFromDatabase(page));
   if (!found) return null;
+  // The distances need the position, or the word that there is none.
+  await located;
   const from = globalPoint;
   return Promise.all(found.map(async (school) => ({ school, distance: await distan(school, from) })));
 }
@@ -124,7 +128,10 @@ async function pullupRefresh(): Promise<void> {
   await sleep(pullDownDelay + loadDelay);
 }
 
-/** Asks the device position; the first page comes once it is known, or known to be missing. */
+/**
+ * Asks the device position and converts it. The first page is asked meanwhile,
+ * since its fields do not need it; its distances wait for this.
+ */
 async function locate(): Promise<void> {
   try {
     const p = await geolocation.getCurrentPosition();
@@ -134,7 +141,6 @@ async function locate(): Promise<void> {
   } catch (err) {
     console.warn('no position for the discover list:', err instanceof Error ? err.message : err);
   }
-  await schools.restart();
 }
 
 /** The menus load beside the first page, not before it: the list is what the user waits for. */
@@ -157,7 +163,8 @@ ready(() => {
   });
   mapLoaded = map.load({ key: mapKey });
   mapLoaded.catch(() => undefined);
-  void locate();
+  located = locate();
+  void schools.restart();
   buildMenus();
   on('reloadhere', () => {
     schoollist.replaceChildren(loadingLine());
