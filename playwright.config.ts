@@ -9,10 +9,9 @@ const chromium = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',
-  // The fault matrix runs on its own (`npm run test:matrix`) until every cell holds.
-  testIgnore: process.env.FAULT_MATRIX ? [] : ['**/faultMatrix.spec.ts'],
+  // Spec files run side by side, each slot on its own stand-in state (e2e/fixtures.ts).
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -1,5 +1,6 @@
 // What every journey shares: a fresh server stand-in and a fresh shell.
-import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { TENANT_COOKIE } from '../standin/tenants';
 import type { OpenOptions, WindowInfo } from '../src/platform/bridge/windows';
 import type {} from '../src/platform/bridge/platform';
 import { storagePrefix } from '../src/platform/host/storage';
@@ -117,7 +118,17 @@ export async function resetStandin(page: Page): Promise<void> {
   expect(res.ok()).toBe(true);
 }
 
+/** Joins a browser context to the stand-in state of this test's parallel slot. */
+export async function joinStandin(context: BrowserContext, baseURL: string | undefined, slot: number): Promise<void> {
+  await context.addCookies([{ name: TENANT_COOKIE, value: `w${slot}`, url: baseURL ?? 'http://localhost:6502' }]);
+}
+
 export const test = base.extend<{ shell: Shell }>({
+  // Journeys run side by side; each parallel slot has a stand-in state of its own.
+  context: async ({ context, baseURL }, use, testInfo) => {
+    await joinStandin(context, baseURL, testInfo.parallelIndex);
+    await use(context);
+  },
   shell: async ({ page }, use) => {
     await resetStandin(page);
     await use(new Shell(page));

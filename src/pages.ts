@@ -70,9 +70,9 @@ export const pages = {
   /** "我的Zentiq": own posts under the cover; receives `updateBackground` */
   'MySchoolCricl': { folder: 'stream', built: false },
   /** "谁赞过我": users who praised the signed-in user */
-  'MyPraise': { folder: 'stream', built: false },
+  'MyPraise': { folder: 'stream', built: true },
   /** "我的收藏": collected posts and schools; receives `ReloadMyCollection` */
-  'Me-MyCollection-Page': { folder: 'stream', built: false },
+  'Me-MyCollection-Page': { folder: 'stream', built: true },
 
   // ---- publishing
   /** the "+" menu; preloaded hidden by the launch window (top 0, bottom 0, transparent); only hides, never closes */

@@ -27,3 +27,8 @@ export const NO_FAULT: Fault = { name: 'none', kind: 'status' };
 
 /** The app gives up on an unanswered request after this long. */
 export const APP_TIMEOUT_MS = 10_000;
+
+/** Faults after which the app has no usable answer: it cannot tell what the server did. */
+export function noUsableAnswer(fault: Fault): boolean {
+  return ['timeout', 'drop', 'nonjson', 'http500', 'noStatus'].includes(fault.kind);
+}

@@ -6,6 +6,7 @@ import { expect } from '../fixtures';
 import { ME, item, longPress, pullDown, signedInRecord } from '../stream-helpers';
 import { utf16toEntities } from '../../src/common/codec';
 import * as s from './screens';
+import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { DIRECTORY_LINES } from './directory';
 
@@ -28,6 +29,11 @@ export interface Line {
   times?: number;
   /** ms after which the app gives up on the endpoint; default the app's 10 s */
   timeout?: number;
+  /**
+   * The form shows nothing when no usable answer came (the screen stays as it
+   * was, what was typed kept): such cells are not asked to tell the failure.
+   */
+  quietWithoutAnswer?: boolean;
 }
 
 const stream = (c: Cell) => c.shell.window(s.STREAM);
@@ -96,6 +102,7 @@ function signInLine(name: string, page: string, account: s.Account): Line {
     agrees: (c) => s.signInAgrees(c, account.userName),
     took: s.signedIn,
     fresh: true,
+    quietWithoutAnswer: true,
   };
 }
 
@@ -231,6 +238,21 @@ export const LINES: Line[] = [
     agrees: async (c) => ((await c.shell.windows()).some((w) => w.page === 'chatPage') ? null : 'no chat window opened'),
   },
 
+  // --- the "me" tab's lists
+  {
+    name: 'who praised me · first page',
+    endpoint: '/PraiseAPP/GetPraiseLogPageData',
+    open: streamOpen,
+    async act(c) {
+      if ((await c.shell.windowIds()).includes('MyPraise')) await s.closeWindow(c, 'MyPraise');
+      await c.shell.open({ page: 'MyPraise' });
+    },
+    async agrees(c) {
+      const log = await s.readAs<{ UserInfo: { NickName: string; UserName: string } }[]>(c.page, ME, '/PraiseAPP/GetPraiseLogPageData', { page: '1' });
+      return s.namesAgree(c, c.shell.window('MyPraise'), '.person-row', (log.Data ?? []).map((e) => e.UserInfo.NickName || e.UserInfo.UserName));
+    },
+  },
+
   // --- the post detail
   {
     name: 'detail · load',
@@ -346,14 +368,17 @@ export const LINES: Line[] = [
       await c.shell.window('signUp').getByRole('button', { name: '获取验证码' }).click();
     },
     // The count-down runs exactly when a code was sent; its first tick comes after a second.
+    // Without a usable answer the button is free again, though the code may have gone.
     async agrees(c) {
       await c.page.clock.fastForward(1_000);
       const counting = (await c.shell.window('signUp').locator('#btnGetAuthCode').innerText()).startsWith('已发送');
       const sent = await s.smsSent(c.page, phoneOf(c));
-      return counting === sent ? null : counting ? 'counts down though no code was sent' : 'a code was sent but the button does not count down';
+      if (counting === sent || (sent && noUsableAnswer(c.fault))) return null;
+      return counting ? 'counts down though no code was sent' : 'a code was sent but the button does not count down';
     },
     took: (c) => s.smsSent(c.page, phoneOf(c)),
     fresh: true,
+    quietWithoutAnswer: true,
   },
   {
     name: 'registration · submit',
@@ -363,6 +388,7 @@ export const LINES: Line[] = [
     agrees: (c) => s.signInAgrees(c, `matrix${c.n}`),
     took: registered,
     fresh: true,
+    quietWithoutAnswer: true,
   },
 
   // --- start-up

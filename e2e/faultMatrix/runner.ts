@@ -4,7 +4,7 @@
 // next. Hung requests are cut short by skipping the app's own clock ahead.
 import type { Page } from '@playwright/test';
 import { resetStandin, type Shell } from '../fixtures';
-import { APP_TIMEOUT_MS, FAULTS, NO_FAULT, type Fault } from './faults';
+import { APP_TIMEOUT_MS, FAULTS, NO_FAULT, noUsableAnswer, type Fault } from './faults';
 import type { Line } from './lines';
 import { Probe } from './probe';
 import type { Cell } from './screens';
@@ -66,7 +66,8 @@ async function verdict(c: Cell, line: Line): Promise<string[]> {
   if (took === false) {
     for (const text of c.typed) if (!(await c.probe.fieldHolds(text))) reasons.push(`typed text lost: ${JSON.stringify(text)}`);
     const told = await c.probe.told();
-    if (c.fault !== NO_FAULT && told.length === 0) reasons.push('the failure was not told');
+    const quiet = line.quietWithoutAnswer && noUsableAnswer(c.fault);
+    if (c.fault !== NO_FAULT && told.length === 0 && !quiet) reasons.push('the failure was not told');
     else if (c.fault.msg && !told.includes(c.fault.msg)) reasons.push(`the refusal's Msg ${JSON.stringify(c.fault.msg)} was not shown`);
   }
   reasons.push(...c.probe.errorsSeen());

@@ -79,6 +79,24 @@ export async function write(page: Page, account: Account, path: string, form: Re
   return (await (await page.request.post(path, { headers: { Token }, form })).json()) as Reply<unknown>;
 }
 
+/** Reads as a user through the stand-in. */
+export async function readAs<T>(page: Page, account: Account, path: string, params: Record<string, string>): Promise<Reply<T>> {
+  const { Token } = await signedInRecord(page, account);
+  return read<T>(page, path, params, { Token });
+}
+
+/**
+ * A list of names agrees with the stand-in's first page of them: what it shows
+ * is that page's start, in order; it claims no emptiness the stand-in denies.
+ */
+export async function namesAgree(c: Cell, frame: FrameLocator, rows: string, kept: readonly string[]): Promise<string | null> {
+  const shown = (await frame.locator(rows).allInnerTexts()).map((name) => name.trim());
+  if (shown.length === 0 && kept.length > 0 && (await frame.locator('.empty-state:not(.load-failed)').isVisible())) return `says there are none though the stand-in has ${kept.length}`;
+  const at = shown.findIndex((name, i) => !sameText(c, name, kept[i] ?? ''));
+  const cut = (t: string | undefined) => JSON.stringify((t ?? '(none)').slice(0, 40));
+  return at < 0 ? null : `row ${at + 1} shows ${cut(shown[at])}, the stand-in has ${cut(kept[at])}`;
+}
+
 // --- bringing screens up
 
 /** Starts the app with a stored city (start-up asks nothing) and the user signed in; waits for the stream window only. */

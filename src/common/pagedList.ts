@@ -95,7 +95,8 @@ async function attempt<T>(load: PageLoader<T>, page: number): Promise<readonly T
 
 export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { items } = options;
-  const failureTexts = { ...defaultFailureTexts, ...options.failureTexts };
+  // Without a pull-down, a failed first page is tried again by pulling up.
+  const failureTexts = { ...defaultFailureTexts, ...(options.pullDown ? {} : { first: defaultFailureTexts.more }), ...options.failureTexts };
   let page = options.shown ?? 0;
   let holding: Holding = page > 0 ? 'items' : 'nothing';
   /** what the list held before a start's loading placeholder */

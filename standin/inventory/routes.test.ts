@@ -43,7 +43,13 @@ describe('the route inventory', () => {
     expect(scan.unresolved).toEqual([]);
     expect(scan.outside).toEqual([]);
     expect(scan.requests.map(requestKey)).toEqual(
-      expect.arrayContaining(['GET /Feed/FeedAPP/GetFeeds', 'POST /Account/APPLoginWithoutOrg', 'GET /Feed/FeedAPP/GetFollowFeeds']),
+      expect.arrayContaining([
+        'GET /Feed/FeedAPP/GetFeeds',
+        'POST /Account/APPLoginWithoutOrg',
+        'GET /Feed/FeedAPP/GetFollowFeeds',
+        'POST /Feed/FeedAPP/SendFeed',
+        'POST /CourseTableAPP/SendCourse',
+      ]),
     );
   });
 

@@ -1,3 +1,5 @@
+import type { SeedForm } from '../lib/seed';
+
 /** A post (type 0) or a school (type 1) kept by a user. */
 export interface CollectionRow {
   Id: string;
@@ -7,3 +9,7 @@ export interface CollectionRow {
   CollectType: 0 | 1;
   CreationTime: string;
 }
+
+export const collectionSeed: SeedForm<CollectionRow> = {
+  ages: { AgeMinutes: 'CreationTime' },
+};

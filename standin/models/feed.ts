@@ -97,3 +97,16 @@ export const praiseSeed: SeedForm<PraiseRow> = {
     row.CreationTime ??= serverTime(seed.now);
   },
 };
+
+/** A user's praise of another user (on the home pages), as the praise log lists it. */
+export interface UserPraiseRow {
+  Id: string;
+  /** who praised */
+  UserId: string;
+  PraisedUserId: string;
+  CreationTime: string;
+}
+
+export const userPraiseSeed: SeedForm<UserPraiseRow> = {
+  ages: { AgeMinutes: 'CreationTime' },
+};

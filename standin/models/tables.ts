@@ -1,9 +1,10 @@
 import type { SeedForm } from '../lib/seed';
 import type { CollectionRow } from './collection';
+import { collectionSeed } from './collection';
 import type { CourseRow } from './course';
 import { courseSeed } from './course';
-import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow } from './feed';
-import { feedSeed, praiseSeed, reviewSeed } from './feed';
+import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraiseRow } from './feed';
+import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
 import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 
@@ -21,6 +22,7 @@ export interface Tables {
   merchants: MerchantRow;
   teachers: TeacherRow;
   friends: FriendRow;
+  userPraises: UserPraiseRow;
 }
 
 export type TableName = keyof Tables;
@@ -40,10 +42,11 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   feedAuthorTraits: {},
   follows: {},
   courses: courseSeed,
-  collections: {},
+  collections: collectionSeed,
   merchants: {},
   teachers: {},
   friends: {},
+  userPraises: userPraiseSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

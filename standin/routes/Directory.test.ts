@@ -5,6 +5,7 @@ import type { App } from '../request';
 import type { Store } from '../store';
 import { GetSurroundShopOfLngLat } from '../../src/directory/lib/box';
 import { JOURNEY_POINT } from '../seed/make-merchants';
+import { utf16toEntities } from '../../src/common/codec';
 import { BAD_BOX_MSG } from './Merchant';
 import { BAD_LABEL_TYPE_MSG } from './HomeSearch';
 import { NO_SUCH_USER_MSG } from './FriendChat';
@@ -135,6 +136,19 @@ describe('the searches of /HomeApp/', () => {
     expect(emoji.Data.Feed.DataList.map((p: { Id: string }) => p.Id)).toEqual(['feed-nj-05']);
     expect((await search('FeedSearch', '&#')).Data.Feed.TotalCount).toBe(0);
     expect(emoji.Data.Feed.DataList[0]).toMatchObject({ Label1: 'school', Label2: expect.any(String), FeedContext: expect.stringMatching(/^(\d+,)+$/), NickName: expect.any(String), UserName: expect.any(String), HeadIcon: expect.any(String) });
+  });
+
+  // The search pages send the typed text twice: as it is, and as its code units.
+  it.each<[string, string, string, string[]]>([
+    ['"a" as code units', 'a', '97,', ['张老师', '玄武王老师']],
+    ['"a" without them', 'a', '', ['张老师', '玄武王老师']],
+    ['code units over a keyword that lost its character', '?', utf16toEntities('📚'), ['feed-nj-05']],
+    ['U+1F600, as "&#128512;" in code units', '\u{1F600}', '38,35,49,50,56,53,49,50,59,', []],
+    ['code units that are none', 'wanglaoshi', '97', ['玄武王老师']],
+  ])('reads the keyword from %s', async (_name, keyword, Unicode, expected) => {
+    const reply = await get('/HomeApp/Integratedsearch', { page: 1, ...nanjing, userID: '', keyword, Unicode });
+    const found = [...reply.Data.Teacher.DataList.map((t: { NickName: string }) => t.NickName), ...reply.Data.Feed.DataList.map((p: { Id: string }) => p.Id)];
+    expect(found).toEqual(expected);
   });
 
   it('matches everything of the area for an empty keyword, and every area for an empty one', async () => {

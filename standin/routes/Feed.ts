@@ -72,9 +72,10 @@ function paged(store: Store, rows: FeedRow[], page: number, viewerId: string) {
   return pagedData(newestFirst(rows), page, PAGE_SIZE, (row) => postEntry(store, row, viewerId));
 }
 
-/** An absent or empty area field does not narrow the list. */
+/** An absent or empty area field does not narrow the list; a post for the whole country (no area) is in every one. */
 function inArea(row: FeedRow, province: string | undefined, city: string | undefined): boolean {
-  return !row.Deleted && (!province || row.Province === province) && (!city || row.City === city);
+  const nationwide = !row.Province && !row.City;
+  return !row.Deleted && (nationwide || ((!province || row.Province === province) && (!city || row.City === city)));
 }
 
 export const NO_SUCH_POST_MSG = '动态不存在';

@@ -52,9 +52,16 @@ function postItem(store: Store, row: FeedRow) {
   };
 }
 
+const CODE_UNIT_LIST = /^(\d+,)+$/;
+
+/** The text as typed: its `Unicode` form when one is sent (characters above U+FFFF come through it intact), else `keyword`. */
+export function typedKeyword(f: Fields): string | undefined {
+  return f.Unicode && CODE_UNIT_LIST.test(f.Unicode) ? readableText(f.Unicode) : f.keyword;
+}
+
 /** What the keyword finds, group by group. */
 function keywordHits(store: Store, f: Fields) {
-  const { keyword } = f;
+  const keyword = typedKeyword(f);
   return {
     Merchant: schools(store, f, (row) => matchesKeyword(keyword, row.MerchantName)),
     Teacher: teachers(store, f, (row) => matchesKeyword(keyword, store.user(row.UserId)?.NickName, store.user(row.UserId)?.UserName)),

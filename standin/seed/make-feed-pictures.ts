@@ -52,6 +52,34 @@ function nothingFound(): Canvas {
   return c;
 }
 
+/** The empty state of who praised me: a thumb raised in a grey circle. */
+function nobodyPraised(): Canvas {
+  const c = new Canvas(120, 120);
+  const grey: RGBA = [190, 190, 196, 255];
+  c.ring(60, 60, 54, 6, [215, 215, 220, 255]);
+  c.rect(34, 56, 14, 34, grey);
+  c.rect(52, 54, 34, 36, grey);
+  c.line(58, 56, 66, 28, 12, grey);
+  return c;
+}
+
+/** The empty state of my collections: a grey star in a circle. */
+function nothingCollected(): Canvas {
+  const c = new Canvas(120, 120);
+  const grey: RGBA = [190, 190, 196, 255];
+  c.ring(60, 60, 54, 6, [215, 215, 220, 255]);
+  const points = Array.from({ length: 5 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * 4 * Math.PI) / 5;
+    return [60 + 34 * Math.cos(a), 64 + 34 * Math.sin(a)] as const;
+  });
+  for (let i = 0; i < 5; i++) {
+    const [x0, y0] = points[i]!;
+    const [x1, y1] = points[(i + 1) % 5]!;
+    c.line(x0, y0, x1, y1, 6, grey);
+  }
+  return c;
+}
+
 const root = import.meta.dirname;
 const write = (path: string, bytes: Buffer) => {
   mkdirSync(dirname(path), { recursive: true });
@@ -77,4 +105,6 @@ for (let i = 1; i <= 6; i++) {
   write(join(root, 'Upload/feed/head', `a${i}.png`), bytes);
 }
 write(join(root, '../../src/stream/feedPage/nofind.png'), png(nothingFound(), true));
+write(join(root, '../../src/stream/MyPraise/praiseFlag.png'), png(nobodyPraised(), true));
+write(join(root, '../../src/stream/Me-MyCollection-Page/collectFlag.png'), png(nothingCollected(), true));
 console.log(`wrote ${(total / 1024).toFixed(0)} kB of seed pictures`);

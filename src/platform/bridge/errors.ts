@@ -1,8 +1,12 @@
 // The one error every facility of the shell fails with.
 
-export type BridgeErrorCode = 'unavailable' | 'cancelled' | 'denied' | 'timeout' | 'failed';
+/**
+ * 'notFound': no file at the path; 'invalid': a path or an argument the facility does not
+ * take (outside its folders, "..", a bad size); 'failed': anything else that went wrong.
+ */
+export type BridgeErrorCode = 'unavailable' | 'cancelled' | 'denied' | 'timeout' | 'failed' | 'notFound' | 'invalid';
 
-const codes: ReadonlySet<string> = new Set<BridgeErrorCode>(['unavailable', 'cancelled', 'denied', 'timeout', 'failed']);
+const codes: ReadonlySet<string> = new Set<BridgeErrorCode>(['unavailable', 'cancelled', 'denied', 'timeout', 'failed', 'notFound', 'invalid']);
 
 function isErrorObject(value: unknown): value is Error & { code?: unknown } {
   // Errors made in another window are Errors of that window: ask the tag, not the prototype.

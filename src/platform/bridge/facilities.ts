@@ -11,6 +11,11 @@ import type { OsApi } from './os';
 import type { GeolocationApi } from './geolocation';
 import type { MapApi } from './map';
 import type { ReadyApi } from './ready';
+import type { FilesApi } from './files';
+import type { CameraApi } from './camera';
+import type { AlbumApi } from './album';
+import type { GalleryApi } from './gallery';
+import type { ImagesApi } from './images';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -21,6 +26,11 @@ export type * from './os';
 export type * from './geolocation';
 export type * from './map';
 export type * from './ready';
+export type * from './files';
+export type * from './camera';
+export type * from './album';
+export type * from './gallery';
+export type * from './images';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -31,6 +41,11 @@ export interface Facilities {
   geolocation: GeolocationApi;
   map: MapApi;
   ready: ReadyApi;
+  files: FilesApi;
+  camera: CameraApi;
+  album: AlbumApi;
+  gallery: GalleryApi;
+  images: ImagesApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -60,3 +75,8 @@ export const os = facade('os');
 export const geolocation = facade('geolocation');
 export const map = facade('map');
 export const ready = facade('ready');
+export const files = facade('files');
+export const camera = facade('camera');
+export const album = facade('album');
+export const gallery = facade('gallery');
+export const images = facade('images');

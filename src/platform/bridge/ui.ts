@@ -32,6 +32,10 @@ export interface DatePickerOptions {
   start?: Date;
   min?: Date;
   max?: Date;
+  /** the first year offered (from January 1st), with `min` the later bound wins */
+  firstYear?: number;
+  /** the last year offered (to December 31st), with `max` the earlier bound wins */
+  lastYear?: number;
 }
 
 export interface WaitingHandle {

@@ -8,6 +8,15 @@ function dateValue(d: Date | undefined): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
+/** The date bounds with the first and last year offered: of two lower bounds the later one, of two upper ones the earlier. */
+export function yearBounds(min: Date | undefined, max: Date | undefined, firstYear?: number, lastYear?: number): { min: Date | undefined; max: Date | undefined } {
+  const from = firstYear !== undefined && Number.isInteger(firstYear) ? new Date(firstYear, 0, 1) : undefined;
+  const to = lastYear !== undefined && Number.isInteger(lastYear) ? new Date(lastYear, 11, 31) : undefined;
+  const later = (x?: Date, y?: Date) => (!x ? y : !y ? x : x > y ? x : y);
+  const earlier = (x?: Date, y?: Date) => (!x ? y : !y ? x : x < y ? x : y);
+  return { min: later(min, from), max: earlier(max, to) };
+}
+
 /** Toasts shown while one is up wait for it, at most this many; the oldest waiting one gives way. */
 export const toastsWaiting = 2;
 
@@ -78,8 +87,9 @@ export class Dialogs implements UiApi {
     return { close: () => box.remove() };
   }
 
-  datePicker({ title, start, min, max }: DatePickerOptions): Promise<Date | null> {
+  datePicker({ title, start, min, max, firstYear, lastYear }: DatePickerOptions): Promise<Date | null> {
     let input: HTMLInputElement | null = null;
+    ({ min, max } = yearBounds(min, max, firstYear, lastYear));
     return this.modal<Date | null>('date-picker', (done) => html`
       ${title ? html`<h2 class="native-title">${title}</h2>` : ''}
       <input type="date" class="native-date" .value=${dateValue(start)} min=${dateValue(min)} max=${dateValue(max)}

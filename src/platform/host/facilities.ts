@@ -11,6 +11,11 @@ import { hostOs } from './os';
 import { hostGeolocation } from './geolocation';
 import { hostMap } from './map';
 import { hostReady } from './ready';
+import { hostFiles } from './files';
+import { hostCamera } from './camera';
+import { hostAlbum } from './album';
+import { hostGallery } from './gallery';
+import { hostImages } from './images';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -21,6 +26,11 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   geolocation: hostGeolocation,
   map: hostMap,
   ready: hostReady,
+  files: hostFiles,
+  camera: hostCamera,
+  album: hostAlbum,
+  gallery: hostGallery,
+  images: hostImages,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

@@ -11,6 +11,12 @@ export interface HostSettings {
   net: string | null;
   /** the page of the launch window */
   launch: string;
+  /** how the camera answers: a photo, the user's cancel, a failure */
+  camera: 'ok' | 'cancel' | 'fail';
+  /** whether saving to the album succeeds */
+  album: 'ok' | 'fail';
+  /** whether the native compressor succeeds */
+  compress: 'ok' | 'fail';
 }
 
 export interface HostShell {

@@ -7,6 +7,7 @@ import type { HostSettings, HostShell } from './hostShell';
 import { errorIn } from './inWindow';
 import { trapHistory } from './history';
 import { osSetting } from './os';
+import { deviceSettings } from './deviceSettings';
 import { WindowManager } from './windowManager';
 
 const query = new URLSearchParams(location.search);
@@ -15,6 +16,7 @@ const settings: HostSettings = {
   os: osSetting(query.get('os')),
   net: query.get('net'),
   launch: query.get('launch') || launchPage,
+  ...deviceSettings(query),
 };
 
 const screen = document.getElementById('screen')!;

@@ -1,13 +1,7 @@
-import { createContext, runInContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { otherWindow } from '../testing/otherRealm';
 import type { MapView } from '../bridge/map';
 import { mapForWindow } from './map';
-
-function otherWindow(): Window & typeof globalThis {
-  const realm = createContext({});
-  runInContext('globalThis.structuredClone = (v) => JSON.parse(JSON.stringify(v))', realm);
-  return runInContext('globalThis', realm) as Window & typeof globalThis;
-}
 
 describe("the map facility of a window", () => {
   it('measures distances once loaded, answering in the window', async () => {

@@ -83,6 +83,12 @@ async function devicePoint(): Promise<MapPoint | null> {
   }
 }
 
+/** Leaflet drops a view change asked for while a zoom is still animating: this waits for its end. */
+function whenStill(view: LeafletMap, change: () => void): void {
+  if ((view as LeafletMap & { _animatingZoom?: boolean })._animatingZoom) view.once('zoomend', change);
+  else change();
+}
+
 function locateControl(view: LeafletMap, position: ControlPosition): Control {
   const LocateControl = Control.extend({
     onAdd() {
@@ -94,7 +100,7 @@ function locateControl(view: LeafletMap, position: ControlPosition): Control {
       DomEvent.disableClickPropagation(bar);
       DomEvent.on(button, 'click', () => {
         void devicePoint().then((point) => {
-          if (point) view.setView(toLatLng(point), Math.max(view.getZoom(), 15));
+          if (point) whenStill(view, () => view.setView(toLatLng(point), Math.max(view.getZoom(), 15)));
         });
       });
       return bar;
@@ -122,7 +128,7 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
   redraw();
 
   return {
-    centerAndZoom: (point, zoom) => void view.setView(toLatLng(point), zoom),
+    centerAndZoom: (point, zoom) => whenStill(view, () => view.setView(toLatLng(point), zoom)),
     panTo: (point) => void view.panTo(toLatLng(point)),
     getCenter: () => toPoint(view.getCenter()),
     getZoom: () => view.getZoom(),
@@ -130,14 +136,14 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
     addNavigationControl: ({ anchor = 'topright', offset, locate = false }: NavigationControlOptions = {}) => {
       const controls: Control[] = [new Control.Zoom({ position: anchor, zoomInTitle: '放大', zoomOutTitle: '缩小' })];
       if (locate) controls.push(locateControl(view, anchor));
-      for (const control of controls) {
+      controls.forEach((control, i) => {
         control.addTo(view);
         const box = control.getContainer();
-        if (box && offset) {
-          box.style.marginLeft = box.style.marginRight = `${offset[0]}px`;
-          box.style.marginTop = box.style.marginBottom = `${offset[1]}px`;
-        }
-      }
+        if (!box || !offset) return;
+        box.style.marginLeft = box.style.marginRight = `${offset[0]}px`;
+        // The first control sits nearest the corner: its margin moves the whole stack.
+        if (i === 0) box.style.marginTop = box.style.marginBottom = `${offset[1]}px`;
+      });
     },
     addMarker: (point: MapPoint, markerOptions: MapMarkerOptions = {}): MapMarker => {
       const m = marker(toLatLng(point), { icon: markerPicture, title: markerOptions.title ?? '', alt: markerOptions.title ?? '位置', keyboard: false });

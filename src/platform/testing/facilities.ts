@@ -10,6 +10,12 @@ import { FakeOs } from './fakeOs';
 import { FakeGeolocation } from './fakeGeolocation';
 import { FakeMap } from './fakeMap';
 import { FakeReady } from './fakeReady';
+import { deviceStoreOf } from './fakeDevices';
+import { FakeFiles } from './fakeFiles';
+import { FakeCamera } from './fakeCamera';
+import { FakeAlbum } from './fakeAlbum';
+import { FakeGallery } from './fakeGallery';
+import { FakeImages } from './fakeImages';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -25,6 +31,11 @@ export const fakeFacilities = {
   geolocation: (o: FakeHostOptions) => new FakeGeolocation(o.position ?? null),
   map: () => new FakeMap(),
   ready: () => new FakeReady(),
+  files: (o: FakeHostOptions) => new FakeFiles(deviceStoreOf(o)),
+  camera: (o: FakeHostOptions) => new FakeCamera(deviceStoreOf(o)),
+  album: (o: FakeHostOptions) => new FakeAlbum(deviceStoreOf(o)),
+  gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o), o.gallery ?? null),
+  images: (o: FakeHostOptions) => new FakeImages(deviceStoreOf(o)),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };

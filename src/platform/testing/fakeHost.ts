@@ -11,10 +11,16 @@ import type { OsName } from '../bridge/os';
 import { fakeFacilities, type FakeFacility, type Fakes } from './facilities';
 import type { FakePositionAnswer } from './fakeGeolocation';
 import type { DialogKind } from './fakeUi';
+import type { FakeDeviceSettings } from './fakeDevices';
+import type { FakeGalleryAnswer } from './fakeGallery';
 import type { FakeWindow, FakeWindowSetup } from './fakeWindows';
 
 export type { FakeWindow, FakeWindowSetup, WindowOp, FiredEvent } from './fakeWindows';
 export type { DialogKind, FakeDialog } from './fakeUi';
+export type { FakeDeviceSettings, FakeFile, FakePicture } from './fakeDevices';
+export type { FakePick, FakeGalleryAnswer } from './fakeGallery';
+export { readFakePicture } from './fakeImages';
+export type { FakeDrawing } from './fakeImages';
 
 export interface FakeHostOptions {
   id?: string;
@@ -25,6 +31,10 @@ export interface FakeHostOptions {
   storage?: Record<string, string>;
   /** answers every position request; without it requests wait for `geolocation.respond` */
   position?: FakePositionAnswer;
+  /** how camera, album and compressor answer (all 'ok' when absent); `host.deviceSettings` changes them later */
+  devices?: Partial<FakeDeviceSettings>;
+  /** answers every gallery pick at once; without it picks wait for `gallery.respond` */
+  gallery?: FakeGalleryAnswer;
   /** other windows open before the window under test starts */
   windows?: FakeWindowSetup[];
 }
@@ -71,6 +81,25 @@ export class FakeHost {
   }
   get map() {
     return this.fakes.map;
+  }
+  get files() {
+    return this.fakes.files;
+  }
+  get camera() {
+    return this.fakes.camera;
+  }
+  get album() {
+    return this.fakes.album;
+  }
+  get gallery() {
+    return this.fakes.gallery;
+  }
+  get images() {
+    return this.fakes.images;
+  }
+  /** the answers of camera, album and compressor, as the host's settings */
+  get deviceSettings() {
+    return this.fakes.files.store.settings;
   }
   get os(): OsName {
     return this.fakes.os.name;

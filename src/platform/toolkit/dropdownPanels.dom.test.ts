@@ -77,7 +77,10 @@ describe('the drop-down panels', () => {
     entry('附近').click();
     entry('500米').click();
     expect(panels.open).toBe(0);
-    expect(chosen()).toEqual(['全城', '附近']);
+    expect(chosen()).toEqual(['附近']);
+    panels.close();
+    titles()[0]!.click();
+    expect(chosen()).toEqual(['全城']);
   });
 
   it('takes new titles, entries and marks from the screen', () => {

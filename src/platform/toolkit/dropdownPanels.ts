@@ -103,7 +103,12 @@ export function createDropdownPanels(container: HTMLElement, options: DropdownPa
     !!state.marked && state.marked.value === entry.value && state.marked.parent === (parent?.value ?? null);
 
   const entryButton = (menu: number, state: MenuState, entry: PanelEntry, parent: PanelEntry | null) => {
-    const chosen = isMarked(state, entry, parent) || (!parent && state.expanded === entry.value) || (!parent && state.marked?.parent === entry.value);
+    // On the left the entry whose children are shown stands out; without one, the chosen entry or its parent.
+    const chosen = parent
+      ? isMarked(state, entry, parent)
+      : state.expanded !== null
+        ? state.expanded === entry.value
+        : isMarked(state, entry, null) || state.marked?.parent === entry.value;
     return html`<li>
       <button type="button" class=${chosen ? 'dropdown-entry chosen' : 'dropdown-entry'} aria-pressed=${chosen ? 'true' : 'false'} @click=${() => choose(menu, entry, parent)}>
         ${entry.text}

@@ -18,3 +18,5 @@ export { createIndexedList } from './indexedList';
 export type { IndexedList, IndexedListOptions, IndexedGroup, IndexedRow } from './indexedList';
 export { createDropdownPanels } from './dropdownPanels';
 export type { DropdownPanels, DropdownPanelsOptions, PanelChoice, PanelEntry, PanelMenu } from './dropdownPanels';
+export { openListPicker } from './listPicker';
+export type { ListPickerOptions, ListPickerChoice, ListPickerHandle, PickerItem } from './listPicker';

@@ -6,10 +6,11 @@ import { get, okData } from '../../common/request';
 import type { Result } from '../../common/request';
 import { listIn } from '../../common/shape';
 import { ViewerId } from '../../common/userData';
-import { text } from '../../common/values';
+import { recordsOf, text } from '../../common/values';
 import { createPagedList } from '../../common/pagedList';
 import type { PagedList } from '../../common/pagedList';
-import { commentLine } from '../post/commentLines';
+import { commentLine, holdsOwnComment } from '../post/commentLines';
+import { rereadPost } from './loading';
 import { writeComment } from '../post/commentPrompt';
 import type { CommentStep } from '../post/commentPrompt';
 import { currentUser } from '../post/currentUser';
@@ -69,9 +70,16 @@ export async function GetComments(page: number, feedId: string): Promise<DetailR
   return okData(await get('/Feed/FeedAPP/GetReviewByFeedID', { page, feedId }, { token: false, check: commentPage }));
 }
 
+let commentPages: PagedList<DetailReview> | null = null;
+
+/** The first page shown anew (the post was read again); pull-up goes on from page 2. */
+export async function restartComments(firstPage: readonly DetailReview[]): Promise<void> {
+  await commentPages?.restart({ load: async () => firstPage });
+}
+
 /** Comments written during the visit sit on top; the page numbers do not count them. */
 export function createCommentPages(): PagedList<DetailReview> {
-  return createPagedList<DetailReview>({
+  return (commentPages = createPagedList<DetailReview>({
     container: el.scroll,
     items: el.commentList,
     shown: 1,
@@ -81,7 +89,7 @@ export function createCommentPages(): PagedList<DetailReview> {
     pullUp: { enabled: () => state.detail !== null && !el.commentList.hidden },
     bottomOffset: 50,
     texts: { loadingMore: '正在加载...', noMore: '没有更多数据了', more: '' },
-  });
+  }));
 }
 
 // --- comment, reply, delete a comment
@@ -117,6 +125,10 @@ function writeLine(prompt: Pick<CommentStep, 'texts' | 'rules' | 'cancelled'>, t
     },
     send: (typed) => SendCommentToServer(line, draft(typed)),
     confirmed: (commentId) => (line.Id = commentId),
+    async reread(typed) {
+      const detail = await rereadPost();
+      return detail === null || detail === 'refused' ? null : holdsOwnComment(recordsOf<DetailReview>(detail.review), ViewerId(), typed);
+    },
   });
 }
 
@@ -176,6 +188,10 @@ export async function DeleteComment(li: HTMLElement, line: CommentLine): Promise
       };
     },
     send: () => SendDeleteReviwDataToServer(line.FeedID, text(line.Id)),
+    async reread() {
+      const detail = await rereadPost();
+      return detail === null || detail === 'refused' ? null : !recordsOf<DetailReview>(detail.review).some((r) => text(r.Id) === text(line.Id));
+    },
   });
 }
 

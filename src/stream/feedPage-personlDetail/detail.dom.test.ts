@@ -234,9 +234,19 @@ describe('loading the post', () => {
     await open({ detailReply: refused('动态不存在') });
     expect(toasts()).toEqual(['动态不存在']);
     expect($('#actionBar').hidden).toBe(true);
+    expect($('#loadRetry').hidden).toBe(false);
     host.pressBack();
     expect(host.fired).toEqual([]);
     expect(host.isOpen('feedPage-personlDetail')).toBe(false);
+  });
+
+  it('a refused load offers to try again; a load that then comes brings the action bar back', async () => {
+    await open({ detailReply: refused('服务器繁忙，请稍后') });
+    api.answer(DETAIL, ok(detailOf()));
+    $('#loadRetry').click();
+    await vi.waitFor(() => expect($('#feedBlock').hidden).toBe(false));
+    expect($('#actionBar').hidden).toBe(false);
+    expect($('#loadRetry').hidden).toBe(true);
   });
 
   it.each([
@@ -1066,6 +1076,86 @@ describe('an action the server did not take is put back, and the user told', () 
   });
 });
 
+describe('a garbled answer to an action the server took: the post is read again', () => {
+  const garbled = { Msg: '', Data: 'x-1' };
+  const mine = review({ Id: 'rv-mine', PersonReply: 'u-me', ReplierRealName: '秦淮书童', text: '新评论' });
+  const own = { Id: 'p-mine', PersonPraiseFeed: 'u-me', FeedLikerRealName: '秦淮书童' };
+
+  it.each<[string, string, PostFixture, PostFixture, () => Promise<void>, () => unknown, unknown]>([
+    ['praise', PRAISE, {}, { hasPraise: true, praiseID: 'p-mine', praise: [own] }, async () => tapPraise(), () => [$('#praiseIcon').classList.contains('praised'), praisers()], [true, '秦淮书童']],
+    ['cancel', CANCEL, { hasPraise: true, praiseID: 'p-mine', praise: [own] }, {}, async () => tapPraise(), () => [$('#praiseIcon').classList.contains('praised'), praisers()], [false, null]],
+    [
+      'comment',
+      REVIEW,
+      {},
+      { review: [mine] },
+      async () => {
+        $('#commentBtn').click();
+        await vi.waitFor(() => expect(document.querySelector('.prompt-dialog')).not.toBeNull());
+        answerPrompt('确定', '新评论');
+      },
+      () => [commentLines(), document.querySelector('.prompt-dialog')],
+      [['秦淮书童:新评论'], null],
+    ],
+    [
+      'delete a comment',
+      DELETE_REVIEW,
+      { review: [mine] },
+      {},
+      async () => {
+        host.answerNext('confirm', 1);
+        $('#commentList .eachComment').click();
+      },
+      () => [commentLines(), $('#commentList').hidden],
+      [[], true],
+    ],
+  ])('%s: the page shows what the server has, and says nothing', async (_action, path, before, after, act, shown, expected) => {
+    await open({ post: before });
+    api.answer(path, garbled);
+    api.answer(DETAIL, ok(detailOf(after)));
+    await act();
+    await vi.waitFor(() => expect(sent(DETAIL)).toHaveLength(2));
+    await vi.waitFor(() => expect(shown()).toEqual(expected));
+    await flush();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a delete whose post the server no longer gives closes the page and tells the stream', async () => {
+    await open({ post: { FeedSender: 'u-me' } });
+    api.answer(DELETE, garbled);
+    api.answer(DETAIL, refused('动态不存在'));
+    host.answerNext('confirm', 1);
+    $('.each_delete').click();
+    await vi.waitFor(() => expect(host.isOpen('feedPage-personlDetail')).toBe(false));
+    expect(host.eventsTo('feedPage', 'localFeedrefresh').map((e) => e.detail)).toEqual([expect.objectContaining({ eventkind: 'deleteEvent', feedLiNum: 'feed-1' })]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('comment pages after a reading go on from page 2', async () => {
+    await open({ post: { review: [mine] } });
+    const pullUp = () => {
+      const scroll = $('#detailScroll');
+      Object.defineProperty(scroll, 'scrollHeight', { value: 2000, configurable: true });
+      Object.defineProperty(scroll, 'clientHeight', { value: 600, configurable: true });
+      scroll.scrollTop = 1400;
+      scroll.dispatchEvent(new Event('scroll'));
+    };
+    const other = review({ Id: 'rv-2', PersonReply: 'u1', ReplierRealName: '张', text: '二' });
+    api.answer(PAGE, ok({ List: [other] }));
+    pullUp();
+    await vi.waitFor(() => expect(commentLines()).toEqual(['秦淮书童:新评论', '张:二']));
+    await flush();
+    api.answer(PRAISE, garbled);
+    api.answer(DETAIL, ok(detailOf({ review: [mine] })));
+    tapPraise();
+    await vi.waitFor(() => expect(sent(DETAIL)).toHaveLength(2));
+    await vi.waitFor(() => expect(commentLines()).toEqual(['秦淮书童:新评论']));
+    await flush();
+    pullUp();
+    await vi.waitFor(() => expect(sent(PAGE).map((r) => r.fields.page)).toEqual(['2', '2']));
+  });
+});
+
 describe('replies of another shape on the detail page', () => {
   it.each<[string, unknown]>([
     ['Data null', null],
@@ -1083,6 +1173,7 @@ describe('replies of another shape on the detail page', () => {
     ['a refusal', refused('加载失败')],
     ['a transport failure', HttpResponse.error()],
     ['a page without List', ok({ DataList: [] })],
+    ['lines that kept only their ids', ok({ List: [{ Id: 'rv-2' }, { Id: 'rv-3' }] })],
     ['a List of the wrong type', ok({ List: 'x' })],
     ['Data null', ok(null)],
   ])('a comment page after %s ends with "加载失败，上拉重试"; the next pull-up asks it again', async (_case, reply) => {
@@ -1110,9 +1201,13 @@ describe('replies of another shape on the detail page', () => {
     expect($('#detailSplit').hidden).toBe(true);
   });
 
-  it('"编辑" on a course offer whose course reply is no record opens nothing', async () => {
+  it.each<[string, unknown]>([
+    ['no record', 'course'],
+    ['a record that kept only its id', { Id: 'feed-1' }],
+    ['a price that is a record', { CourseMethod: 'Netclass', Price: {}, OriginalPrice: '', CourseAddress: '', QuotaRest: 3, Lesson: '', TeacherName: '' }],
+  ])('"编辑" on a course offer whose course reply is %s opens nothing', async (_case, Data) => {
     await open({ post: { FeedSender: 'u-me', Label1: 'courses', text: '围棋<br/>每周*2' } });
-    api.answer(COURSE, ok('course'));
+    api.answer(COURSE, ok(Data));
     host.answerNext('actionSheet', 0);
     $('#editMenu').click();
     await vi.waitFor(() => expect(sent(COURSE)).toHaveLength(1));

@@ -13,9 +13,9 @@ import { postDetail } from './postDetail';
 import { praisersOf } from './praisersLine';
 import { detailHeadPicture, feedTemplate } from './detailTemplate';
 import { baseFeedInfo } from './detailEdit';
-import { reviewLines } from './comments';
+import { restartComments, reviewLines } from './comments';
 import { renderPraisers, setPraiseIcon } from './praise';
-import { el, showComments, showUnder, state } from './detailPage';
+import { el, extras, showComments, showUnder, state } from './detailPage';
 
 function show(detail: PostDetail, userClass: string): void {
   const { feed } = detail;
@@ -34,7 +34,7 @@ function show(detail: PostDetail, userClass: string): void {
   state.praisers = praisersOf(praise, { userId: viewerId ?? '', praiseId: detail.hasPraise === true ? state.praiseId : '' });
   renderPraisers();
   if (reviews.length > 0) {
-    el.commentList.append(reviewLines(reviews));
+    el.commentList.replaceChildren(reviewLines(reviews));
     showComments(true);
   }
 
@@ -50,6 +50,25 @@ function show(detail: PostDetail, userClass: string): void {
   el.editMenu.hidden = !(viewerId && viewerId === text(feed.FeedSender));
 }
 
+/**
+ * After an action got no usable answer: the post read again and shown as the
+ * server has it now, comments from their first page. 'refused' when the server
+ * no longer gives the post, null for no usable answer (the screen stays).
+ */
+export async function rereadPost(): Promise<PostDetail | 'refused' | null> {
+  const reply = await get('/Feed/FeedAPP/GetFeedByFeedId', { feedId: state.feedId, userID: ViewerId() }, { token: false, check: postDetail, toastOnFailure: false });
+  if (!reply) return null;
+  if (!isOk(reply)) return 'refused';
+  el.split.hidden = true;
+  el.bottom.hidden = true;
+  showComments(false);
+  el.commentList.replaceChildren();
+  show(reply.Data, text(extras.userClass));
+  // the pages after the first are asked again from page 2
+  await restartComments(recordsOf<DetailReview>(reply.Data.review));
+  return reply.Data;
+}
+
 export async function GetDepartmentMember(feedId: string, userClass: string): Promise<void> {
   el.retry.hidden = true;
   const reply = await get('/Feed/FeedAPP/GetFeedByFeedId', { feedId, userID: ViewerId() }, { token: false, check: postDetail });
@@ -58,10 +77,12 @@ export async function GetDepartmentMember(feedId: string, userClass: string): Pr
     el.retry.hidden = false;
     return;
   }
-  // A refusal has shown its `Msg`: there is no post to act on.
+  // A refusal has shown its `Msg`: there is no post to act on; the page says so and offers to try again.
   if (!isOk(reply)) {
     el.actionBar.hidden = true;
+    el.retry.hidden = false;
     return;
   }
+  el.actionBar.hidden = extras.fromwhereopen === 'chat';
   show(reply.Data, userClass);
 }

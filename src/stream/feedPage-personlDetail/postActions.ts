@@ -11,6 +11,7 @@ import { openComposer, openCourseDetails, openHomePage } from '../post/destinati
 import { GetCourseDetails, composerOf, courseFeedInfo, editedText } from './detailEdit';
 import { shownText } from './detailTemplate';
 import { sendDeletedEvents } from './detailEvents';
+import { rereadPost } from './loading';
 import { el, extras, state, tapAllowed } from './detailPage';
 import type { SendFeedInfos } from './detailPage';
 
@@ -22,12 +23,19 @@ export async function DeleteFeedFun(feedId: string): Promise<void> {
       return () => (el.block.hidden = false);
     },
     send: () => deletePost(feedId),
-    confirmed() {
-      sendDeletedEvents(feedId);
-      // Gone: no leaving events, the stream has dropped the post already.
-      closePage();
+    confirmed: deleted,
+    // A server that no longer gives the post has deleted it.
+    async reread() {
+      const detail = await rereadPost();
+      if (detail === 'refused') deleted();
+      return detail === null ? null : detail === 'refused';
     },
   });
+  function deleted(): void {
+    sendDeletedEvents(feedId);
+    // Gone: no leaving events, the stream has dropped the post already.
+    closePage();
+  }
 }
 
 export async function DeleteFeed(): Promise<void> {

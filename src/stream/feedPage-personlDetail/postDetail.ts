@@ -72,5 +72,9 @@ export interface CourseInfo {
 export const postDetail: Check<PostDetail> = (v) =>
   isRecord(v) && isRecord(v.feed) && (v.sender === undefined || v.sender === null || isRecord(v.sender)) ? (v as unknown as PostDetail) : undefined;
 
-/** The check of the course read's `Data`: a record. */
-export const courseInfo: Check<CourseInfo> = (v) => (isRecord(v) ? (v as CourseInfo) : undefined);
+/** Every course record has these, each a text or a number (possibly empty). */
+const courseFields = ['CourseMethod', 'Price', 'OriginalPrice', 'CourseAddress', 'QuotaRest', 'Lesson', 'TeacherName'] as const;
+
+/** The check of the course read's `Data`: a record with every field a composer is filled with. */
+export const courseInfo: Check<CourseInfo> = (v) =>
+  isRecord(v) && courseFields.every((key) => typeof v[key] === 'string' || typeof v[key] === 'number') ? (v as CourseInfo) : undefined;

@@ -7,6 +7,7 @@ import { text } from '../../common/values';
 import { createPraiseFlow } from '../post/praise';
 import type { PraiseTarget } from '../post/praise';
 import { addOwnPraiser, praisersShown, praisersText, removeOwnPraiser } from './praisersLine';
+import { rereadPost } from './loading';
 import { el, hasLines, keepUnder, showUnder, state } from './detailPage';
 
 const praise = createPraiseFlow();
@@ -53,6 +54,10 @@ function praiseTarget(feedId: string, author: string): PraiseTarget {
     },
     praiseId: () => state.praiseId,
     keepPraiseId: (id) => (state.praiseId = id),
+    reread: async () => {
+      const detail = await rereadPost();
+      return detail !== null && detail !== 'refused';
+    },
   };
 }
 

@@ -420,6 +420,15 @@ describe('CollectFeed', () => {
   });
 });
 
+const FRESH = '/Feed/FeedAPP/GetFreshInfoByFeedID';
+const freshOf = (praiseCount: number, hasPraise: boolean, ReviewList: unknown[] = []) => ({
+  praiseCount,
+  ReviewCount: ReviewList.length,
+  hasPraise,
+  praiseID: hasPraise ? 'pr-0' : null,
+  ReviewList,
+});
+
 describe('a step the server did not take is put back, and the user told', () => {
   const networkText = '网络异常，请稍后再试';
   const notJson = () => new Response('<html>忙</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
@@ -440,6 +449,8 @@ describe('a step the server did not take is put back, and the user told', () => 
   interface Action {
     path: string;
     post: PostEntry;
+    /** the one-post refresh as the server still has the post */
+    fresh?: Record<string, unknown>;
     act(m: Mounted): Promise<void>;
     /** what the item shows of the step */
     shown(m: Mounted): unknown;
@@ -451,11 +462,18 @@ describe('a step the server did not take is put back, and the user told', () => 
     m.item().querySelector<HTMLElement>('.each_dynamicCommentList')!.hidden,
   ];
   const actions: Record<string, Action> = {
-    praise: { path: '/Feed/FeedAPP/Praise', post: entry({}, { praiseCount: 4 }), act: async (m) => m.tap('.prisenum'), shown: praiseShown },
-    cancel: { path: '/Feed/FeedAPP/CancelPraise', post: entry({}, { praiseCount: 4, hasPraise: true, praiseID: 'pr-0' }), act: async (m) => m.tap('.prisenum'), shown: praiseShown },
+    praise: { path: '/Feed/FeedAPP/Praise', post: entry({}, { praiseCount: 4 }), fresh: freshOf(4, false), act: async (m) => m.tap('.prisenum'), shown: praiseShown },
+    cancel: {
+      path: '/Feed/FeedAPP/CancelPraise',
+      post: entry({}, { praiseCount: 4, hasPraise: true, praiseID: 'pr-0' }),
+      fresh: freshOf(4, true),
+      act: async (m) => m.tap('.prisenum'),
+      shown: praiseShown,
+    },
     comment: {
       path: '/Feed/FeedAPP/Review',
       post: entry(),
+      fresh: freshOf(0, false),
       async act(m) {
         m.tap('.each-handle-comment');
         await vi.waitFor(() => expect(promptInput()).not.toBeNull());
@@ -466,6 +484,7 @@ describe('a step the server did not take is put back, and the user told', () => 
     delete: {
       path: '/Feed/FeedAPP/Delete',
       post: entry({ FeedSender: ME }),
+      fresh: freshOf(0, false),
       async act(m) {
         m.host.answerNext('confirm', 1);
         m.tap('.each_delete');
@@ -479,6 +498,9 @@ describe('a step the server did not take is put back, and the user told', () => 
   it.each(table)('%s after %s', async (action, _fault, reply, told) => {
     const a = actions[action]!;
     server.answer(a.path, reply);
+    if (a.fresh) server.answer(FRESH, okReply(a.fresh));
+    // a second collection tells that the first was not kept
+    if (action === 'collect') server.answer(a.path, reply, reply);
     const m = mount([a.post]);
     const before = a.shown(m);
     await a.act(m);
@@ -555,5 +577,64 @@ describe('a step the server did not take is put back, and the user told', () => 
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a garbled answer to a step the server took: the post is read again', () => {
+  const garbled = { Msg: '', Data: 'x-1' };
+  const promptInput = () => document.querySelector<HTMLInputElement>('.prompt-dialog input');
+
+  it.each([
+    ['praise', '/Feed/FeedAPP/Praise', entry({}, { praiseCount: 4 }), freshOf(5, true)],
+    ['cancel', '/Feed/FeedAPP/CancelPraise', entry({}, { praiseCount: 4, hasPraise: true, praiseID: 'pr-0' }), freshOf(3, false)],
+  ])('%s shows what the server has, and says nothing', async (_action, path, post, fresh) => {
+    server.answer(path, garbled);
+    server.answer(FRESH, okReply(fresh));
+    const m = mount([post]);
+    m.tap('.prisenum');
+    await settle();
+    await vi.waitFor(() => expect(m.item().querySelector('.prisenum')!.textContent).toBe(String(fresh.praiseCount)));
+    expect(m.item().querySelector('.praiIcon')!.classList.contains('praised')).toBe(fresh.hasPraise);
+    expect(m.item().getAttribute('praiseId')).toBe(fresh.praiseID ?? '');
+    expect(m.host.toasts).toEqual([]);
+  });
+
+  it('a comment the server has shows, and the prompt is not asked again', async () => {
+    server.answer('/Feed/FeedAPP/Review', garbled);
+    server.answer(FRESH, okReply(freshOf(0, false, [{ Id: 'r-9', PersonReply: ME, ReviewContext: utf16toEntities('写好的评论'), ReplierRealName: '我' }])));
+    const m = mount([entry()]);
+    m.tap('.each-handle-comment');
+    await vi.waitFor(() => expect(promptInput()).not.toBeNull());
+    promptInput()!.value = '写好的评论';
+    [...document.querySelectorAll<HTMLButtonElement>('.prompt-dialog button')].find((b) => b.textContent === '确定')!.click();
+    await vi.waitFor(() => expect(m.item().querySelector('.commentnum')!.textContent).toBe('1'));
+    await settle();
+    expect([...m.item().querySelectorAll('.eachCommentContent')].map((c) => c.textContent)).toEqual(['写好的评论']);
+    expect(promptInput()).toBeNull();
+    expect(m.host.toasts).toEqual([]);
+  });
+
+  it('a delete whose post the server no longer gives is done', async () => {
+    server.answer('/Feed/FeedAPP/Delete', garbled);
+    server.answer(FRESH, failReply('动态不存在'));
+    const m = mount([entry({ FeedSender: ME })]);
+    m.host.answerNext('confirm', 1);
+    m.tap('.each_delete');
+    await vi.waitFor(() => expect(m.host.eventsTo('feedPage', 'localFeedrefresh')).toHaveLength(1));
+    expect(m.host.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['kept: the second is refused as a repeat', failReply('您已收藏过了'), ['收藏成功'], 1],
+    ['not kept: the second is taken', okReply(null), ['收藏成功'], 1],
+    ['no answer again', garbled, ['网络异常，请稍后再试'], 0],
+  ])('a collection asked again, %s', async (_case, second, toasts, counted) => {
+    server.answer('/CollectionAPP/Collect', garbled, second);
+    const m = mount([entry()]);
+    await m.actions.CollectFeed(m.item().id, 0);
+    await settle();
+    expect(m.host.toasts.map((t) => t.message)).toEqual(toasts);
+    expect(m.host.eventsTo('webview-myHomePage', 'collectConcernNum')).toHaveLength(counted);
+    expect(server.to('/CollectionAPP/Collect')).toHaveLength(2);
   });
 });

@@ -18,6 +18,9 @@ import { checkSignedIn } from '../post/signIn';
 import { currentUser } from '../post/currentUser';
 import { openConsult } from '../post/consult';
 import { openCourseDetails, openFeedDetail, openHomePage } from '../post/destinations';
+import { holdsOwnComment } from '../post/commentLines';
+import { FeedLocalRefresh } from './feedRefresh';
+import type { FreshInfo } from '../post/entry';
 import { isPraised, itemAttr, itemOf, keepPraise, praiseCountOf, prependComment, setPraiseCount, setPraised } from './postItem';
 
 export type PostAction = 'detail' | 'course' | 'home' | 'delete' | 'praise' | 'comment' | 'consult';
@@ -113,7 +116,15 @@ function praiseTarget(item: HTMLElement): PraiseTarget {
     },
     praiseId: () => itemAttr(item, 'praiseId'),
     keepPraiseId: (id) => item.setAttribute('praiseId', id),
+    reread: async () => isShown(await rereadItem(item)),
   };
+}
+
+const isShown = (info: Awaited<ReturnType<typeof FeedLocalRefresh>>): info is FreshInfo => info !== null && info !== 'refused';
+
+/** An item read again after an action got no usable answer: what the server has of its post. */
+function rereadItem(item: HTMLElement): ReturnType<typeof FeedLocalRefresh> {
+  return FeedLocalRefresh(itemAttr(item, 'feedId'), ViewerId(), item, { quiet: true });
 }
 
 export function installPostListActions(list: HTMLElement, options: PostListOptions = {}): PostListActions {
@@ -161,6 +172,10 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
         texts: listCommentTexts,
         rules: listCommentRules,
         show: (typed) => prependComment(item, currentUser().name, typed),
+        async reread(typed) {
+          const info = await rereadItem(item);
+          return isShown(info) ? holdsOwnComment(info.ReviewList ?? [], ViewerId(), typed) : null;
+        },
         send: (typed) =>
           actions.SendCommentToServer(
             commentRequest({ toPost: true, feedId: itemAttr(item, 'feedId'), authorId: itemAttr(item, 'FeedSenderId'), typed }, currentUser()),
@@ -188,8 +203,17 @@ export function installPostListActions(list: HTMLElement, options: PostListOptio
         },
         send: () => deletePost(itemAttr(item, 'feedId')),
         // Told only now: a post the server kept must not leave the stream.
-        confirmed: () => fire('feedPage', 'localFeedrefresh', { eventkind: 'deleteEvent', feedLiNum: item.id }),
+        confirmed: deleted,
+        // A server that no longer gives the post has deleted it.
+        async reread() {
+          const info = await rereadItem(item);
+          if (info === 'refused') deleted();
+          return info === null ? null : info === 'refused';
+        },
       });
+      function deleted(): void {
+        fire('feedPage', 'localFeedrefresh', { eventkind: 'deleteEvent', feedLiNum: item.id });
+      }
     },
 
     OpenConsultPage(item) {

@@ -2,19 +2,39 @@
 import { ui } from '../../platform/bridge';
 import { fire } from '../../common/navigation';
 import { toast } from '../../platform/toolkit/toast';
-import { post } from '../../common/request';
+import { ResultStatus, post } from '../../common/request';
 import { checkSignedIn } from './signIn';
 import { nothingToUndo, optimistic } from './optimistic';
 
-/** Nothing shows before the answer; one that did not come is said all the same. */
+/** The server's refusal of a collection it holds already. */
+export const alreadyCollectedText = '您已收藏过了';
+
+function collected(): void {
+  // the "me" tab counts one more collection
+  fire('webview-myHomePage', 'collectConcernNum', { type: 'collect', change: 'add' });
+  toast('收藏成功');
+}
+
+/**
+ * Nothing shows before the answer; one that did not come is said all the same.
+ * After no usable answer the collection is asked once more: the server refuses
+ * a second one, so that tells whether the first was kept.
+ */
 export async function CollectFeed(id: string, type: 0 | 1): Promise<void> {
+  const send = (toastOnFailure: boolean) => post('/CollectionAPP/Collect', { collectItem: id, type }, { toastOnFailure });
   await optimistic({
     show: () => nothingToUndo,
-    send: () => post('/CollectionAPP/Collect', { collectItem: id, type }),
-    confirmed() {
-      // the "me" tab counts one more collection
-      fire('webview-myHomePage', 'collectConcernNum', { type: 'collect', change: 'add' });
-      toast('收藏成功');
+    send: () => send(true),
+    confirmed: collected,
+    async reread() {
+      const again = await send(false);
+      if (!again) return null;
+      if (again.Status === ResultStatus.OK || again.Msg === alreadyCollectedText) {
+        collected();
+        return true;
+      }
+      if (again.Msg) toast(again.Msg);
+      return false;
     },
   });
 }

@@ -8,6 +8,7 @@ import { recordsOf } from '../../common/values';
 import type { ReviewRecord } from './entry';
 import { displayName } from './currentUser';
 import { expression0 } from './packedText';
+import { EntitiestoUtf16 } from '../../common/codec';
 
 /**
  * The markup of a comment line (`answered` null) or a reply line. `content`
@@ -38,4 +39,9 @@ export function commentTemplate(reviews: readonly ReviewRecord[] | null | undefi
  */
 export function comment0Template(writer: string, typed: string): TemplateResult {
   return commentMarkup(writer, null, userText(typed));
+}
+
+/** Whether the viewer's comment of `typed` is among `reviews` (read again after an unclear answer). */
+export function holdsOwnComment(reviews: readonly ReviewRecord[], viewerId: string, typed: string): boolean {
+  return reviews.some((r) => r.PersonReply === viewerId && EntitiestoUtf16(r.ReviewContext) === typed);
 }

@@ -80,11 +80,14 @@ export interface CommentStep extends Omit<CommentPrompt, 'send' | 'value'> {
   send(typed: string): Promise<Result<string> | null>;
   /** the server took it under this id */
   confirmed?(commentId: string): void;
+  /** after no usable answer: reads the comments again and shows them; whether the text is among them, null when unread */
+  reread?(typed: string): Promise<boolean | null>;
 }
 
 /**
  * A comment or reply from the prompt to the server. One that failed is taken
- * off the screen and the prompt opens again with the text as typed.
+ * off the screen and the prompt opens again with the text as typed; one that
+ * the server turns out to have after all is not asked again.
  */
 export function writeComment(step: CommentStep, value = ''): void {
   openCommentPrompt({
@@ -95,6 +98,7 @@ export function writeComment(step: CommentStep, value = ''): void {
         show: () => step.show(typed),
         send: () => step.send(typed),
         confirmed: (commentId) => step.confirmed?.(commentId),
+        reread: step.reread && (() => step.reread!(typed)),
         undone: () => writeComment(step, typed),
       });
     },

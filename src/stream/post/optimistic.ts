@@ -2,7 +2,9 @@
 // answered: the change at once, then the request; a refusal, a request that
 // got no usable answer (transport failure, time-out, a reply that is no
 // `Result` or whose `Data` is not what the action reads) puts the screen back
-// to what the server still has, and the user is told so.
+// to what the server still has, and the user is told so. With no usable answer
+// the server may have made the change all the same: a step that can read the
+// server's state again does so, and shows what it found.
 import { toast } from '../../platform/toolkit/toast';
 import type { Result } from '../../common/request';
 import { ResultStatus } from '../../common/request';
@@ -21,6 +23,12 @@ export interface OptimisticStep<T> {
   send(): Promise<Result<T> | null>;
   /** the server took it: `Data` as the request checked it */
   confirmed?(data: T): void;
+  /**
+   * After no usable answer, with the screen put back: reads what the server has
+   * now and shows it. True: the server has the change (nothing more is said);
+   * false: it has not; null: that could not be read.
+   */
+  reread?(): Promise<boolean | null>;
   /** the screen has been put back and the user told */
   undone?(): void;
 }
@@ -40,6 +48,13 @@ export async function optimistic<T>(step: OptimisticStep<T>): Promise<boolean> {
     return true;
   }
   undo();
+  if (!reply && step.reread) {
+    const taken = await step.reread().catch((err: unknown) => {
+      console.warn('reading again failed:', err);
+      return null;
+    });
+    if (taken) return true;
+  }
   // A refusal's `Msg` is the request's toast; no answer at all is said here.
   if (!reply) toast(networkFailureText);
   step.undone?.();

@@ -28,6 +28,14 @@ export interface PraiseTarget {
   praiseId(): string;
   /** keeps the id of a praise the server took */
   keepPraiseId(id: string): void;
+  /** reads the post's praise again and shows it; false when that could not be read */
+  reread?(): Promise<boolean>;
+}
+
+/** After no usable answer: whether the server has the praise shown as `wanted`. */
+function rereadFor(target: PraiseTarget, wanted: boolean): (() => Promise<boolean | null>) | undefined {
+  const { reread } = target;
+  return reread && (async () => ((await reread()) ? target.praised() === wanted : null));
 }
 
 export interface PraiseFlow {
@@ -73,6 +81,7 @@ export function createPraiseFlow(): PraiseFlow {
           },
           send: () => sendPraise(request),
           confirmed: (praiseId) => target.keepPraiseId(praiseId),
+          reread: rereadFor(target, true),
         });
       } finally {
         guard.answered();
@@ -88,6 +97,7 @@ export function createPraiseFlow(): PraiseFlow {
             return undo;
           },
           send: () => cancelPraise(target.feedId, praiseId),
+          reread: rereadFor(target, false),
         });
       } finally {
         guard.answered();

@@ -5,13 +5,24 @@ import { id, isRecord, listIn, num } from '../../common/shape';
 import type { Check } from '../../common/shape';
 import type { FreshInfo, PostEntry, ReviewRecord } from './entry';
 
-/** A post of a list: it has its post record. */
-export const postEntry: Check<PostEntry> = (v) => (isRecord(v) && isRecord(v.feed) ? (v as unknown as PostEntry) : undefined);
+/**
+ * A post of a list: its post record with the post's and the author's ids, and
+ * what every item shows of it (both counts and the viewer's praise flag).
+ */
+export const postEntry: Check<PostEntry> = (v) => {
+  if (!isRecord(v) || !isRecord(v.feed)) return undefined;
+  const { feed } = v;
+  if (id(feed.Id) === undefined || id(feed.FeedSender) === undefined) return undefined;
+  if (count(v.praiseCount) === undefined || count(v.reviewCount) === undefined || typeof v.hasPraise !== 'boolean') return undefined;
+  return v as unknown as PostEntry;
+};
 
 /** `Data` of the list requests: the well-formed entries of `DataList`. */
 export const postPage: Check<PostEntry[]> = listIn('DataList', postEntry);
 
-export const reviewRecord: Check<ReviewRecord> = (v) => (isRecord(v) ? (v as ReviewRecord) : undefined);
+/** A comment or reply: its id, its writer and its text, which every line shows. */
+export const reviewRecord: Check<ReviewRecord> = (v) =>
+  isRecord(v) && id(v.Id) !== undefined && id(v.PersonReply) !== undefined && typeof v.ReviewContext === 'string' ? (v as ReviewRecord) : undefined;
 
 /** A count: a finite number, or a text of digits. */
 export const count: Check<number> = (v) => num(v) ?? (typeof v === 'string' && /^[0-9]+$/.test(v.trim()) ? Number(v) : undefined);
