@@ -62,13 +62,12 @@ describe('start', () => {
   it('asks page 1 at once and shows it when the position is known; the menus are there before it', async () => {
     server.answer(MODELS, page(school(1)));
     const host = await openScreen('webview-here', { storage: { ...nanjing } });
+    await vi.waitFor(() => expect(server.to(MODELS)).toHaveLength(1));
     await settle();
-    expect(server.to(MODELS)).toHaveLength(1);
     expect(names()).toEqual([]);
     expect(title(0)).toBe('全城');
     host.geolocation.respond({ longitude: device.longitude, latitude: device.latitude });
-    await settle();
-    expect(names()).toEqual(['学校1']);
+    await vi.waitFor(() => expect(names()).toEqual(['学校1']));
   });
 
   it.each([
