@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { uninstallFakeHost } from '../../platform/testing/fakeHost';
 import { fakeServer, openScreen, settle } from '../lib/testing/directoryKit';
@@ -20,7 +20,7 @@ describe('the menu mock-up', () => {
     await open({ pcode: '江苏省', ccode: '南京市' });
     expect(texts('.dropdown-title-text')).toEqual(['附近', '古筝', '智能排序']);
     $$('.dropdown-title')[0]!.click();
-    expect(texts('.dropdown-entry').slice(0, 2)).toEqual(['玄武区', '秦淮区']);
+    await vi.waitFor(() => expect(texts('.dropdown-entry').slice(0, 2)).toEqual(['玄武区', '秦淮区']));
     expect(texts('.dropdown-entry.chosen')).toEqual(['玄武区']);
     expect(document.querySelector('.dropdown-backdrop')).not.toBeNull();
     $$('.dropdown-entry')[1]!.click();

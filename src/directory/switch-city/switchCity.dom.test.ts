@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { uninstallFakeHost } from '../../platform/testing/fakeHost';
 import { openScreen, settle } from '../lib/testing/directoryKit';
@@ -12,7 +12,7 @@ async function open(): Promise<FakeHost> {
     storage: { pcode: '江苏省', ccode: '南京市' },
     windows: [{ id: 'webview-main' }, { id: 'feedPage', parent: 'webview-main' }, { id: 'webview-here', parent: 'webview-main', visible: false }],
   });
-  await settle();
+  await vi.waitFor(() => expect(document.querySelectorAll('.indexed-row').length).toBeGreaterThan(0));
   return host;
 }
 

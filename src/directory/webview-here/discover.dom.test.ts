@@ -26,13 +26,18 @@ function tapTitle(n: number): void {
   document.querySelectorAll<HTMLElement>('.dropdown-title')[n]!.click();
 }
 
+/** Taps the entries in turn, each once it is there (the menus' data loads beside the list). */
 async function choose(...path: string[]): Promise<void> {
-  for (const text of path) [...document.querySelectorAll<HTMLElement>('.dropdown-entry')].find((el) => el.textContent!.trim() === text)!.click();
+  for (const text of path) {
+    const entry = await vi.waitFor(() => [...document.querySelectorAll<HTMLElement>('.dropdown-entry')].find((el) => el.textContent!.trim() === text)!);
+    entry.click();
+  }
   await settle();
 }
 
 async function open(options: FakeHostOptions = {}): Promise<FakeHost> {
   const host = await openScreen('webview-here', { storage: { ...nanjing }, position: device, ...options });
+  await vi.waitFor(() => expect(document.querySelectorAll('.dropdown-title')).toHaveLength(4));
   await settle();
   return host;
 }
@@ -63,9 +68,9 @@ describe('start', () => {
     server.answer(MODELS, page(school(1)));
     const host = await openScreen('webview-here', { storage: { ...nanjing } });
     await vi.waitFor(() => expect(server.to(MODELS)).toHaveLength(1));
+    await vi.waitFor(() => expect(title(0)).toBe('全城'));
     await settle();
     expect(names()).toEqual([]);
-    expect(title(0)).toBe('全城');
     host.geolocation.respond({ longitude: device.longitude, latitude: device.latitude });
     await vi.waitFor(() => expect(names()).toEqual(['学校1']));
   });
@@ -76,8 +81,8 @@ describe('start', () => {
   ])('%s: the list comes without distances', async (_name, options, script) => {
     server.answer(MODELS, page(school(1)));
     const host = await prepare(options, script);
+    await vi.waitFor(() => expect($('.school-distance').textContent).toBe('距离:\u00a0——'));
     expect(host.toasts).toEqual([]);
-    expect($('.school-distance').textContent).toBe('距离:\u00a0——');
   });
 
   async function prepare(options: FakeHostOptions, script: (h: FakeHost) => void): Promise<FakeHost> {
@@ -216,7 +221,7 @@ describe('the menus', () => {
     server.answer(MODELS, page(school(1)));
     await open({ storage });
     tapTitle(0);
-    expect(leftEntries().slice(0, first.length)).toEqual(first);
+    await vi.waitFor(() => expect(leftEntries().slice(0, first.length)).toEqual(first));
     expect(leftEntries()).not.toContain(first.includes('附近') ? '' : '附近');
   });
 
