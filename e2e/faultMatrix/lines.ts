@@ -89,6 +89,18 @@ function collected(c: Cell): Promise<boolean> {
   return kept;
 }
 
+/** Opens a window anew (closing the one open), as its opener would. */
+async function reopen(c: Cell, page: 'MyPraise' | 'Me-MyCollection-Page'): Promise<void> {
+  if ((await c.shell.windowIds()).includes(page)) await s.closeWindow(c, page);
+  await c.shell.open({ page });
+}
+
+type CollectionStatus = { Status: boolean; Info: { CollectItem: string } };
+async function collectionPage(c: Cell): Promise<CollectionStatus[]> {
+  return (await s.readAs<{ DataList: CollectionStatus[] }>(c.page, ME, '/CollectionAPP/GetCollectionListsPageData', { page: '1' })).Data?.DataList ?? [];
+}
+const stillCollected = async (c: Cell, item: string) => (await collectionPage(c)).some((e) => e.Info.CollectItem === item);
+
 /** The password sign-in of a page: the account as typed ends up signed in, or the page keeps what was typed. */
 function signInLine(name: string, page: string, account: s.Account): Line {
   return {
@@ -240,14 +252,63 @@ export const LINES: Line[] = [
     name: 'who praised me · first page',
     endpoint: '/PraiseAPP/GetPraiseLogPageData',
     open: streamOpen,
-    async act(c) {
-      if ((await c.shell.windowIds()).includes('MyPraise')) await s.closeWindow(c, 'MyPraise');
-      await c.shell.open({ page: 'MyPraise' });
-    },
+    act: (c) => reopen(c, 'MyPraise'),
     async agrees(c) {
       const log = await s.readAs<{ UserInfo: { NickName: string; UserName: string } }[]>(c.page, ME, '/PraiseAPP/GetPraiseLogPageData', { page: '1' });
       return s.namesAgree(c, c.shell.window('MyPraise'), '.person-row', (log.Data ?? []).map((e) => e.UserInfo.NickName || e.UserInfo.UserName));
     },
+  },
+
+  {
+    name: 'my collections · first page',
+    endpoint: '/CollectionAPP/GetCollectionListsPageData',
+    open: streamOpen,
+    act: (c) => reopen(c, 'Me-MyCollection-Page'),
+    async agrees(c) {
+      const kept = (await collectionPage(c)).map((e) => e.Status);
+      const frame = c.shell.window('Me-MyCollection-Page');
+      const shown = await frame.locator('.collect-item').count();
+      const gone = await frame.locator('.collect-item.gone').count();
+      if (shown === 0) return (await frame.locator('.empty-state:not(.load-failed)').isVisible()) && kept.length > 0 ? `says there are none though the stand-in has ${kept.length}` : null;
+      const keptGone = kept.filter((status) => !status).length;
+      return shown === kept.length && gone === keptGone ? null : `shows ${shown} entries (${gone} deleted), the stand-in ${kept.length} (${keptGone} deleted)`;
+    },
+  },
+  {
+    name: 'my collections · removal',
+    endpoint: '/CollectionAPP/UnCollect',
+    async open(c) {
+      await s.openStream(c);
+      await reopen(c, 'Me-MyCollection-Page');
+      await expect(c.shell.window('Me-MyCollection-Page').locator('.collect-item').first()).toBeVisible();
+    },
+    async act(c) {
+      await longPress(c.page, c.shell.window('Me-MyCollection-Page').locator('.collect-item').first().locator('.collect-body'));
+      await s.confirmDialog(c, '确定');
+    },
+    async agrees(c) {
+      const held = await stillCollected(c, 'feed-nj-09');
+      const shown = (await c.shell.window('Me-MyCollection-Page').locator('.collect-item', { hasText: '解方程先移项' }).count()) > 0;
+      return held === shown ? null : held ? 'the entry left the screen though the stand-in kept it' : 'the entry shows though the stand-in removed it';
+    },
+    took: async (c) => !(await stillCollected(c, 'feed-nj-09')),
+    fresh: true,
+  },
+
+  // --- the publish menu
+  {
+    name: 'publish menu · items',
+    endpoint: '/HomeApp/GetSimpleMenuList',
+    // the menu asks once, when the launch window has made it
+    act: (c) => s.startApp(c),
+    async agrees(c) {
+      await expect.poll(() => c.shell.windowIds()).toContain('webview-sendChoicePage');
+      const menu = c.shell.window('webview-sendChoicePage');
+      const shown = await menu.locator('.menu-item:not([hidden])').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      // a verified user's items, or none when the list did not come
+      return shown.length === 0 || shown.join() === '发开讲,私教认证,商家认证,发求学' ? null : `shows ${shown.join(', ')}`;
+    },
+    fresh: true,
   },
 
   // --- the post detail
