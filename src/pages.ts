@@ -76,7 +76,7 @@ export const pages = {
 
   // ---- publishing
   /** the "+" menu; preloaded hidden by the launch window (top 0, bottom 0, transparent); only hides, never closes */
-  'webview-sendChoicePage': { folder: 'publish', built: false },
+  'webview-sendChoicePage': { folder: 'publish', built: true },
   /** composer "发开讲" (kind "school"); new, or edit mode from the detail page */
   'New-SendFeedPage': { folder: 'publish', built: false },
   /** composer "发求学" (kind "study") */

@@ -298,6 +298,22 @@ export const LINES: Line[] = [
     fresh: true,
   },
 
+  // --- the publish menu
+  {
+    name: 'publish menu · items',
+    endpoint: '/HomeApp/GetSimpleMenuList',
+    // the menu asks once, when the launch window has made it
+    act: (c) => s.startApp(c),
+    async agrees(c) {
+      await expect.poll(() => c.shell.windowIds()).toContain('webview-sendChoicePage');
+      const menu = c.shell.window('webview-sendChoicePage');
+      const shown = await menu.locator('.menu-item:not([hidden])').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      // a verified user's items, or none when the list did not come
+      return shown.length === 0 || shown.join() === '发开讲,私教认证,商家认证,发求学' ? null : `shows ${shown.join(', ')}`;
+    },
+    fresh: true,
+  },
+
   // --- the post detail
   {
     name: 'detail · load',

@@ -1,0 +1,53 @@
+import type { App } from '../request';
+import { route } from '../request';
+import type { Store } from '../store';
+import { fail, ok } from '../result';
+
+// The features the server grants a user, by the user's role, and the merchant
+// route's check of where the user stands in certification.
+
+export const NOT_REAL_NAME_MSG = '请先完成实名认证';
+export const ALREADY_CERTIFIED_MSG = '您已通过认证';
+
+/** The user's role code; "GeneralUser" without one. */
+export function roleOf(store: Store, userId: string): string {
+  return store.table('feedAuthorTraits').find((t) => t.UserId === userId)?.RoleCode || 'GeneralUser';
+}
+
+const uncertified = ['_Become_Merchant', '_Become_Teacher', '_Quick_Cert'];
+const certified = ['_Send_Supply', '_Coupon_Manage', '_My_Coupon_Merchant', '_My_Course'];
+
+/** The feature codes of a role, in the order the menu lists them. */
+export function featuresOf(role: string): string[] {
+  const all = ['_Feed_Manage', '_Send_Demand'];
+  switch (role) {
+    case 'VerifiedUser':
+      return [...all, ...uncertified];
+    case 'Teacher':
+      return [...all, '_My_Teacher_Info', ...certified];
+    case 'School':
+      return [...all, '_My_School', '_Ad_Manage', ...certified];
+    default:
+      return [...all, '_RealName_Authen', ...uncertified];
+  }
+}
+
+export function register(app: App, store: Store): void {
+  route(app, 'GET', '/HomeApp/GetSimpleMenuList', { token: true }, (c, { user }) => ok(c, featuresOf(roleOf(store, user.Id)).map((EnCode) => ({ EnCode }))));
+
+  route(app, 'POST', '/MerchantAPP/CheckAuthenStatus', { token: true }, (c, { user }) => {
+    const role = roleOf(store, user.Id);
+    if (role === 'Teacher' || role === 'School') return fail(c, ALREADY_CERTIFIED_MSG);
+    if (role !== 'VerifiedUser') return fail(c, NOT_REAL_NAME_MSG);
+    return ok(c);
+  });
+  registerPromoter(app);
+}
+
+export const NOT_PROMOTER_MSG = '您不是推广员';
+/** The one seeded promoter: 建邺小雨妈妈. */
+export const PROMOTERS: readonly string[] = ['c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03'];
+
+export function registerPromoter(app: App): void {
+  route(app, 'GET', '/QuickCertAPP/IsPromoter', { token: true }, (c, { user }) => (PROMOTERS.includes(user.Id) ? ok(c) : fail(c, NOT_PROMOTER_MSG)));
+}
