@@ -21,9 +21,31 @@ import * as Publish from './routes/Publish';
 import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
+import * as OutsideLogin from './routes/OutsideLogin';
+import * as Notification from './routes/Notification';
+import * as UserApp from './routes/UserApp';
+import * as Invitation from './routes/Invitation';
 
 // Every controller's routes, registered in this order.
-const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Praise, Menu, Publish, Merchant, HomeSearch, FriendChat];
+const routeFiles: { register: RegisterRoutes }[] = [
+  Standin,
+  Upload,
+  Account,
+  Feed,
+  Collection,
+  FeedDetail,
+  CourseTable,
+  Praise,
+  Menu,
+  Publish,
+  Merchant,
+  HomeSearch,
+  FriendChat,
+  OutsideLogin,
+  Notification,
+  UserApp,
+  Invitation,
+];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 

@@ -3,10 +3,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { getMimeType } from 'hono/utils/mime';
 import { Limits } from './lib/limits';
+import { SentCodes } from './lib/codes';
 import { applySeedForm, type SeedContext } from './lib/seed';
 import type { TableName, TableRows, Tables } from './models/tables';
 import { SEED_FORMS, TABLE_NAMES, emptyTables, isTableName } from './models/tables';
 import type { User } from './models/user';
+import type { OutsideService } from './models/account';
 import { findUser } from './models/user';
 import { Refusal } from './result';
 
@@ -78,6 +80,13 @@ function readUploads(root: string, dir: string, into: Map<string, StoredFile>): 
   }
 }
 
+/** What an outside-login proof stands for: the user a service signed in, once, for a while. */
+export interface OutsideProof {
+  service: OutsideService;
+  openId: string;
+  issuedAt: number;
+}
+
 export interface StoreOptions {
   /** The clock in ms; tests pass a fake one to move time. Defaults to Date.now. */
   now?: () => number;
@@ -96,8 +105,10 @@ export class Store {
   tables: TableRows = emptyTables();
   /** token -> user id */
   tokens = new Map<string, string>();
-  /** phone -> last code "sent" by SMS */
-  sentCodes = new Map<string, string>();
+  /** the codes "sent" by SMS, per number and purpose */
+  readonly sentCodes: SentCodes;
+  /** outside-login proofs handed out and not used yet: proof -> whom it is for */
+  oauthProofs = new Map<string, OutsideProof>();
   /** "Upload/..." -> picture or file, seeded ones included */
   uploads = new Map<string, StoredFile>();
   log: LogEntry[] = [];
@@ -111,6 +122,7 @@ export class Store {
     this.seedDir = seedDir;
     this.clock = options.now ?? Date.now;
     this.limits = new Limits(() => this.now());
+    this.sentCodes = new SentCodes(() => this.now(), this.limits);
     this.reset();
   }
 
@@ -158,6 +170,7 @@ export class Store {
     this.uploads = uploads;
     this.tokens.clear();
     this.sentCodes.clear();
+    this.oauthProofs.clear();
     this.limits.clear();
     this.log = [];
     this.faults = [];
@@ -171,6 +184,11 @@ export class Store {
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** Ends every session of the user. */
+  revokeTokens(userId: string): void {
+    for (const [token, owner] of this.tokens) if (owner === userId) this.tokens.delete(token);
   }
 
   userOfToken(token: string | undefined): User | undefined {

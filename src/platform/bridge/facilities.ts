@@ -16,6 +16,9 @@ import type { CameraApi } from './camera';
 import type { AlbumApi } from './album';
 import type { GalleryApi } from './gallery';
 import type { ImagesApi } from './images';
+import type { OAuthApi } from './oauth';
+import type { ShareApi } from './share';
+import type { LifecycleApi } from './lifecycle';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -31,6 +34,9 @@ export type * from './camera';
 export type * from './album';
 export type * from './gallery';
 export type * from './images';
+export type * from './oauth';
+export type * from './share';
+export type * from './lifecycle';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -46,6 +52,9 @@ export interface Facilities {
   album: AlbumApi;
   gallery: GalleryApi;
   images: ImagesApi;
+  oauth: OAuthApi;
+  share: ShareApi;
+  lifecycle: LifecycleApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -80,3 +89,6 @@ export const camera = facade('camera');
 export const album = facade('album');
 export const gallery = facade('gallery');
 export const images = facade('images');
+export const oauth = facade('oauth');
+export const share = facade('share');
+export const lifecycle = facade('lifecycle');

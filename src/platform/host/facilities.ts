@@ -16,6 +16,9 @@ import { hostCamera } from './camera';
 import { hostAlbum } from './album';
 import { hostGallery } from './gallery';
 import { hostImages } from './images';
+import { hostOauth } from './oauth';
+import { hostShare } from './share';
+import { hostLifecycle } from './lifecycle';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -31,6 +34,9 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   album: hostAlbum,
   gallery: hostGallery,
   images: hostImages,
+  oauth: hostOauth,
+  share: hostShare,
+  lifecycle: hostLifecycle,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

@@ -16,6 +16,9 @@ import { FakeCamera } from './fakeCamera';
 import { FakeAlbum } from './fakeAlbum';
 import { FakeGallery } from './fakeGallery';
 import { FakeImages } from './fakeImages';
+import { FakeOAuth } from './fakeOauth';
+import { FakeShare } from './fakeShare';
+import { lifecycleOf } from './fakeLifecycle';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -36,6 +39,9 @@ export const fakeFacilities = {
   album: (o: FakeHostOptions) => new FakeAlbum(deviceStoreOf(o)),
   gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o), o.gallery ?? null),
   images: (o: FakeHostOptions) => new FakeImages(deviceStoreOf(o)),
+  oauth: (o: FakeHostOptions) => new FakeOAuth(lifecycleOf(o), o.oauth ?? null),
+  share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false }),
+  lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };

@@ -13,12 +13,15 @@ import type { FakePositionAnswer } from './fakeGeolocation';
 import type { DialogKind } from './fakeUi';
 import type { FakeDeviceSettings } from './fakeDevices';
 import type { FakeGalleryAnswer } from './fakeGallery';
+import type { FakeOAuthAnswer } from './fakeOauth';
 import type { FakeWindow, FakeWindowSetup } from './fakeWindows';
 
 export type { FakeWindow, FakeWindowSetup, WindowOp, FiredEvent } from './fakeWindows';
 export type { DialogKind, FakeDialog } from './fakeUi';
 export type { FakeDeviceSettings, FakeFile, FakePicture } from './fakeDevices';
 export type { FakePick, FakeGalleryAnswer } from './fakeGallery';
+export type { FakeOAuthAnswer, FakeOAuthCall } from './fakeOauth';
+export { fakeOAuthProfiles, fakeOAuthServices } from './fakeOauth';
 export { readFakePicture } from './fakeImages';
 export type { FakeDrawing } from './fakeImages';
 
@@ -35,6 +38,10 @@ export interface FakeHostOptions {
   devices?: Partial<FakeDeviceSettings>;
   /** answers every gallery pick at once; without it picks wait for `gallery.respond` */
   gallery?: FakeGalleryAnswer;
+  /** answers every outside login at once; without it logins wait for `oauth.respond` */
+  oauth?: FakeOAuthAnswer;
+  /** false: the shell offers no system share */
+  share?: boolean;
   /** other windows open before the window under test starts */
   windows?: FakeWindowSetup[];
 }
@@ -96,6 +103,15 @@ export class FakeHost {
   }
   get images() {
     return this.fakes.images;
+  }
+  get oauth() {
+    return this.fakes.oauth;
+  }
+  get share() {
+    return this.fakes.share;
+  }
+  get lifecycle() {
+    return this.fakes.lifecycle;
   }
   /** the answers of camera, album and compressor, as the host's settings */
   get deviceSettings() {
