@@ -19,6 +19,7 @@ import { chromium, devices } from '@playwright/test';
 import { createApp } from '../standin/app';
 import { storagePrefix } from '../src/platform/host/storage';
 import { findChromium } from './chromium.mjs';
+import { reportCriticalPaths, timeNineConversions } from './benchComposers';
 
 const WINDOW_BUDGET = 1.5;
 const COLD_BUDGET = 2.5;
@@ -214,7 +215,8 @@ async function main(): Promise<void> {
       const windowWithin = report('stream window', 'window open -> list rendered', stream, still, WINDOW_BUDGET);
       const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
       const discoverWithin = report('discover window', 'window open -> schools rendered', discover, discoverStill, WINDOW_BUDGET, 'schools');
-      process.exitCode = windowWithin && coldWithin && discoverWithin ? 0 : 1;
+      const composersWithin = reportCriticalPaths(dist) && (await timeNineConversions(page, origin));
+      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin ? 0 : 1;
     } finally {
       await browser.close();
       server.close();
