@@ -236,6 +236,6 @@ test.describe('the post detail', () => {
         Label2: '团购',
       },
     });
-    await expect(shell.window('New-SendSupplyPage').getByText('该页面暂未开放')).toBeVisible();
+    await expect(shell.window('New-SendSupplyPage').locator('#CourseNameID')).toHaveValue('初二数学暑期班');
   });
 });

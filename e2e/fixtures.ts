@@ -104,7 +104,17 @@ export class Shell {
     return this.page.locator('#toast-layer .native-toast');
   }
 
-  dialog(kind: 'alert' | 'confirm' | 'action-sheet' | 'date-picker' | 'waiting') {
+  /** Every share handed to the system share sheet, oldest first. */
+  shares(): Promise<Array<{ window: string; text: string; pictures: string[] }>> {
+    return this.page.evaluate(() => (window.__lumavoHost as unknown as { debug: { shares(): Array<{ window: string; text: string; pictures: string[] }> } }).debug.shares());
+  }
+
+  /** The outside login service's consent page, above every window. */
+  consent() {
+    return this.page.locator('#dialog-layer [data-dialog="oauth"]');
+  }
+
+  dialog(kind: 'alert' | 'confirm' | 'action-sheet' | 'date-picker' | 'waiting' | 'share') {
     return this.page.locator(`#dialog-layer [data-dialog="${kind}"]`);
   }
 }

@@ -78,11 +78,11 @@ export const pages = {
   /** the "+" menu; preloaded hidden by the launch window (top 0, bottom 0, transparent); only hides, never closes */
   'webview-sendChoicePage': { folder: 'publish', built: true },
   /** composer "发开讲" (kind "school"); new, or edit mode from the detail page */
-  'New-SendFeedPage': { folder: 'publish', built: false },
+  'New-SendFeedPage': { folder: 'publish', built: true },
   /** composer "发求学" (kind "study") */
-  'New-SendDemandPage': { folder: 'publish', built: false },
+  'New-SendDemandPage': { folder: 'publish', built: true },
   /** composer "发开课" (kind "courses") */
-  'New-SendSupplyPage': { folder: 'publish', built: false },
+  'New-SendSupplyPage': { folder: 'publish', built: true },
   /** composer "发广告" (kind "advert"); nothing opens it */
   'New-SendAdertPage': { folder: 'publish', built: false },
   /** composer "发供求" (kind "供"/"求"); nothing opens it */
@@ -105,9 +105,9 @@ export const pages = {
    * `ToAdvice` consult of the other home pages the id is the time of opening in
    * ms with the current second's ms dropped, so several chats stay open.
    */
-  'chatPage': { folder: 'chat', built: false },
+  'chatPage': { folder: 'chat', built: true },
   /** chat details "聊天信息": clear the history, complain */
-  'chatinfo': { folder: 'chat', built: false },
+  'chatinfo': { folder: 'chat', built: true },
   /** system notices "系统通知", from the messages tab's system line */
   'SystemMessage': { folder: 'chat', built: false },
   /** notice settings "系统消息"; nothing opens it */

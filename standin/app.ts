@@ -15,15 +15,39 @@ import * as Feed from './routes/Feed';
 import * as Collection from './routes/Collection';
 import * as FeedDetail from './routes/FeedDetail';
 import * as CourseTable from './routes/CourseTable';
+import * as Message from './routes/Message';
+import * as UserApp from './routes/UserApp';
 import * as Praise from './routes/Praise';
 import * as Menu from './routes/Menu';
 import * as Publish from './routes/Publish';
+import * as OutsideLogin from './routes/OutsideLogin';
+import * as Notification from './routes/Notification';
+import * as Invitation from './routes/Invitation';
 import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
 
 // Every controller's routes, registered in this order.
-const routeFiles: { register: RegisterRoutes }[] = [Standin, Upload, Account, Feed, Collection, FeedDetail, CourseTable, Praise, Menu, Publish, Merchant, HomeSearch, FriendChat];
+const routeFiles: { register: RegisterRoutes }[] = [
+  Standin,
+  Upload,
+  Account,
+  Feed,
+  Collection,
+  FeedDetail,
+  CourseTable,
+  Praise,
+  Menu,
+  Publish,
+  OutsideLogin,
+  Notification,
+  UserApp,
+  Invitation,
+  Message,
+  Merchant,
+  HomeSearch,
+  FriendChat,
+];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 

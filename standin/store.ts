@@ -3,10 +3,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { getMimeType } from 'hono/utils/mime';
 import { Limits } from './lib/limits';
+import { SentCodes } from './lib/codes';
 import { applySeedForm, type SeedContext } from './lib/seed';
 import type { TableName, TableRows, Tables } from './models/tables';
 import { SEED_FORMS, TABLE_NAMES, emptyTables, isTableName } from './models/tables';
 import type { User } from './models/user';
+import type { OutsideService } from './models/account';
 import { findUser } from './models/user';
 import { Refusal } from './result';
 
@@ -56,6 +58,11 @@ const SIGNATURES: Record<'jpg' | 'png', number[]> = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
 };
 export const BAD_PICTURE_MSG = '图片格式不正确';
+export const BAD_VOICE_MSG = '语音格式不正确';
+export const VOICE_TOO_LARGE_MSG = '语音太长';
+const MAX_VOICE_BYTES = 1024 * 1024;
+const VOICE_DATA_URL = /^data:audio\/amr;base64,([A-Za-z0-9+/]*={0,2})$/i;
+const AMR_HEADER = '#!AMR\n';
 export const PICTURE_TOO_LARGE_MSG = '图片太大';
 
 /** Leading run of slashes collapsed to one, so "//Feed/X" and "/Feed/X" are the same path. */
@@ -78,6 +85,13 @@ function readUploads(root: string, dir: string, into: Map<string, StoredFile>): 
   }
 }
 
+/** What an outside-login proof stands for: the user a service signed in, once, for a while. */
+export interface OutsideProof {
+  service: OutsideService;
+  openId: string;
+  issuedAt: number;
+}
+
 export interface StoreOptions {
   /** The clock in ms; tests pass a fake one to move time. Defaults to Date.now. */
   now?: () => number;
@@ -96,8 +110,10 @@ export class Store {
   tables: TableRows = emptyTables();
   /** token -> user id */
   tokens = new Map<string, string>();
-  /** phone -> last code "sent" by SMS */
-  sentCodes = new Map<string, string>();
+  /** the codes "sent" by SMS, per number and purpose */
+  readonly sentCodes: SentCodes;
+  /** outside-login proofs handed out and not used yet: proof -> whom it is for */
+  oauthProofs = new Map<string, OutsideProof>();
   /** "Upload/..." -> picture or file, seeded ones included */
   uploads = new Map<string, StoredFile>();
   log: LogEntry[] = [];
@@ -111,6 +127,7 @@ export class Store {
     this.seedDir = seedDir;
     this.clock = options.now ?? Date.now;
     this.limits = new Limits(() => this.now());
+    this.sentCodes = new SentCodes(() => this.now(), this.limits);
     this.reset();
   }
 
@@ -158,6 +175,7 @@ export class Store {
     this.uploads = uploads;
     this.tokens.clear();
     this.sentCodes.clear();
+    this.oauthProofs.clear();
     this.limits.clear();
     this.log = [];
     this.faults = [];
@@ -171,6 +189,11 @@ export class Store {
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** Ends every session of the user. */
+  revokeTokens(userId: string): void {
+    for (const [token, owner] of this.tokens) if (owner === userId) this.tokens.delete(token);
   }
 
   userOfToken(token: string | undefined): User | undefined {
@@ -194,6 +217,22 @@ export class Store {
     if (!SIGNATURES[ext].every((b, i) => bytes[i] === b)) throw new Refusal(BAD_PICTURE_MSG);
     const path = `Upload/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
     this.uploads.set(path, { bytes, type: ext === 'png' ? 'image/png' : 'image/jpeg' });
+    return path;
+  }
+
+  /**
+   * Keeps a voice message sent as an AMR data URL (at most 1 MB, starting with
+   * the AMR header) and returns its relative path ("Upload/voice/<random>.amr").
+   */
+  saveVoice(dataUrl: string): string {
+    if (dataUrl.length > MAX_VOICE_BYTES * 1.4 + 64) throw new Refusal(VOICE_TOO_LARGE_MSG);
+    const match = VOICE_DATA_URL.exec(dataUrl);
+    if (!match) throw new Refusal(BAD_VOICE_MSG);
+    const bytes = Buffer.from(match[1]!, 'base64');
+    if (bytes.length > MAX_VOICE_BYTES) throw new Refusal(VOICE_TOO_LARGE_MSG);
+    if (bytes.subarray(0, AMR_HEADER.length).toString('latin1') !== AMR_HEADER) throw new Refusal(BAD_VOICE_MSG);
+    const path = `Upload/voice/${randomBytes(12).toString('hex')}.amr`;
+    this.uploads.set(path, { bytes, type: 'audio/amr' });
     return path;
   }
 

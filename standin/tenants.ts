@@ -17,18 +17,21 @@ export function tenantName(cookieHeader: string | null | undefined): string | nu
   return null;
 }
 
-export function tenantFetch(make: () => App, limit = 32): (req: Request) => Response | Promise<Response> {
+type Env = Parameters<App['fetch']>[1];
+
+export function tenantFetch(make: () => App, limit = 32): (req: Request, env?: Env) => Response | Promise<Response> {
   const shared = make();
   const apps = new Map<string, App>();
-  return (req) => {
+  // `env` carries the node server's socket (a dropped connection needs it).
+  return (req, env) => {
     const name = tenantName(req.headers.get('cookie'));
-    if (name === null) return shared.fetch(req);
+    if (name === null) return shared.fetch(req, env);
     let app = apps.get(name);
     if (!app) {
       if (apps.size >= limit) return new Response('too many stand-in states', { status: 503 });
       app = make();
       apps.set(name, app);
     }
-    return app.fetch(req);
+    return app.fetch(req, env);
   };
 }

@@ -1,13 +1,14 @@
 // The matrix's lines: one per screen, action and endpoint. A later screen adds
 // its lines here; the runner crosses every line with every fault.
 import { createHash } from 'node:crypto';
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { expect } from '../fixtures';
 import { ME, item, longPress, pullDown, signedInRecord } from '../stream-helpers';
-import { utf16toEntities } from '../../src/common/codec';
+import { EntitiestoUtf16, utf16toEntities } from '../../src/common/codec';
 import * as s from './screens';
 import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
+import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
   name: string;
@@ -26,6 +27,8 @@ export interface Line {
   delay?: number;
   /** requests the action makes to the endpoint, all spoiled; default 1 */
   times?: number;
+  /** ms the app waits for an answer before it gives up; default the app's 10 s */
+  timeout?: number;
   /**
    * The form shows nothing when no usable answer came (the screen stays as it
    * was, what was typed kept): such cells are not asked to tell the failure.
@@ -137,6 +140,65 @@ const newPassword = 'matrix2026';
 async function registered(c: Cell): Promise<boolean> {
   const form = { userName: `matrix${c.n}`, password: createHash('md5').update(newPassword, 'utf8').digest('hex') };
   return ((await (await c.page.request.post('/Account/APPLoginWithoutOrg', { form })).json()) as { Status: number }).Status === 100;
+}
+
+const WANG = { id: '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04', userName: 'wanglaoshi', password: 'lumavo123', nickName: '玄武王老师' };
+
+async function typeInto(c: Cell, field: Locator, text: string): Promise<void> {
+  await field.fill(text);
+  c.typed.push(text);
+}
+
+async function pickFirstAlbumPicture(c: Cell, composer: FrameLocator): Promise<void> {
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  await c.shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  const sheet = c.page.getByRole('dialog', { name: '相册' });
+  await sheet.getByRole('button', { name: 'album-1.jpg', exact: true }).click();
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(composer.locator('#image-list .image-picture')).toHaveCount(1);
+}
+
+/** Whether the stand-in's newest posts of the city hold the text the cell typed. */
+async function published(c: Cell): Promise<boolean> {
+  const typed = c.typed[0] ?? '';
+  const res = await c.page.request.get('/Feed/FeedAPP/GetFeeds', { params: { page: '1', province: '江苏省', city: '南京市', userID: '' } });
+  const list = ((await res.json()) as { Data?: { DataList?: { feed?: { FeedContext?: string } }[] } }).Data?.DataList ?? [];
+  return list.some((e) => EntitiestoUtf16(e.feed?.FeedContext ?? '').includes(typed));
+}
+
+/**
+ * A composer's send: the composer closes only when the stand-in has the post;
+ * otherwise it stays with what was typed. The course composer is reached by
+ * "编辑" on its author's course, the others by their window id.
+ */
+function composerLine(name: string, page: string, endpoint: string, fill: (c: Cell, composer: FrameLocator) => Promise<void>, account: s.Account = ME): Line {
+  const composer = (c: Cell) => c.shell.window(page);
+  return {
+    name,
+    endpoint,
+    timeout: 200_000,
+    fresh: true,
+    async open(c) {
+      await s.openStream(c, account);
+      if (page === 'New-SendSupplyPage') {
+        await s.openDetail(c, 'feed-nj-06');
+        await detail(c).locator('#editMenu').click();
+        await c.shell.dialog('action-sheet').getByRole('button', { name: '编辑' }).click();
+      } else await c.shell.open({ page });
+      await expect(composer(c).locator('#sendBtn')).toBeVisible();
+    },
+    async act(c) {
+      await fill(c, composer(c));
+      await composer(c).getByRole('button', { name: '发送' }).click();
+    },
+    async agrees(c) {
+      const open = (await c.shell.windowIds()).includes(page);
+      if (!open && !(await published(c))) return 'the composer closed though the stand-in has no such post';
+      if (open && !(await composer(c).locator('#backdrop').isHidden())) return 'the busy overlay is still up';
+      return null;
+    },
+    took: published,
+  };
 }
 
 export const LINES: Line[] = [
@@ -411,6 +473,77 @@ export const LINES: Line[] = [
       const filled = (composer.extras as { FeedContext?: Record<string, unknown> }).FeedContext ?? {};
       const off = [['CurrentPrice', 'Price'], ['TeacherName', 'TeacherName'], ['QuotaRest', 'QuotaRest']].filter(([mine, theirs]) => !s.sameText(c, String(filled[mine!]), String(kept[theirs!])));
       return off.length ? `the composer holds ${off.map(([m]) => `${m} ${JSON.stringify(String(filled[m!]).slice(0, 20))}`).join(', ')}, not the stand-in's course` : null;
+    },
+  },
+
+  // --- the composers
+  composerLine('post composer · send', 'New-SendFeedPage', '/Feed/FeedAPP/SendFeed', async (c, frame) => {
+    await typeInto(c, frame.locator('#contentInfo'), `矩阵开讲${c.n}`);
+    await pickFirstAlbumPicture(c, frame);
+  }),
+  composerLine('demand composer · send', 'New-SendDemandPage', '/Feed/FeedAPP/SendFeed', (c, frame) => typeInto(c, frame.locator('#titleTextID'), `矩阵求学${c.n}`)),
+  composerLine(
+    'course composer · send',
+    'New-SendSupplyPage',
+    '/CourseTableAPP/SendCourse',
+    (c, frame) => typeInto(c, frame.locator('#CourseNameID'), `矩阵课程${c.n}`),
+    WANG,
+  ),
+  // --- the chat screen and its details page
+  {
+    name: 'chat · send a text',
+    endpoint: '/MessageAPP/SendMessage',
+    open: chatOpen(),
+    async act(c) {
+      const chat = c.shell.window(CHAT_ID);
+      await chat.locator('#msg-text').click();
+      await chat.locator('#msg-text').pressSequentially(`矩阵${c.n}`);
+      await chat.locator('#sendBtn').click();
+    },
+    // Sends are shown and stored at once, whatever the server answers.
+    agrees: (c) => chatAgrees(c, { shows: [`矩阵${c.n}`] }),
+  },
+  {
+    name: 'chat · poll',
+    endpoint: '/MessageAPP/GetMessagePage',
+    fresh: true,
+    async act(c) {
+      await chatOpen({ queued: `来自陈老师${c.n}` })(c);
+    },
+    // A spoiled reply loses the message (the server gives each once); what shows must be it or nothing.
+    agrees: (c) => chatAgrees(c, { mayShow: [`来自陈老师${c.n}`] }),
+  },
+  {
+    name: 'chat · own card',
+    endpoint: '/UserApp/GetSimpleModels',
+    open: chatOpen(),
+    async act(c) {
+      const chat = c.shell.window(CHAT_ID);
+      if (!(await chat.locator('#plusPanel').isVisible())) await chat.locator('#sendBtn').click();
+      await chat.getByRole('button', { name: '名片', exact: true }).click();
+    },
+    agrees: (c) => chatAgrees(c, { cardSent: true }),
+    fresh: true,
+  },
+  {
+    name: 'chat · head picture',
+    endpoint: '/UserApp/GetRoleByUserID',
+    open: chatOpen({ sent: '你好' }),
+    act: (c) => c.shell.window(CHAT_ID).getByRole('button', { name: '我的头像' }).first().click(),
+    agrees: chatTold,
+    fresh: true,
+  },
+  {
+    name: 'chatinfo · clear',
+    endpoint: null,
+    open: chatOpen({ sent: '要清空的' }),
+    async act(c) {
+      await c.shell.window(CHAT_ID).getByRole('button', { name: '聊天信息' }).click();
+      await c.shell.window('chatinfo').getByRole('button', { name: '清空聊天记录' }).click();
+    },
+    async agrees(c) {
+      await expect(c.shell.window(CHAT_ID).locator('#msg-list > li')).toHaveCount(0);
+      return (await c.probe.told()).includes('聊天记录已清除') ? null : '"聊天记录已清除" was not shown';
     },
   },
 

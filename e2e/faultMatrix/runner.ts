@@ -47,8 +47,9 @@ async function requestEnded(c: Cell, line: Line): Promise<string[]> {
   if (!(await until(REPLY_MS, () => probe.sent() > 0))) return [`the action sent no request to ${line.endpoint}`];
   if (c.fault.kind === 'timeout') {
     // The request hangs; the app's own time-out has to end it.
-    await page.clock.fastForward(APP_TIMEOUT_MS);
-    if (!(await until(1_500, () => probe.open() === 0))) return [`the request is still open after the app's ${APP_TIMEOUT_MS / 1000} s time-out`];
+    const timeout = line.timeout ?? APP_TIMEOUT_MS;
+    await page.clock.fastForward(timeout);
+    if (!(await until(1_500, () => probe.open() === 0))) return [`the request is still open after the app's ${timeout / 1000} s time-out`];
     return [];
   }
   if (!(await until(REPLY_MS, () => probe.open() === 0))) return ['the request never ended'];

@@ -7,6 +7,9 @@ import type { AuthorTraits, FeedRow, FollowRow, PraiseRow, ReviewRow, UserPraise
 import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
 import type { FriendRow, MerchantRow, TeacherRow } from './directory';
+import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
+import type { MessageRow } from './message';
+import { messageSeed } from './message';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -23,6 +26,13 @@ export interface Tables {
   teachers: TeacherRow;
   friends: FriendRow;
   userPraises: UserPraiseRow;
+  outsideProfiles: OutsideProfileRow;
+  outsideAccounts: OutsideAccountRow;
+  scores: ScoreRow;
+  invitationCodes: InvitationCodeRow;
+  invitationUses: InvitationUseRow;
+  feedback: FeedbackRow;
+  messages: MessageRow;
 }
 
 export type TableName = keyof Tables;
@@ -47,6 +57,13 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   teachers: {},
   friends: {},
   userPraises: userPraiseSeed,
+  outsideProfiles: {},
+  outsideAccounts: {},
+  scores: {},
+  invitationCodes: {},
+  invitationUses: {},
+  feedback: {},
+  messages: messageSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

@@ -6,6 +6,7 @@ import type { App } from '../request';
 import { route } from '../request';
 import { ok, type Result } from '../result';
 import type { Store } from '../store';
+import { client } from '../testing/client';
 import type { LoginData } from '../../src/common/userData';
 import { DEAD_CODE_MSG, LOGIN_OK_MSG, SIGNED_UP_MSG, TOO_FREQUENT_MSG, WRONG_CODE_MSG, WRONG_LOGIN_MSG, digestMatches, hashDigest, passwordDigest } from './Account';
 import { CODE_REQUEST_GAP_MS, LOGIN_LOCK_MS } from '../lib/limits';
@@ -31,14 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllEnvs());
 
-async function post<T = unknown>(path: string, fields: Record<string, string>): Promise<Result<T>> {
-  const res = await app.request(`http://localhost/${path}`, {
-    method: 'POST',
-    body: new URLSearchParams(fields),
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  });
-  return (await res.json()) as Result<T>;
-}
+const post = <T = unknown>(path: string, fields: Record<string, string>): Promise<Result<T>> => client(app).post<T>(path, fields);
 
 const login = (userName: string, password: string) => post<LoginData>('/Account/APPLoginWithoutOrg', { userName, password: passwordDigest(password) });
 

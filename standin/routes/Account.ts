@@ -3,11 +3,14 @@ import type { App } from '../request';
 import { route } from '../request';
 import type { User } from '../models/user';
 import type { Store } from '../store';
+import type { Ctx } from '../request';
+import type { CodePurpose, SentCodeCheck } from '../lib/codes';
 import { fail, ok } from '../result';
 
-// Sign-in, SMS codes and registration. Passwords are kept only as salted
-// scrypt hashes of what the password login sends: the MD5 hex of the password.
-// Registration receives the password as typed and hashes its MD5 the same way.
+// Sign-in, SMS codes, registration, passwords and phone binding. Passwords are
+// kept only as salted scrypt hashes of what the password login sends: the MD5
+// hex of the password. Every other request receives the password as typed and
+// hashes its MD5 the same way.
 
 const KEY_LENGTH = 32;
 
@@ -56,6 +59,23 @@ export const SIGNED_UP_MSG = '注册成功';
 export const WRONG_CODE_MSG = '验证码错误';
 export const DEAD_CODE_MSG = '验证码已失效，请重新获取';
 export const TOO_FREQUENT_MSG = '请求过于频繁';
+export const EXPIRED_CODE_MSG = '验证码已过期';
+export const BAD_PHONE_MSG = '手机号码格式不正确';
+export const PHONE_TAKEN_MSG = '该手机号已注册';
+export const PHONE_UNKNOWN_MSG = '该手机号未注册';
+export const PHONE_BOUND_MSG = '该手机号已被绑定';
+export const SHORT_PASSWORD_MSG = '密码长度必须大于6位';
+export const WRONG_OLD_PASSWORD_MSG = '旧密码错误';
+export const QUICK_LOGIN_OK_MSG = '登录成功';
+export const PASSWORD_SET_MSG = '密码设置成功';
+export const PASSWORD_CHANGED_MSG = '密码修改成功';
+export const PHONE_BOUND_OK_MSG = '绑定成功';
+
+const CODE_REFUSALS: Record<Exclude<SentCodeCheck, 'ok'>, string> = {
+  wrong: WRONG_CODE_MSG,
+  dead: DEAD_CODE_MSG,
+  expired: EXPIRED_CODE_MSG,
+};
 
 // The bounds the registration form sets, in UTF-16 units.
 export const NICKNAME_MAX = 10;
@@ -73,7 +93,67 @@ function accountTaken(store: Store, name: string): boolean {
   return store.users.some((u) => u.UserName.toLowerCase() === lower || u.MobilePhone === name);
 }
 
-function loginData(user: User, token: string) {
+/** The account whose mobile number this is. */
+function accountOfPhone(store: Store, phone: string): User | undefined {
+  return phone === '' ? undefined : store.users.find((u) => u.MobilePhone === phone);
+}
+
+/**
+ * "Sends" a code for `purpose`: a malformed number, the purpose's own refusal
+ * and a second code within the minute are refused, in that order.
+ */
+function sendCode(c: Ctx, store: Store, purpose: CodePurpose, phone: string, refusal: (phone: string) => string | null): Response {
+  if (!MOBILE.test(phone)) return fail(c, BAD_PHONE_MSG);
+  const refused = refusal(phone);
+  if (refused) return fail(c, refused);
+  const key = store.sentCodes.limitKey(phone, purpose);
+  if (!store.limits.mayRequestCode(key)) return fail(c, TOO_FREQUENT_MSG);
+  store.sentCodes.set(phone, String(randomInt(0, 1_000_000)).padStart(6, '0'), purpose);
+  store.limits.codeSent(key);
+  return ok(c, null, CODE_SENT_MSG);
+}
+
+/** Why the code given for `purpose` does not pass, or null when it does (it is not used up yet). */
+function codeRefusal(store: Store, purpose: CodePurpose, phone: string, given: string): string | null {
+  const check = store.sentCodes.check(purpose, phone, given);
+  return check === 'ok' ? null : CODE_REFUSALS[check];
+}
+
+/** Sets the account's password (as typed): its hash replaces any earlier one. */
+async function setPassword(store: Store, userId: string, password: string): Promise<void> {
+  const PasswordHash = await hashDigest(passwordDigest(password));
+  const rows = store.table('credentials');
+  const known = rows.find((row) => row.UserId === userId);
+  if (known) known.PasswordHash = PasswordHash;
+  else rows.push({ UserId: userId, PasswordHash });
+}
+
+/** A new account's record: empty but for what the caller gives. */
+export function newUser(fields: Pick<User, 'UserName' | 'NickName'> & Partial<User>): User {
+  return {
+    Id: randomUUID(),
+    Gender: '',
+    HeadIcon: '',
+    Background: '',
+    Birthday: '',
+    MobilePhone: '',
+    WeChat: '',
+    Email: '',
+    Introduction: '',
+    DepartmentId: '',
+    OrgId: '',
+    ...fields,
+  };
+}
+
+/** A user name no account has: `wanted`, or it with a random tail when it is taken. */
+export function freeUserName(store: Store, wanted: string): string {
+  let name = wanted;
+  while (accountTaken(store, name)) name = `${wanted}${randomBytes(2).toString('hex')}`;
+  return name;
+}
+
+export function loginData(user: User, token: string) {
   return {
     Token: token,
     DepartmentId: user.DepartmentId ?? '',
@@ -107,16 +187,18 @@ export function register(app: App, store: Store): void {
     return ok(c, loginData(user, store.issueToken(user.Id)), LOGIN_OK_MSG);
   });
 
-  route(app, 'POST', '/Account/VerifyCodeForAppWithoutOrg', {}, (c, { fields }) => {
-    const phone = fields.phoneNumber ?? '';
-    if (!MOBILE.test(phone)) return fail(c, '手机号码格式不正确');
-    if (accountTaken(store, phone)) return fail(c, '该手机号已注册');
-    if (!store.limits.mayRequestCode(phone)) return fail(c, TOO_FREQUENT_MSG);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    store.sentCodes.set(phone, code);
-    store.limits.codeSent(phone);
-    return ok(c, null, CODE_SENT_MSG);
-  });
+  // Registration and binding: a number no account has.
+  route(app, 'POST', '/Account/VerifyCodeForAppWithoutOrg', {}, (c, { fields }) =>
+    sendCode(c, store, 'register', fields.phoneNumber ?? '', (phone) => (accountTaken(store, phone) ? PHONE_TAKEN_MSG : null)),
+  );
+
+  // Quick login: any well-formed number; an unknown one gets an account.
+  route(app, 'POST', '/Account/MobilePhoneQuickLoginVerifyCode', {}, (c, { fields }) => sendCode(c, store, 'quick', fields.PhoneNumber ?? '', () => null));
+
+  // Reset: only the number of an account.
+  route(app, 'POST', '/Account/ForgetPasswordVerifyCode', {}, (c, { fields }) =>
+    sendCode(c, store, 'reset', fields.phoneNumber ?? '', (phone) => (accountOfPhone(store, phone) ? null : PHONE_UNKNOWN_MSG)),
+  );
 
   route(app, 'POST', '/Account/SignUpWithoutOrg', {}, async (c, { fields }) => {
     const field = (name: string) => fields[name] ?? '';
@@ -126,38 +208,91 @@ export function register(app: App, store: Store): void {
     const phone = field('MobilePhone');
     const code = field('verifyCode');
 
-    if (!MOBILE.test(phone)) return fail(c, '手机号码格式不正确');
-    const check = store.limits.checkCode(phone, store.sentCodes.get(phone), code);
-    if (check === 'dead') return fail(c, DEAD_CODE_MSG);
-    if (check === 'wrong') return fail(c, WRONG_CODE_MSG);
+    if (!MOBILE.test(phone)) return fail(c, BAD_PHONE_MSG);
+    const refused = codeRefusal(store, 'register', phone, code);
+    if (refused) return fail(c, refused);
     if (!USER_NAME.test(userName) || userName.length > USER_NAME_MAX) return fail(c, '用户名只能是字母或数字');
     if (nickName === '' || nickName.length > NICKNAME_MAX) return fail(c, `昵称不能为空，且不能超过${NICKNAME_MAX}个字`);
-    if (password.length < PASSWORD_MIN) return fail(c, '密码长度必须大于6位');
-    if (accountTaken(store, phone)) return fail(c, '该手机号已注册');
+    if (password.length < PASSWORD_MIN) return fail(c, SHORT_PASSWORD_MSG);
+    if (accountTaken(store, phone)) return fail(c, PHONE_TAKEN_MSG);
     if (accountTaken(store, userName)) return fail(c, '用户名已存在');
 
     const PasswordHash = await hashDigest(passwordDigest(password));
     // A second registration may have finished while the hash was computed.
     if (accountTaken(store, phone) || accountTaken(store, userName)) return fail(c, '该账号已注册');
-    const user: User = {
-      Id: randomUUID(),
-      UserName: userName,
-      NickName: nickName,
-      Gender: '',
-      HeadIcon: '',
-      Background: '',
-      Birthday: '',
-      MobilePhone: phone,
-      WeChat: '',
-      Email: '',
-      Introduction: '',
-      DepartmentId: '',
-      OrgId: '',
-    };
+    const user = newUser({ UserName: userName, NickName: nickName, MobilePhone: phone });
     store.users.push(user);
     credentials().push({ UserId: user.Id, PasswordHash });
-    store.sentCodes.delete(phone);
-    store.limits.codeUsed(phone);
+    store.sentCodes.use('register', phone);
     return ok(c, null, SIGNED_UP_MSG);
   });
+
+  route(app, 'POST', '/Account/MobilePhoneQuickLogin', {}, (c, { fields }) => {
+    const phone = fields.PhoneNumber ?? '';
+    if (!MOBILE.test(phone)) return fail(c, BAD_PHONE_MSG);
+    const refused = codeRefusal(store, 'quick', phone, fields.verifyCode ?? '');
+    if (refused) return fail(c, refused);
+    store.sentCodes.use('quick', phone);
+    let user = accountOfPhone(store, phone);
+    if (!user) {
+      user = newUser({ UserName: freeUserName(store, phone), NickName: `用户${phone.slice(-4)}`, MobilePhone: phone });
+      store.users.push(user);
+    }
+    return ok(c, loginData(user, store.issueToken(user.Id)), QUICK_LOGIN_OK_MSG);
+  });
+
+  route(app, 'POST', '/Account/QuickLoginSetPassword', { token: true }, async (c, { fields, user }) => {
+    const password = fields.newPassword ?? '';
+    if (password.length < PASSWORD_MIN) return fail(c, SHORT_PASSWORD_MSG);
+    await setPassword(store, user.Id, password);
+    return ok(c, null, PASSWORD_SET_MSG);
+  });
+
+  route(app, 'POST', '/Account/ForgetPasswordAPP', {}, async (c, { fields }) => {
+    const phone = fields.PhoneNumber ?? '';
+    const password = fields.newPassword ?? '';
+    if (!MOBILE.test(phone)) return fail(c, BAD_PHONE_MSG);
+    const user = accountOfPhone(store, phone);
+    if (!user) return fail(c, PHONE_UNKNOWN_MSG);
+    const refused = codeRefusal(store, 'reset', phone, fields.verifyCode ?? '');
+    if (refused) return fail(c, refused);
+    if (password.length < PASSWORD_MIN) return fail(c, SHORT_PASSWORD_MSG);
+    store.sentCodes.use('reset', phone);
+    await setPassword(store, user.Id, password);
+    // The owner of the number proved it: a lock of wrong passwords ends, and so do the old sessions.
+    store.limits.loginSucceeded(user.Id);
+    store.revokeTokens(user.Id);
+    return ok(c, null, PASSWORD_CHANGED_MSG);
+  });
+
+  route(app, 'POST', '/Account/ChangePasswordAPP', { token: true }, async (c, { fields, user }) => {
+    const oldPassword = fields.oldPassword ?? '';
+    const password = fields.newPassword ?? '';
+    const stored = credentials().find((row) => row.UserId === user.Id)?.PasswordHash;
+    const matches = await digestMatches(passwordDigest(oldPassword), await storedOrDummy(stored));
+    // Wrong old passwords count towards the sign-in lock: a token is no way round it.
+    if (!stored || store.limits.loginLocked(user.Id)) return fail(c, WRONG_OLD_PASSWORD_MSG);
+    if (!matches) {
+      store.limits.loginFailed(user.Id);
+      return fail(c, WRONG_OLD_PASSWORD_MSG);
+    }
+    if (password.length < PASSWORD_MIN) return fail(c, SHORT_PASSWORD_MSG);
+    store.limits.loginSucceeded(user.Id);
+    await setPassword(store, user.Id, password);
+    store.revokeTokens(user.Id);
+    return ok(c, null, PASSWORD_CHANGED_MSG);
+  });
+
+  route(app, 'POST', '/Account/BindMobilePhone', { token: true }, (c, { fields, user }) => {
+    const phone = fields.PhoneNumber ?? '';
+    if (!MOBILE.test(phone)) return fail(c, BAD_PHONE_MSG);
+    const holder = store.users.find((u) => u.MobilePhone === phone || u.UserName.toLowerCase() === phone);
+    if (holder && holder.Id !== user.Id) return fail(c, PHONE_BOUND_MSG);
+    const refused = codeRefusal(store, 'register', phone, fields.verifyCode ?? '');
+    if (refused) return fail(c, refused);
+    store.sentCodes.use('register', phone);
+    user.MobilePhone = phone;
+    return ok(c, null, PHONE_BOUND_OK_MSG);
+  });
+
 }

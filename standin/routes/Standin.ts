@@ -6,8 +6,11 @@ import { FAULT_KINDS, REWRITING_FAULTS, normalisePath } from '../store';
 import { spoilResponse } from '../lib/spoil';
 import { formFields, queryFields } from '../request';
 import { ResultStatus, fail, ok } from '../result';
+import { CODE_PURPOSES, type CodePurpose } from '../lib/codes';
+import { registerOutsideService } from './OutsideLogin';
 
-// Dev-only routes under /__standin/: the request log, reset, SMS codes and faults.
+// Dev-only routes under /__standin/: the request log, reset, SMS codes, the
+// outside login services, feedback received and faults.
 
 const TIMEOUT_MS = 60_000;
 
@@ -121,7 +124,18 @@ export function register(app: App, store: Store): void {
     return ok(c);
   });
 
-  app.get('/__standin/sms', (c) => ok(c, store.sentCodes.get(c.req.query('phone') ?? '') ?? null));
+  // Without a purpose: the code sent last to the number, whatever it is for.
+  app.get('/__standin/sms', (c) => {
+    const phone = c.req.query('phone') ?? '';
+    const purpose = c.req.query('purpose');
+    if (purpose === undefined) return ok(c, store.sentCodes.latest(phone) ?? null);
+    if (!CODE_PURPOSES.includes(purpose as CodePurpose)) return fail(c, `purpose must be one of ${CODE_PURPOSES.join(', ')}`);
+    return ok(c, store.sentCodes.get(phone, purpose as CodePurpose) ?? null);
+  });
+
+  app.get('/__standin/feedback', (c) => ok(c, store.table('feedback')));
+
+  registerOutsideService(app, store);
 
   app.post('/__standin/fault', async (c) => {
     let body: unknown;

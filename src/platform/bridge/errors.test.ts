@@ -26,6 +26,7 @@ describe('BridgeError', () => {
 describe('the failure a window is told', () => {
   it.each<[string, unknown, ReturnType<typeof bridgeFailure>]>([
     ['a BridgeError keeps its code', new BridgeError('unavailable', 'not loaded'), { code: 'unavailable', message: 'not loaded' }],
+    ['and the number an outside service gave', new BridgeError('cancelled', '用户取消', -2), { code: 'cancelled', message: '用户取消', nativeCode: -2 }],
     ['one of another window too', foreignError('BridgeError', 'denied'), { code: 'denied', message: 'from another window' }],
     ['any other Error failed', new TypeError('bridge gone'), { code: 'failed', message: 'bridge gone' }],
     ['a thrown text failed', 'broken', { code: 'failed', message: 'broken' }],

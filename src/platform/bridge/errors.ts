@@ -16,11 +16,16 @@ function isErrorObject(value: unknown): value is Error & { code?: unknown } {
 export class BridgeError extends Error {
   override readonly name = 'BridgeError';
 
+  /** The error number of an outside service the shell speaks for (a login service's -2 "用户取消"), when it gave one. */
+  readonly nativeCode?: number;
+
   constructor(
     readonly code: BridgeErrorCode,
     message: string = code,
+    nativeCode?: number,
   ) {
     super(message);
+    if (nativeCode !== undefined) this.nativeCode = nativeCode;
   }
 
   /**
@@ -33,8 +38,11 @@ export class BridgeError extends Error {
 }
 
 /** The code and message a failure reaches a window with: a BridgeError keeps its code, anything else 'failed'. */
-export function bridgeFailure(reason: unknown): { code: BridgeErrorCode; message: string } {
-  if (reason instanceof BridgeError) return { code: reason.code, message: reason.message };
+export function bridgeFailure(reason: unknown): { code: BridgeErrorCode; message: string; nativeCode?: number } {
+  if (reason instanceof BridgeError) {
+    const { code, message, nativeCode } = reason;
+    return typeof nativeCode === 'number' ? { code, message, nativeCode } : { code, message };
+  }
   const message = (reason as { message?: unknown } | null)?.message;
   return { code: 'failed', message: typeof message === 'string' ? message : String(reason) };
 }

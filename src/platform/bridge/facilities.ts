@@ -11,11 +11,15 @@ import type { OsApi } from './os';
 import type { GeolocationApi } from './geolocation';
 import type { MapApi } from './map';
 import type { ReadyApi } from './ready';
+import type { SqlApi } from './sql';
 import type { FilesApi } from './files';
 import type { CameraApi } from './camera';
 import type { AlbumApi } from './album';
 import type { GalleryApi } from './gallery';
 import type { ImagesApi } from './images';
+import type { OAuthApi } from './oauth';
+import type { ShareApi } from './share';
+import type { LifecycleApi } from './lifecycle';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -26,11 +30,15 @@ export type * from './os';
 export type * from './geolocation';
 export type * from './map';
 export type * from './ready';
+export type * from './sql';
 export type * from './files';
 export type * from './camera';
 export type * from './album';
 export type * from './gallery';
 export type * from './images';
+export type * from './oauth';
+export type * from './share';
+export type * from './lifecycle';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -41,11 +49,15 @@ export interface Facilities {
   geolocation: GeolocationApi;
   map: MapApi;
   ready: ReadyApi;
+  sql: SqlApi;
   files: FilesApi;
   camera: CameraApi;
   album: AlbumApi;
   gallery: GalleryApi;
   images: ImagesApi;
+  oauth: OAuthApi;
+  share: ShareApi;
+  lifecycle: LifecycleApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -75,8 +87,12 @@ export const os = facade('os');
 export const geolocation = facade('geolocation');
 export const map = facade('map');
 export const ready = facade('ready');
+export const sql = facade('sql');
 export const files = facade('files');
 export const camera = facade('camera');
 export const album = facade('album');
 export const gallery = facade('gallery');
 export const images = facade('images');
+export const oauth = facade('oauth');
+export const share = facade('share');
+export const lifecycle = facade('lifecycle');

@@ -3,4 +3,5 @@
 export * from './facilities';
 import './mapViewLoader';
 export { BridgeError } from './errors';
+export { OAUTH_CANCELLED } from './oauth';
 export type { BridgeErrorCode } from './errors';

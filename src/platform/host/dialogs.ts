@@ -107,24 +107,32 @@ export class Dialogs implements UiApi {
   }
 
   private modal<T>(kind: string, body: (done: (v: T) => void) => TemplateResult, dismissed: T): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const doc = this.layer.ownerDocument;
-      const back = doc.createElement('div');
-      back.className = `native-backdrop native-${kind}`;
-      back.dataset.dialog = kind;
-      let finished = false;
-      const done = (v: T) => {
-        if (finished) return;
-        finished = true;
-        back.remove();
-        resolve(v);
-      };
-      back.addEventListener('click', (e) => {
-        if (e.target === back && kind !== 'alert') done(dismissed);
-      });
-      render(html`<div class="native-dialog" role="dialog" aria-modal="true">${body(done)}</div>`, back);
-      this.layer.append(back);
-      back.querySelector<HTMLElement>('input, button')?.focus();
-    });
+    return openModal(this.layer, kind, body, kind === 'alert' ? undefined : { dismissed });
   }
+}
+
+/**
+ * Draws a modal box of the shell above every window; resolves with what `done`
+ * is given. With `backdrop`, a tap beside the box answers `backdrop.dismissed`.
+ */
+export function openModal<T>(layer: HTMLElement, kind: string, body: (done: (v: T) => void) => TemplateResult, backdrop?: { dismissed: T }): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const doc = layer.ownerDocument;
+    const back = doc.createElement('div');
+    back.className = `native-backdrop native-${kind}`;
+    back.dataset.dialog = kind;
+    let finished = false;
+    const done = (v: T) => {
+      if (finished) return;
+      finished = true;
+      back.remove();
+      resolve(v);
+    };
+    back.addEventListener('click', (e) => {
+      if (e.target === back && backdrop) done(backdrop.dismissed);
+    });
+    render(html`<div class="native-dialog" role="dialog" aria-modal="true">${body(done)}</div>`, back);
+    layer.append(back);
+    back.querySelector<HTMLElement>('input, button')?.focus();
+  });
 }

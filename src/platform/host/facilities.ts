@@ -11,11 +11,15 @@ import { hostOs } from './os';
 import { hostGeolocation } from './geolocation';
 import { hostMap } from './map';
 import { hostReady } from './ready';
+import { hostSql } from './sql';
 import { hostFiles } from './files';
 import { hostCamera } from './camera';
 import { hostAlbum } from './album';
 import { hostGallery } from './gallery';
 import { hostImages } from './images';
+import { hostOauth } from './oauth';
+import { hostShare } from './share';
+import { hostLifecycle } from './lifecycle';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -26,11 +30,15 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   geolocation: hostGeolocation,
   map: hostMap,
   ready: hostReady,
+  sql: hostSql,
   files: hostFiles,
   camera: hostCamera,
   album: hostAlbum,
   gallery: hostGallery,
   images: hostImages,
+  oauth: hostOauth,
+  share: hostShare,
+  lifecycle: hostLifecycle,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

@@ -17,6 +17,8 @@ export interface HostSettings {
   album: 'ok' | 'fail';
   /** whether the native compressor succeeds */
   compress: 'ok' | 'fail';
+  /** 'off': a shell without the system share sheet */
+  share: 'on' | 'off';
 }
 
 export interface HostShell {

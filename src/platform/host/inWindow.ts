@@ -13,10 +13,11 @@ export function copyInto<T>(win: Window, value: T): T {
 
 /** The window's own Error for a failure: a BridgeError with the failure's code. */
 export function errorIn(win: Window, reason: unknown): Error {
-  const { code, message } = bridgeFailure(reason);
-  const error = new (win as Realm).Error(message) as Error & { code: string };
+  const { code, message, nativeCode } = bridgeFailure(reason);
+  const error = new (win as Realm).Error(message) as Error & { code: string; nativeCode?: number };
   error.name = 'BridgeError';
   error.code = code;
+  if (nativeCode !== undefined) error.nativeCode = nativeCode;
   return error;
 }
 

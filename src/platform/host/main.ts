@@ -9,6 +9,8 @@ import { trapHistory } from './history';
 import { osSetting } from './os';
 import { deviceSettings } from './deviceSettings';
 import { WindowManager } from './windowManager';
+import { shareRecord } from './share';
+import { appLifecycle } from './lifecycle';
 
 const query = new URLSearchParams(location.search);
 
@@ -17,6 +19,7 @@ const settings: HostSettings = {
   net: query.get('net'),
   launch: query.get('launch') || launchPage,
   ...deviceSettings(query),
+  share: query.get('share') === 'off' ? 'off' : 'on',
 };
 
 const screen = document.getElementById('screen')!;
@@ -76,6 +79,9 @@ const connector: HostConnector & { settings: HostSettings; debug: object } = {
     splashOpen: () => !splash.hidden,
     quitCount: () => quitCount,
     back: () => manager.back(),
+    /** every share handed to the system share sheet: the window, text and pictures */
+    shares: () => structuredClone(shareRecord(shell)),
+    inBackground: () => appLifecycle(shell).inBackground,
   },
 };
 window.__lumavoHost = connector;

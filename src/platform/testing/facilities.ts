@@ -10,12 +10,16 @@ import { FakeOs } from './fakeOs';
 import { FakeGeolocation } from './fakeGeolocation';
 import { FakeMap } from './fakeMap';
 import { FakeReady } from './fakeReady';
+import { FakeSql } from './fakeSql';
 import { deviceStoreOf } from './fakeDevices';
 import { FakeFiles } from './fakeFiles';
 import { FakeCamera } from './fakeCamera';
 import { FakeAlbum } from './fakeAlbum';
 import { FakeGallery } from './fakeGallery';
 import { FakeImages } from './fakeImages';
+import { FakeOAuth } from './fakeOauth';
+import { FakeShare } from './fakeShare';
+import { lifecycleOf } from './fakeLifecycle';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -31,11 +35,15 @@ export const fakeFacilities = {
   geolocation: (o: FakeHostOptions) => new FakeGeolocation(o.position ?? null),
   map: () => new FakeMap(),
   ready: () => new FakeReady(),
+  sql: (o: FakeHostOptions) => new FakeSql(o.sqlEngine),
   files: (o: FakeHostOptions) => new FakeFiles(deviceStoreOf(o)),
   camera: (o: FakeHostOptions) => new FakeCamera(deviceStoreOf(o)),
   album: (o: FakeHostOptions) => new FakeAlbum(deviceStoreOf(o)),
   gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o), o.gallery ?? null),
   images: (o: FakeHostOptions) => new FakeImages(deviceStoreOf(o)),
+  oauth: (o: FakeHostOptions) => new FakeOAuth(lifecycleOf(o), o.oauth ?? null),
+  share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false }),
+  lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };

@@ -10,15 +10,19 @@ import type { NetworkType } from '../bridge/net';
 import type { OsName } from '../bridge/os';
 import { fakeFacilities, type FakeFacility, type Fakes } from './facilities';
 import type { FakePositionAnswer } from './fakeGeolocation';
+import type { memoryEngine } from './fakeSql';
 import type { DialogKind } from './fakeUi';
 import type { FakeDeviceSettings } from './fakeDevices';
 import type { FakeGalleryAnswer } from './fakeGallery';
+import type { FakeOAuthAnswer } from './fakeOauth';
 import type { FakeWindow, FakeWindowSetup } from './fakeWindows';
 
 export type { FakeWindow, FakeWindowSetup, WindowOp, FiredEvent } from './fakeWindows';
 export type { DialogKind, FakeDialog } from './fakeUi';
 export type { FakeDeviceSettings, FakeFile, FakePicture } from './fakeDevices';
 export type { FakePick, FakeGalleryAnswer } from './fakeGallery';
+export type { FakeOAuthAnswer, FakeOAuthCall } from './fakeOauth';
+export { fakeOAuthProfiles, fakeOAuthServices } from './fakeOauth';
 export { readFakePicture } from './fakeImages';
 export type { FakeDrawing } from './fakeImages';
 
@@ -31,10 +35,16 @@ export interface FakeHostOptions {
   storage?: Record<string, string>;
   /** answers every position request; without it requests wait for `geolocation.respond` */
   position?: FakePositionAnswer;
+  /** the SQL databases of an earlier fake host, as after a reload of the app */
+  sqlEngine?: ReturnType<typeof memoryEngine>;
   /** how camera, album and compressor answer (all 'ok' when absent); `host.deviceSettings` changes them later */
   devices?: Partial<FakeDeviceSettings>;
   /** answers every gallery pick at once; without it picks wait for `gallery.respond` */
   gallery?: FakeGalleryAnswer;
+  /** answers every outside login at once; without it logins wait for `oauth.respond` */
+  oauth?: FakeOAuthAnswer;
+  /** false: the shell offers no system share */
+  share?: boolean;
   /** other windows open before the window under test starts */
   windows?: FakeWindowSetup[];
 }
@@ -82,6 +92,9 @@ export class FakeHost {
   get map() {
     return this.fakes.map;
   }
+  get sql() {
+    return this.fakes.sql;
+  }
   get files() {
     return this.fakes.files;
   }
@@ -96,6 +109,15 @@ export class FakeHost {
   }
   get images() {
     return this.fakes.images;
+  }
+  get oauth() {
+    return this.fakes.oauth;
+  }
+  get share() {
+    return this.fakes.share;
+  }
+  get lifecycle() {
+    return this.fakes.lifecycle;
   }
   /** the answers of camera, album and compressor, as the host's settings */
   get deviceSettings() {

@@ -20,3 +20,7 @@ export { createDropdownPanels } from './dropdownPanels';
 export type { DropdownPanels, DropdownPanelsOptions, PanelChoice, PanelEntry, PanelMenu } from './dropdownPanels';
 export { openListPicker } from './listPicker';
 export type { ListPickerOptions, ListPickerChoice, ListPickerHandle, PickerItem } from './listPicker';
+export { createStackedViews } from './stackedViews';
+export type { StackedViews, StackedViewsOptions } from './stackedViews';
+export { bindSwitch } from './switch';
+export type { SwitchControl } from './switch';

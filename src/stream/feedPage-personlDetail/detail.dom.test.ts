@@ -1205,7 +1205,7 @@ describe('replies of another shape on the detail page', () => {
     ['no record', 'course'],
     ['a record that kept only its id', { Id: 'feed-1' }],
     ['a price that is a record', { CourseMethod: 'Netclass', Price: {}, OriginalPrice: '', CourseAddress: '', QuotaRest: 3, Lesson: '', TeacherName: '' }],
-  ])('"编辑" on a course offer whose course reply is %s opens nothing', async (_case, Data) => {
+  ])('"编辑" on a course offer whose course reply is %s opens nothing and says so', async (_case, Data) => {
     await open({ post: { FeedSender: 'u-me', Label1: 'courses', text: '围棋<br/>每周*2' } });
     api.answer(COURSE, ok(Data));
     host.answerNext('actionSheet', 0);
@@ -1213,5 +1213,6 @@ describe('replies of another shape on the detail page', () => {
     await vi.waitFor(() => expect(sent(COURSE)).toHaveLength(1));
     await flush();
     expect(host.opened()).toEqual([]);
+    expect(toasts()).toEqual(['网络异常，请稍后再试']);
   });
 });

@@ -5,7 +5,9 @@ import { EntitiestoUtf16 } from '../../common/codec';
 import { text } from '../../common/values';
 import type { FeedRecord } from '../post/entry';
 import type { ComposerPage, FeedInfo } from '../post/destinations';
-import { expression0, readCourseSummary, readDemandText, resolveReferences } from '../post/packedText';
+import { expression0, readCourseSummary, readDemandText, resolveReferences } from '../../common/packedText';
+import { toast } from '../../platform/toolkit/toast';
+import { networkFailureText } from '../post/optimistic';
 import { courseInfo } from './postDetail';
 import type { CourseInfo } from './postDetail';
 
@@ -61,7 +63,9 @@ export function courseFeedInfo(course: CourseInfo): FeedInfo {
   };
 }
 
-/** Reads the course of a course offer; null when the server refused (its `Msg` shown) or did not answer. */
+/** Reads the course of a course offer; null when the server refused (its `Msg` shown) or gave no usable answer (said so). */
 export async function GetCourseDetails(fields: { courseID: string }): Promise<CourseInfo | null> {
-  return okData(await get('/CourseTableAPP/GetCourseInfo', fields, { token: false, check: courseInfo }));
+  const reply = await get('/CourseTableAPP/GetCourseInfo', fields, { token: false, check: courseInfo });
+  if (!reply) toast(networkFailureText);
+  return okData(reply);
 }

@@ -1,0 +1,35 @@
+// The app's background state, kept once by the host page: while a login
+// service's page is in front the app is in the background, and every window
+// hears it.
+import { LifecycleHub } from '../bridge/lifecycleHub';
+import type { HostFacility, HostShell } from './hostShell';
+
+export type AppLifecycle = LifecycleHub<Window>;
+
+// Each window's handler runs in a task of its own, so one that throws stops no
+// other; a closed window hears nothing more.
+function runIn(win: Window, run: () => void): boolean {
+  if (win.closed || !win.document) return false;
+  win.setTimeout(run, 0);
+  return true;
+}
+
+const lifecycles = new WeakMap<HostShell, AppLifecycle>();
+
+/** The one lifecycle of a shell. */
+export function appLifecycle(shell: HostShell): AppLifecycle {
+  let lifecycle = lifecycles.get(shell);
+  if (!lifecycle) {
+    lifecycle = new LifecycleHub<Window>(runIn);
+    lifecycles.set(shell, lifecycle);
+  }
+  return lifecycle;
+}
+
+export const hostLifecycle: HostFacility<'lifecycle'> = (shell) => {
+  const lifecycle = appLifecycle(shell);
+  return ({ win }) => ({
+    on: (event, handler) => lifecycle.listen(win, event, handler),
+    inBackground: () => lifecycle.inBackground,
+  });
+};
