@@ -34,6 +34,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rollupOptions: { input: buildInputs() },
   },
+  // The SQL worker is a module worker; SQLite finds its wasm beside its own script.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173 },
 });

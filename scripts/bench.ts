@@ -6,6 +6,8 @@
 //   - cold start: from navigation to the phone page until then; budget 2.5x
 //   - discover window: the discover tab opened until its first ten schools
 //     with their pictures are on screen (position and server at once); budget 1.5x
+// And the chat history: a page of 15 rows read through the shell's SQL
+// facility at 100 and at 100 000 stored rows; budget 1.5x.
 //
 //   npm run bench            builds the app into a temporary folder first
 //   BENCH_RUNS=21 npm run bench   more runs (default 11)
@@ -18,14 +20,19 @@ import { serve } from '@hono/node-server';
 import { chromium, devices } from '@playwright/test';
 import { createApp } from '../standin/app';
 import { storagePrefix } from '../src/platform/host/storage';
+import { conversationTableStatement, pageQuery, quoted } from '../src/chat/lib/messageStatements';
 import { findChromium } from './chromium.mjs';
 import { reportCriticalPaths, timeNineConversions } from './benchComposers';
+import { benchChat, reportChat } from './benchChat';
 
 const WINDOW_BUDGET = 1.5;
 const COLD_BUDGET = 2.5;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const PAGE_SIZE = 10;
+const HISTORY_BUDGET = 1.5;
+const HISTORY_READS = Number(process.env.BENCH_HISTORY_READS ?? 101);
+const HISTORY_SIZES = [100, 100_000] as const;
 const root = join(import.meta.dirname, '..');
 
 function freePort(): Promise<number> {
@@ -89,7 +96,7 @@ async function main(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, VITE_SERVICE_URL: `${origin}/` },
     });
-    const { app } = createApp({ distDir: dist });
+    const { app, store } = createApp({ distDir: dist });
     process.env.STANDIN_QUIET = '1';
     const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' });
 
@@ -198,7 +205,40 @@ async function main(): Promise<void> {
       const coldStart = () => sinceNavigation(`${origin}/`, `() => ${shellFrame('feedPage')}`);
       const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
       const [cold, coldStill] = await paired(coldStart, staticStart);
+      const chat = await benchChat(page, store, origin, paired);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      // Chat history: the opening page and the next one below the anchor, read
+      // from a window as the chat screen reads them, from a conversation of
+      // each size, the two sizes in turn so that a busy machine slows both alike.
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => document.querySelector('.window[data-window-id="webview-main"] iframe') !== null);
+      const conversations = HISTORY_SIZES.map((rows) => {
+        const table = `DBbench-${rows}`;
+        const fill = `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ?) INSERT INTO ${quoted(table)} (msg_id, MessageProcessMode, MessageType, MessageContext, Whosender, timestamp, soundTime) SELECT ' ', ' ', 'text', '20320,22909,', 'self', 1700000000000 + i, '' FROM k`;
+        return { rows, create: conversationTableStatement(table), fill, pages: [pageQuery(table, 1)!, pageQuery(table, 2, rows)!] };
+      });
+      const history: number[][] = await page.evaluate(`(async () => {
+        const db = window.__lumavoHost.connect(${shellFrame('webview-main')}.contentWindow).sql.open('bench');
+        const conversations = ${JSON.stringify(conversations)};
+        for (const c of conversations) {
+          await db.execute(c.create);
+          await db.execute(c.fill, [c.rows]);
+        }
+        const times = conversations.map(() => []);
+        // the first reads warm the worker and the engine up: not counted
+        for (let i = -20; i < ${HISTORY_READS}; i++) {
+          for (const [k, c] of conversations.entries()) {
+            const started = performance.now();
+            for (const [text, params] of c.pages) {
+              if ((await db.execute(text, params)).rows.length !== 15) throw new Error('a history page is not 15 rows');
+            }
+            if (i >= 0) times[k].push(performance.now() - started);
+          }
+        }
+        return times;
+      })()`);
+      const historyMedians = history.map(median);
 
       // Each run is timed right beside its static page, so a busy machine slows both alike:
       // the figure is the median of those pairs' ratios.
@@ -216,7 +256,12 @@ async function main(): Promise<void> {
       const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
       const discoverWithin = report('discover window', 'window open -> schools rendered', discover, discoverStill, WINDOW_BUDGET, 'schools');
       const composersWithin = reportCriticalPaths(dist) && (await timeNineConversions(page, origin));
-      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin ? 0 : 1;
+      const chatWithin = reportChat(chat);
+      const historyRatio = historyMedians[1]! / historyMedians[0]!;
+      console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
+      for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${historyMedians[i]!.toFixed(2)} ms`);
+      console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
+      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chatWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

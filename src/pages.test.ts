@@ -39,7 +39,8 @@ describe('the page registry', () => {
 
   it.each<[string, string | null]>([
     ['feedPage', '/stream/feedPage/index.html'],
-    ['chatPage', null],
+    ['chatPage', '/chat/chatPage/index.html'],
+    ['SystemMessage', null],
     ['no-such-page', null],
     ['__proto__', null],
   ])('gives %s the address %s', (page, url) => {

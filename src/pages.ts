@@ -105,9 +105,9 @@ export const pages = {
    * `ToAdvice` consult of the other home pages the id is the time of opening in
    * ms with the current second's ms dropped, so several chats stay open.
    */
-  'chatPage': { folder: 'chat', built: false },
+  'chatPage': { folder: 'chat', built: true },
   /** chat details "聊天信息": clear the history, complain */
-  'chatinfo': { folder: 'chat', built: false },
+  'chatinfo': { folder: 'chat', built: true },
   /** system notices "系统通知", from the messages tab's system line */
   'SystemMessage': { folder: 'chat', built: false },
   /** notice settings "系统消息"; nothing opens it */

@@ -15,16 +15,17 @@ import * as Feed from './routes/Feed';
 import * as Collection from './routes/Collection';
 import * as FeedDetail from './routes/FeedDetail';
 import * as CourseTable from './routes/CourseTable';
+import * as Message from './routes/Message';
+import * as UserApp from './routes/UserApp';
 import * as Praise from './routes/Praise';
 import * as Menu from './routes/Menu';
 import * as Publish from './routes/Publish';
+import * as OutsideLogin from './routes/OutsideLogin';
+import * as Notification from './routes/Notification';
+import * as Invitation from './routes/Invitation';
 import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
-import * as OutsideLogin from './routes/OutsideLogin';
-import * as Notification from './routes/Notification';
-import * as UserApp from './routes/UserApp';
-import * as Invitation from './routes/Invitation';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -38,13 +39,14 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Praise,
   Menu,
   Publish,
-  Merchant,
-  HomeSearch,
-  FriendChat,
   OutsideLogin,
   Notification,
   UserApp,
   Invitation,
+  Message,
+  Merchant,
+  HomeSearch,
+  FriendChat,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

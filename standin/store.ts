@@ -58,6 +58,11 @@ const SIGNATURES: Record<'jpg' | 'png', number[]> = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
 };
 export const BAD_PICTURE_MSG = '图片格式不正确';
+export const BAD_VOICE_MSG = '语音格式不正确';
+export const VOICE_TOO_LARGE_MSG = '语音太长';
+const MAX_VOICE_BYTES = 1024 * 1024;
+const VOICE_DATA_URL = /^data:audio\/amr;base64,([A-Za-z0-9+/]*={0,2})$/i;
+const AMR_HEADER = '#!AMR\n';
 export const PICTURE_TOO_LARGE_MSG = '图片太大';
 
 /** Leading run of slashes collapsed to one, so "//Feed/X" and "/Feed/X" are the same path. */
@@ -212,6 +217,22 @@ export class Store {
     if (!SIGNATURES[ext].every((b, i) => bytes[i] === b)) throw new Refusal(BAD_PICTURE_MSG);
     const path = `Upload/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
     this.uploads.set(path, { bytes, type: ext === 'png' ? 'image/png' : 'image/jpeg' });
+    return path;
+  }
+
+  /**
+   * Keeps a voice message sent as an AMR data URL (at most 1 MB, starting with
+   * the AMR header) and returns its relative path ("Upload/voice/<random>.amr").
+   */
+  saveVoice(dataUrl: string): string {
+    if (dataUrl.length > MAX_VOICE_BYTES * 1.4 + 64) throw new Refusal(VOICE_TOO_LARGE_MSG);
+    const match = VOICE_DATA_URL.exec(dataUrl);
+    if (!match) throw new Refusal(BAD_VOICE_MSG);
+    const bytes = Buffer.from(match[1]!, 'base64');
+    if (bytes.length > MAX_VOICE_BYTES) throw new Refusal(VOICE_TOO_LARGE_MSG);
+    if (bytes.subarray(0, AMR_HEADER.length).toString('latin1') !== AMR_HEADER) throw new Refusal(BAD_VOICE_MSG);
+    const path = `Upload/voice/${randomBytes(12).toString('hex')}.amr`;
+    this.uploads.set(path, { bytes, type: 'audio/amr' });
     return path;
   }
 

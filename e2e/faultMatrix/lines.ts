@@ -9,6 +9,7 @@ import * as s from './screens';
 import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { DIRECTORY_LINES } from './directory';
+import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
   name: string;
@@ -489,6 +490,63 @@ export const LINES: Line[] = [
     (c, frame) => typeInto(c, frame.locator('#CourseNameID'), `矩阵课程${c.n}`),
     WANG,
   ),
+  // --- the chat screen and its details page
+  {
+    name: 'chat · send a text',
+    endpoint: '/MessageAPP/SendMessage',
+    open: chatOpen(),
+    async act(c) {
+      const chat = c.shell.window(CHAT_ID);
+      await chat.locator('#msg-text').click();
+      await chat.locator('#msg-text').pressSequentially(`矩阵${c.n}`);
+      await chat.locator('#sendBtn').click();
+    },
+    // Sends are shown and stored at once, whatever the server answers.
+    agrees: (c) => chatAgrees(c, { shows: [`矩阵${c.n}`] }),
+  },
+  {
+    name: 'chat · poll',
+    endpoint: '/MessageAPP/GetMessagePage',
+    fresh: true,
+    async act(c) {
+      await chatOpen({ queued: `来自陈老师${c.n}` })(c);
+    },
+    // A spoiled reply loses the message (the server gives each once); what shows must be it or nothing.
+    agrees: (c) => chatAgrees(c, { mayShow: [`来自陈老师${c.n}`] }),
+  },
+  {
+    name: 'chat · own card',
+    endpoint: '/UserApp/GetSimpleModels',
+    open: chatOpen(),
+    async act(c) {
+      const chat = c.shell.window(CHAT_ID);
+      if (!(await chat.locator('#plusPanel').isVisible())) await chat.locator('#sendBtn').click();
+      await chat.getByRole('button', { name: '名片', exact: true }).click();
+    },
+    agrees: (c) => chatAgrees(c, { cardSent: true }),
+    fresh: true,
+  },
+  {
+    name: 'chat · head picture',
+    endpoint: '/UserApp/GetRoleByUserID',
+    open: chatOpen({ sent: '你好' }),
+    act: (c) => c.shell.window(CHAT_ID).getByRole('button', { name: '我的头像' }).first().click(),
+    agrees: chatTold,
+    fresh: true,
+  },
+  {
+    name: 'chatinfo · clear',
+    endpoint: null,
+    open: chatOpen({ sent: '要清空的' }),
+    async act(c) {
+      await c.shell.window(CHAT_ID).getByRole('button', { name: '聊天信息' }).click();
+      await c.shell.window('chatinfo').getByRole('button', { name: '清空聊天记录' }).click();
+    },
+    async agrees(c) {
+      await expect(c.shell.window(CHAT_ID).locator('#msg-list > li')).toHaveCount(0);
+      return (await c.probe.told()).includes('聊天记录已清除') ? null : '"聊天记录已清除" was not shown';
+    },
+  },
 
   // --- signing in and registering
   signInLine('login tab · sign-in', 'webview-login', s.XIAOYU),

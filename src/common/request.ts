@@ -14,6 +14,9 @@ export type Fields = Record<string, FieldValue>;
 
 export const defaultTimeout = 10_000;
 
+/** What a request that got no usable answer says, where the screen tells it. */
+export const networkFailureText = '网络异常，请稍后再试';
+
 export interface RequestOptions<T = unknown> {
   /** sends the header "Token" from the stored record (default); public reads pass false */
   token?: boolean;
@@ -139,4 +142,16 @@ export async function BarePost<T = unknown>(path: string, fields?: Fields): Prom
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * A form request to an address the caller gives whole (the admin toolkit's
+ * pages name their own): GET fields as the query, POST fields as the body.
+ * Nothing else is added or read: no token, no time-out, no reply check.
+ */
+export function sendForm(method: 'GET' | 'POST', address: string, fields: Fields | undefined, init: RequestInit = {}): Promise<Response> {
+  const params = encodeFields(fields);
+  if (method === 'POST') return fetch(address, { ...init, method, body: params });
+  const query = params.toString();
+  return fetch(query ? address + (address.includes('?') ? '&' : '?') + query : address, { ...init, method });
 }

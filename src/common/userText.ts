@@ -11,7 +11,8 @@ import type { TemplateResult } from 'lit-html';
 const LINE_BREAK = '<br/>';
 const REFERENCE = /&#([0-9]+);/g;
 
-function resolveReference(reference: string, digits: string): string {
+/** The character of a decimal reference "&#N;", or the reference as typed when N is no character. */
+export function resolveReference(reference: string, digits: string): string {
   // Seven digits are enough for 0x10FFFF; longer ones (besides leading zeros)
   // are out of range and must not lose precision on the way.
   const trimmed = digits.replace(/^0+(?=\d)/, '');

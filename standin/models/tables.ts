@@ -8,6 +8,8 @@ import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
 import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
+import type { MessageRow } from './message';
+import { messageSeed } from './message';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -30,6 +32,7 @@ export interface Tables {
   invitationCodes: InvitationCodeRow;
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
+  messages: MessageRow;
 }
 
 export type TableName = keyof Tables;
@@ -60,6 +63,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationCodes: {},
   invitationUses: {},
   feedback: {},
+  messages: messageSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

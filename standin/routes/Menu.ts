@@ -2,17 +2,13 @@ import type { App } from '../request';
 import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
+import { roleOf } from './UserApp';
 
 // The features the server grants a user, by the user's role, and the merchant
 // route's check of where the user stands in certification.
 
 export const NOT_REAL_NAME_MSG = '请先完成实名认证';
 export const ALREADY_CERTIFIED_MSG = '您已通过认证';
-
-/** The user's role code; "GeneralUser" without one. */
-export function roleOf(store: Store, userId: string): string {
-  return store.table('feedAuthorTraits').find((t) => t.UserId === userId)?.RoleCode || 'GeneralUser';
-}
 
 const uncertified = ['_Become_Merchant', '_Become_Teacher', '_Quick_Cert'];
 const certified = ['_Send_Supply', '_Coupon_Manage', '_My_Coupon_Merchant', '_My_Course'];

@@ -1,17 +1,24 @@
 import type { App } from '../request';
 import { route } from '../request';
 import type { Store } from '../store';
-import { ok } from '../result';
+import { fail, ok } from '../result';
 import { scoreOf } from './Invitation';
+import { NO_SUCH_USER_MSG } from './Message';
 
-// The signed-in user's counters: what the user keeps and follows, who follows
-// the user, and the user's points.
+// What the app asks of a user: the signed-in user's counters (what the user
+// keeps and follows, who follows the user, the points), a user's card data and
+// a user's role.
 
 export interface UserPrimerParam {
   CollectCount: number;
   FollowCount: number;
   FansCount: number;
   ScoreCount: number;
+}
+
+/** A user's role code; "GeneralUser" for a user the traits do not name. */
+export function roleOf(store: Store, userId: string): string {
+  return store.table('feedAuthorTraits').find((t) => t.UserId === userId)?.RoleCode || 'GeneralUser';
 }
 
 export function register(app: App, store: Store): void {
@@ -24,5 +31,20 @@ export function register(app: App, store: Store): void {
       ScoreCount: scoreOf(store, user.Id),
     };
     return ok(c, counts);
+  });
+
+  route(app, 'GET', '/UserApp/GetSimpleModels', { token: true }, (c, { fields }) => {
+    const user = store.user(fields.userID);
+    if (!user) return fail(c, NO_SUCH_USER_MSG);
+    return ok(c, {
+      User: { Id: user.Id, NickName: user.NickName, UserName: user.UserName, HeadIcon: user.HeadIcon },
+      Role: { EnCode: roleOf(store, user.Id) },
+    });
+  });
+
+  route(app, 'GET', '/UserApp/GetRoleByUserID', { token: true }, (c, { fields }) => {
+    const user = store.user(fields.userID);
+    if (!user) return fail(c, NO_SUCH_USER_MSG);
+    return ok(c, { EnCode: roleOf(store, user.Id) });
   });
 }

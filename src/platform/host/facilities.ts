@@ -11,6 +11,7 @@ import { hostOs } from './os';
 import { hostGeolocation } from './geolocation';
 import { hostMap } from './map';
 import { hostReady } from './ready';
+import { hostSql } from './sql';
 import { hostFiles } from './files';
 import { hostCamera } from './camera';
 import { hostAlbum } from './album';
@@ -29,6 +30,7 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   geolocation: hostGeolocation,
   map: hostMap,
   ready: hostReady,
+  sql: hostSql,
   files: hostFiles,
   camera: hostCamera,
   album: hostAlbum,

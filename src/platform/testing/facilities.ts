@@ -10,6 +10,7 @@ import { FakeOs } from './fakeOs';
 import { FakeGeolocation } from './fakeGeolocation';
 import { FakeMap } from './fakeMap';
 import { FakeReady } from './fakeReady';
+import { FakeSql } from './fakeSql';
 import { deviceStoreOf } from './fakeDevices';
 import { FakeFiles } from './fakeFiles';
 import { FakeCamera } from './fakeCamera';
@@ -34,6 +35,7 @@ export const fakeFacilities = {
   geolocation: (o: FakeHostOptions) => new FakeGeolocation(o.position ?? null),
   map: () => new FakeMap(),
   ready: () => new FakeReady(),
+  sql: (o: FakeHostOptions) => new FakeSql(o.sqlEngine),
   files: (o: FakeHostOptions) => new FakeFiles(deviceStoreOf(o)),
   camera: (o: FakeHostOptions) => new FakeCamera(deviceStoreOf(o)),
   album: (o: FakeHostOptions) => new FakeAlbum(deviceStoreOf(o)),

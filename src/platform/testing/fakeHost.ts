@@ -10,6 +10,7 @@ import type { NetworkType } from '../bridge/net';
 import type { OsName } from '../bridge/os';
 import { fakeFacilities, type FakeFacility, type Fakes } from './facilities';
 import type { FakePositionAnswer } from './fakeGeolocation';
+import type { memoryEngine } from './fakeSql';
 import type { DialogKind } from './fakeUi';
 import type { FakeDeviceSettings } from './fakeDevices';
 import type { FakeGalleryAnswer } from './fakeGallery';
@@ -34,6 +35,8 @@ export interface FakeHostOptions {
   storage?: Record<string, string>;
   /** answers every position request; without it requests wait for `geolocation.respond` */
   position?: FakePositionAnswer;
+  /** the SQL databases of an earlier fake host, as after a reload of the app */
+  sqlEngine?: ReturnType<typeof memoryEngine>;
   /** how camera, album and compressor answer (all 'ok' when absent); `host.deviceSettings` changes them later */
   devices?: Partial<FakeDeviceSettings>;
   /** answers every gallery pick at once; without it picks wait for `gallery.respond` */
@@ -88,6 +91,9 @@ export class FakeHost {
   }
   get map() {
     return this.fakes.map;
+  }
+  get sql() {
+    return this.fakes.sql;
   }
   get files() {
     return this.fakes.files;

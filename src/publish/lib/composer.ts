@@ -6,7 +6,7 @@ import { files, ready, storage, ui, windows } from '../../platform/bridge';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import type { ComposerExtras, ComposerFeedContext } from '../../pageExtras';
 import { PictureError, PictureGrid } from './grid';
-import { networkFailureText } from '../../stream';
+import { networkFailureText } from '../../common/request';
 import { composerKinds, tagIndex, type ComposerKind } from './composerKinds';
 import { areaOfChoice, areaText, cityData4, type Area } from './cityData';
 

@@ -1,6 +1,6 @@
 // The course offer's checks, its word-check text, its summary, its method
 // boxes and its date pickers.
-import { packCourseSummary } from '../../stream';
+import { packCourseSummary } from '../../common/packedText';
 import type { ComposerFeedContext } from '../../pageExtras';
 import { overLimit, trimField } from './composerText';
 

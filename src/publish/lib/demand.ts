@@ -1,5 +1,5 @@
 // The learning demand's checks and packed text.
-import { packDemandText } from '../../stream';
+import { packDemandText } from '../../common/packedText';
 import { overLimit, trimField } from './composerText';
 
 /** The four fields as typed. */

@@ -6,7 +6,7 @@ import type { Fields } from '../../common/request';
 import { readUserData } from '../../common/userData';
 import { text } from '../../common/values';
 import { ui, windows } from '../../platform/bridge';
-import { networkFailureText } from '../../stream';
+import { networkFailureText } from '../../common/request';
 import type { Area } from './cityData';
 import { publishTimeout } from './composerKinds';
 import type { CourseValues } from './course';

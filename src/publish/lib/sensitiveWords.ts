@@ -1,7 +1,7 @@
 // The shipped list of words a published post may not hold, and its check. The
 // list is a data file of its own (an operator may ship another of the same
 // form), loaded when a composer asks for it, after the screen has painted.
-import { networkFailureText } from '../../stream';
+import { networkFailureText } from '../../common/request';
 
 export interface SensitiveWord {
   /** the category, two Chinese characters; the check does not read it */

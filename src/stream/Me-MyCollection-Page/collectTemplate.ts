@@ -8,7 +8,7 @@ import { text } from '../../common/values';
 import { isRecord } from '../../common/shape';
 import type { Check } from '../../common/shape';
 import { listIn } from '../../common/shape';
-import { expression0 } from '../post/packedText';
+import { expression0 } from '../../common/packedText';
 import { fromatdate } from '../post/postBlock';
 import { UserHeadIcon } from '../post/headPicture';
 import { pictureFields } from '../post/entry';

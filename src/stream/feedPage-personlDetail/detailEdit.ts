@@ -5,7 +5,7 @@ import { EntitiestoUtf16 } from '../../common/codec';
 import { text } from '../../common/values';
 import type { FeedRecord } from '../post/entry';
 import type { ComposerPage, FeedInfo } from '../post/destinations';
-import { expression0, readCourseSummary, readDemandText, resolveReferences } from '../post/packedText';
+import { expression0, readCourseSummary, readDemandText, resolveReferences } from '../../common/packedText';
 import { toast } from '../../platform/toolkit/toast';
 import { networkFailureText } from '../post/optimistic';
 import { courseInfo } from './postDetail';

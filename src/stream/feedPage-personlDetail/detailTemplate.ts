@@ -9,7 +9,7 @@ import { text } from '../../common/values';
 import { pictureGrid, picturePaths } from '../post/pictures';
 import { headPictureAddress } from '../post/headPicture';
 import { displayName, isOwnPost } from '../post/currentUser';
-import { postText } from '../post/packedText';
+import { postText } from '../../common/packedText';
 import { courseStatusTone } from '../post/courseStatus';
 import { authorLines, fromatdate, merchantNameOf, textBlock } from '../post/postBlock';
 import type { PostDetail } from './postDetail';

@@ -5,7 +5,7 @@ import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTex
 import type { PostEntry, ReviewRecord } from '../post/entry';
 import { comment0Template, commentTemplate } from '../post/commentLines';
 import { pictureCount } from '../post/pictures';
-import { packCourseSummary } from '../post/packedText';
+import { packCourseSummary } from '../../common/packedText';
 import { feedTemplate } from './feedTemplate';
 import { renderNodes } from './postItem';
 import { entry } from './testing/streamKit';

@@ -10,7 +10,7 @@ import type { PostEntry, ReviewRecord } from '../post/entry';
 import { ThemePic, pictureGrid, picturePaths } from '../post/pictures';
 import { headPictureAddress } from '../post/headPicture';
 import { displayName, isOwnPost } from '../post/currentUser';
-import { postText } from '../post/packedText';
+import { postText } from '../../common/packedText';
 import { authorLines, fromatdate, merchantNameOf, textBlock } from '../post/postBlock';
 import { commentTemplate } from '../post/commentLines';
 

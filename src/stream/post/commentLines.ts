@@ -7,7 +7,7 @@ import type { UserTextValue } from '../../common/userText';
 import { recordsOf } from '../../common/values';
 import type { ReviewRecord } from './entry';
 import { displayName } from './currentUser';
-import { expression0 } from './packedText';
+import { expression0 } from '../../common/packedText';
 import { EntitiestoUtf16 } from '../../common/codec';
 
 /**

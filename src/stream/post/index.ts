@@ -1,7 +1,7 @@
 // The post module: what every screen that shows or writes posts uses.
 export type { CourseStatusRecord, FeedRecord, FreshInfo, PictureField, PostEntry, PostKind, ReviewRecord, SenderRecord } from './entry';
 export { pictureFields } from './entry';
-export type { CourseSummaryFields, DemandFields, PostText, SplitText } from './packedText';
+export type { CourseSummaryFields, DemandFields, PostText, SplitText } from '../../common/packedText';
 export {
   SplitTittle,
   expression0,
@@ -13,7 +13,7 @@ export {
   readCourseSummary,
   readDemandText,
   resolveReferences,
-} from './packedText';
+} from '../../common/packedText';
 export { FeedClass } from './kinds';
 export type { CourseStatusTone } from './courseStatus';
 export { courseLink, courseStatusMark, courseStatusTone } from './courseStatus';

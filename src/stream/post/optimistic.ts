@@ -7,9 +7,9 @@
 // server's state again does so, and shows what it found.
 import { toast } from '../../platform/toolkit/toast';
 import type { Result } from '../../common/request';
-import { ResultStatus } from '../../common/request';
+import { ResultStatus, networkFailureText } from '../../common/request';
 
-export const networkFailureText = '网络异常，请稍后再试';
+export { networkFailureText };
 
 /** Puts back what a step changed. */
 export type Undo = () => void;

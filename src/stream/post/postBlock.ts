@@ -9,7 +9,7 @@ import { text } from '../../common/values';
 import type { CourseStatusRecord, PostEntry } from './entry';
 import { courseLink } from './courseStatus';
 import { FeedClass } from './kinds';
-import type { PostText } from './packedText';
+import type { PostText } from '../../common/packedText';
 
 /** A post of a school: it comes with the school's record (lists and detail alike). */
 export function IsMerchant(entry: Pick<PostEntry, 'MerchantInfo'>): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { EntitiestoUtf16, utf16toEntities } from '../../common/codec';
-import type { FeedRecord } from './entry';
+import { EntitiestoUtf16, utf16toEntities } from './codec';
+import type { FeedRecord } from '../stream/post/entry';
 import { SplitTittle, packCourseSummary, packDemandText, packTitled, postText, readCourseSummary, readDemandText, resolveReferences } from './packedText';
 
 const feed = (fields: Partial<FeedRecord>): FeedRecord => ({ Id: 'p', FeedSender: 'u', CreationTime: '', Label1: 'school', ...fields });

@@ -3,9 +3,14 @@
 // decoded (`CodeUnitList` undone) but still carry "<br/>" for line breaks and
 // "&#N;" for characters above U+FFFF. A text with a title ends in "*" and the
 // title's length.
-import { EntitiestoUtf16, utf16toEntities } from '../../common/codec';
-import { userTextParts } from '../../common/userText';
-import type { FeedRecord } from './entry';
+import { EntitiestoUtf16, utf16toEntities } from './codec';
+import { userTextParts } from './userText';
+
+/** What the reader of a post's text needs of the post. */
+export interface PackedPost {
+  Label1: string | null;
+  FeedContext?: string | null;
+}
 
 const BR = '<br/>';
 
@@ -85,7 +90,7 @@ export interface PostText {
 }
 
 /** Only learning demands and course offers carry a title. */
-export function postText(feed: FeedRecord): PostText {
+export function postText(feed: PackedPost): PostText {
   const decoded = expression0(feed.FeedContext);
   if (feed.Label1 === 'study' || feed.Label1 === 'courses') {
     const { tittleText, other } = SplitTittle(decoded);
