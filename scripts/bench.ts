@@ -4,6 +4,8 @@
 // screen. The same final markup as a static page is the yardstick.
 //   - stream window: the window opened in the running shell; budget 1.5x
 //   - cold start: from navigation to the phone page until then; budget 2.5x
+//   - discover window: the discover tab opened until its first ten schools
+//     with their pictures are on screen (position and server at once); budget 1.5x
 // And the chat history: a page of 15 rows read through the shell's SQL
 // facility at 100 and at 100 000 stored rows; budget 1.5x.
 //
@@ -50,18 +52,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/** What a window's first content is: its list items, and the pictures among them. */
+interface ListShape {
+  items: string;
+  pictures: string;
+}
+const posts: ListShape = { items: '#feedlist .feed-item', pictures: '#feedlist img' };
+const schools: ListShape = { items: '#schoollist .school-item', pictures: '#schoollist img' };
+
 // Runs in the host page: the time from `start` until the frame (or the page
 // itself, for null; a function is asked again until the frame exists) shows a
-// page of posts whose pictures on screen have all arrived.
-const waitForListSource = `(frameOf, wanted, started) => new Promise((resolve, reject) => {
+// page of items whose pictures on screen have all arrived.
+const waitForListSource = `(frameOf, wanted, started, shape) => new Promise((resolve, reject) => {
   const deadline = started + 30000;
   const check = () => {
     const frame = typeof frameOf === 'function' ? frameOf() : frameOf;
     const doc = frame === null ? document : frame ? frame.contentDocument : null;
-    const items = doc ? doc.querySelectorAll('#feedlist .feed-item') : [];
+    const items = doc ? doc.querySelectorAll(shape.items) : [];
     if (doc && items.length >= wanted) {
       const height = doc.defaultView.innerHeight;
-      const pending = [...doc.querySelectorAll('#feedlist img')].some((img) => {
+      const pending = [...doc.querySelectorAll(shape.pictures)].some((img) => {
         const box = img.getBoundingClientRect();
         return box.bottom > 0 && box.top < height && !(img.complete && img.naturalWidth > 0);
       });
@@ -124,32 +134,50 @@ async function main(): Promise<void> {
           await new Promise((r) => setTimeout(r, 50));
           const started = performance.now();
           windows.open({ page: 'feedPage', id: 'feedPage', style: { top: '45px', bottom: '55px' }, parent: 'webview-main' });
-          return (${waitForListSource})(${shellFrame('feedPage')}, ${PAGE_SIZE}, started);
+          return (${waitForListSource})(${shellFrame('feedPage')}, ${PAGE_SIZE}, started, ${JSON.stringify(posts)});
+        })()`);
+      const openDiscover = async (): Promise<number> =>
+        page.evaluate(`(async () => {
+          const windows = ${connect};
+          if (windows.find('webview-here')) windows.close('webview-here');
+          await new Promise((r) => setTimeout(r, 50));
+          const started = performance.now();
+          windows.open({ page: 'webview-here', id: 'webview-here', style: { top: '45px', bottom: '55px' }, parent: 'webview-main' });
+          return (${waitForListSource})(${shellFrame('webview-here')}, ${PAGE_SIZE}, started, ${JSON.stringify(schools)});
         })()`);
 
       // The yardstick: what the window finally shows, as a page with no script.
-      await openStream();
-      const markup = await page.evaluate(`(() => {
-        const doc = ${shellFrame('feedPage')}.contentDocument;
-        const copy = doc.documentElement.cloneNode(true);
-        for (const el of copy.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
-        return '<!doctype html>' + copy.outerHTML;
-      })()`);
-      mkdirSync(join(dist, 'bench'), { recursive: true });
-      writeFileSync(join(dist, 'bench', 'static.html'), String(markup));
-      const openStatic = async (): Promise<number> =>
-        page.evaluate(`(async () => {
-          document.querySelector('#bench-static')?.remove();
-          await new Promise((r) => setTimeout(r, 50));
-          const frame = document.createElement('iframe');
-          frame.id = 'bench-static';
-          const box = ${shellFrame('feedPage')}.getBoundingClientRect();
-          frame.style.cssText = 'position:fixed;left:0;top:0;border:0;width:' + box.width + 'px;height:' + box.height + 'px;z-index:99999;background:#fff';
-          const started = performance.now();
-          frame.src = '/bench/static.html?' + Math.random();
-          document.body.append(frame);
-          return (${waitForListSource})(frame, ${PAGE_SIZE}, started);
+      const writeStatic = async (id: string, name: string): Promise<void> => {
+        const markup = await page.evaluate(`(() => {
+          const doc = ${shellFrame(id)}.contentDocument;
+          const copy = doc.documentElement.cloneNode(true);
+          for (const el of copy.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+          return '<!doctype html>' + copy.outerHTML;
         })()`);
+        mkdirSync(join(dist, 'bench'), { recursive: true });
+        writeFileSync(join(dist, 'bench', name), String(markup));
+      };
+      const staticOf =
+        (id: string, name: string, shape: ListShape) =>
+        async (): Promise<number> =>
+          page.evaluate(`(async () => {
+            document.querySelector('#bench-static')?.remove();
+            await new Promise((r) => setTimeout(r, 50));
+            const frame = document.createElement('iframe');
+            frame.id = 'bench-static';
+            const box = ${shellFrame(id)}.getBoundingClientRect();
+            frame.style.cssText = 'position:fixed;left:0;top:0;border:0;width:' + box.width + 'px;height:' + box.height + 'px;z-index:99999;background:#fff';
+            const started = performance.now();
+            frame.src = '/bench/${name}?' + Math.random();
+            document.body.append(frame);
+            return (${waitForListSource})(frame, ${PAGE_SIZE}, started, ${JSON.stringify(shape)});
+          })()`);
+      await openStream();
+      await writeStatic('feedPage', 'static.html');
+      const openStatic = staticOf('feedPage', 'static.html', posts);
+      await openDiscover();
+      await writeStatic('webview-here', 'discover.html');
+      const openDiscoverStatic = staticOf('webview-here', 'discover.html', schools);
 
       // One of each first to warm the caches, as a phone that has run the app
       // before; then each run right beside its static page.
@@ -167,11 +195,12 @@ async function main(): Promise<void> {
 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const [stream, still] = await paired(openStream, openStatic);
+      const [discover, discoverStill] = await paired(openDiscover, openDiscoverStatic);
 
       // Cold start: a navigation to the phone page against one to the static page.
       const sinceNavigation = async (url: string, frameOf: string): Promise<number> => {
         await page.goto(url, { waitUntil: 'commit' });
-        return page.evaluate(`(${waitForListSource})(${frameOf}, ${PAGE_SIZE}, 0)`);
+        return page.evaluate(`(${waitForListSource})(${frameOf}, ${PAGE_SIZE}, 0, ${JSON.stringify(posts)})`);
       };
       const coldStart = () => sinceNavigation(`${origin}/`, `() => ${shellFrame('feedPage')}`);
       const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
@@ -215,9 +244,9 @@ async function main(): Promise<void> {
       // the figure is the median of those pairs' ratios.
       const ms = (v: number) => `${v.toFixed(0)} ms`;
       const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-      const report = (title: string, label: string, measured: number[], yardstick: number[], budget: number): boolean => {
+      const report = (title: string, label: string, measured: number[], yardstick: number[], budget: number, what = 'posts'): boolean => {
         const ratio = median(measured.map((v, i) => v / yardstick[i]!));
-        console.log(`\n${title}, page of ${PAGE_SIZE} posts with pictures, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs (median):`);
+        console.log(`\n${title}, page of ${PAGE_SIZE} ${what} with pictures, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs (median):`);
         console.log(`  ${label.padEnd(30)} ${ms(median(measured))}   (${runs(measured)})`);
         console.log(`  ${'static page, same markup'.padEnd(30)} ${ms(median(yardstick))}   (${runs(yardstick)})`);
         console.log(`  ${'ratio (median of the pairs)'.padEnd(30)} ${ratio.toFixed(2)}x   budget ${budget}x: ${ratio <= budget ? 'within' : 'OVER BUDGET'}`);
@@ -225,13 +254,14 @@ async function main(): Promise<void> {
       };
       const windowWithin = report('stream window', 'window open -> list rendered', stream, still, WINDOW_BUDGET);
       const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
+      const discoverWithin = report('discover window', 'window open -> schools rendered', discover, discoverStill, WINDOW_BUDGET, 'schools');
       const composersWithin = reportCriticalPaths(dist) && (await timeNineConversions(page, origin));
       const chatWithin = reportChat(chat);
       const historyRatio = historyMedians[1]! / historyMedians[0]!;
       console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
       for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${historyMedians[i]!.toFixed(2)} ms`);
       console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
-      process.exitCode = windowWithin && coldWithin && composersWithin && chatWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
+      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chatWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

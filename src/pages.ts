@@ -109,25 +109,25 @@ export const pages = {
 
   // ---- directory
   /** discover tab "发现"; child of the launch window (top 45, bottom 55 px); closes the splash on `reloadhere` */
-  'webview-here': { folder: 'directory', built: false },
+  'webview-here': { folder: 'directory', built: true },
   /** "商户" drop-down mock-up; nothing opens it */
-  'screen-shop': { folder: 'directory', built: false },
+  'screen-shop': { folder: 'directory', built: true },
   /** city picker "城市列表", from the launch window's city label */
-  'switch-city': { folder: 'directory', built: false },
+  'switch-city': { folder: 'directory', built: true },
   /** "商家地图位置": one school on the map, from `school-homepage` */
-  'SchoolMap': { folder: 'directory', built: false },
+  'SchoolMap': { folder: 'directory', built: true },
   /** integrated search and tag board; window id "SearchContentPage " (the name and one blank) */
-  'SearchContentPage': { folder: 'directory', built: false },
+  'SearchContentPage': { folder: 'directory', built: true },
   /** more post results of a search */
-  'SearchMoreFeed': { folder: 'directory', built: false },
+  'SearchMoreFeed': { folder: 'directory', built: true },
   /** more school results of a search */
-  'SearchMoreMerchant': { folder: 'directory', built: false },
+  'SearchMoreMerchant': { folder: 'directory', built: true },
   /** more private-teacher results of a search */
-  'SearchMoreTeacher': { folder: 'directory', built: false },
+  'SearchMoreTeacher': { folder: 'directory', built: true },
   /** results of a tag of the tag board */
-  'TagSearchfeed': { folder: 'directory', built: false },
+  'TagSearchfeed': { folder: 'directory', built: true },
   /** "搜索详情": users by keyword; nothing opens it */
-  'userSearchPage': { folder: 'directory', built: false },
+  'userSearchPage': { folder: 'directory', built: true },
   /** home page of a user who is neither teacher nor school keeper; from a chat contact card the id is the time of opening */
   'personal-homepage': { folder: 'directory', built: false },
   /** teacher's home page "私教主页面"; from a chat contact card the id is the time of opening */

@@ -24,6 +24,9 @@ import * as OutsideLogin from './routes/OutsideLogin';
 import * as Notification from './routes/Notification';
 import * as Invitation from './routes/Invitation';
 import * as Services from './routes/Services';
+import * as Merchant from './routes/Merchant';
+import * as HomeSearch from './routes/HomeSearch';
+import * as FriendChat from './routes/FriendChat';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -43,6 +46,9 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Invitation,
   Message,
   Services,
+  Merchant,
+  HomeSearch,
+  FriendChat,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

@@ -9,6 +9,7 @@ import * as s from './screens';
 import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
+import { DIRECTORY_LINES } from './directory';
 import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
@@ -651,4 +652,5 @@ export const LINES: Line[] = [
 
   // --- accounts
   ...ACCOUNT_LINES,
+  ...DIRECTORY_LINES,
 ];

@@ -10,12 +10,6 @@ export interface CollectionRow {
   CreationTime: string;
 }
 
-/** A school, found by either id. */
-export interface MerchantRow {
-  Id?: string;
-  MerchantID?: string;
-}
-
 export const collectionSeed: SeedForm<CollectionRow> = {
   ages: { AgeMinutes: 'CreationTime' },
 };

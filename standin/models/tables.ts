@@ -1,5 +1,5 @@
 import type { SeedForm } from '../lib/seed';
-import type { CollectionRow, MerchantRow } from './collection';
+import type { CollectionRow } from './collection';
 import { collectionSeed } from './collection';
 import type { CourseRow } from './course';
 import { courseSeed } from './course';
@@ -8,6 +8,7 @@ import { feedSeed, praiseSeed, reviewSeed, userPraiseSeed } from './feed';
 import type { Credential, User } from './user';
 import type { LegacyAdvertRow, LegacySupplyDemandRow } from './legacy';
 import { legacyAdvertSeed, legacySupplyDemandSeed } from './legacy';
+import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
 import { messageSeed } from './message';
@@ -24,6 +25,8 @@ export interface Tables {
   courses: CourseRow;
   collections: CollectionRow;
   merchants: MerchantRow;
+  teachers: TeacherRow;
+  friends: FriendRow;
   userPraises: UserPraiseRow;
   legacyAdverts: LegacyAdvertRow;
   legacySupplyDemands: LegacySupplyDemandRow;
@@ -55,6 +58,8 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   courses: courseSeed,
   collections: collectionSeed,
   merchants: {},
+  teachers: {},
+  friends: {},
   userPraises: userPraiseSeed,
   legacyAdverts: legacyAdvertSeed,
   legacySupplyDemands: legacySupplyDemandSeed,

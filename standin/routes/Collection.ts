@@ -14,7 +14,7 @@ import { livePost, praisesOf } from './Feed';
 export const ALREADY_COLLECTED_MSG = '您已收藏过了';
 
 function schoolExists(store: Store, id: string): boolean {
-  return store.table('merchants').some((m) => m.Id === id || m.MerchantID === id);
+  return store.table('merchants').some((m) => m.MerchantID === id);
 }
 
 export function register(app: App, store: Store): void {
@@ -51,7 +51,7 @@ interface CollectedSchool {
 }
 
 function schoolOf(store: Store, id: string): Partial<CollectedSchool> | undefined {
-  return store.table('merchants').find((m) => m.Id === id || m.MerchantID === id) as Partial<CollectedSchool> | undefined;
+  return store.table('merchants').find((m) => m.MerchantID === id);
 }
 
 /** One entry of the collection list: `Status` false once the post or school is gone. */

@@ -1,14 +1,7 @@
-import { createContext, runInContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { otherWindow } from '../testing/otherRealm';
 import { BridgeError } from '../bridge/errors';
 import { inWindow } from './inWindow';
-
-// A window of its own realm: its Object, Promise and Error are not the host's.
-function otherWindow(): Window & typeof globalThis {
-  const realm = createContext({});
-  runInContext('globalThis.structuredClone = (v) => JSON.parse(JSON.stringify(v))', realm);
-  return runInContext('globalThis', realm) as Window & typeof globalThis;
-}
 
 describe('answers in the window that asked', () => {
   it('data comes as the window own copy, made when the answer is given', async () => {

@@ -121,7 +121,7 @@ describe('the service', () => {
     await expect(service.reverseGeocode({ lng: 118.8, lat: 32.06 })).rejects.toThrow('not loaded');
     await service.load({ key: 'k-123' });
     const converted = await service.convert({ points: [{ lng: 118.7969, lat: 32.0603 }], from: 'gcj02', to: 'bd09' });
-    expect(await service.reverseGeocode(converted.points[0]!)).toEqual({ province: '江苏省', city: '南京市' });
+    expect(await service.reverseGeocode(converted.points[0]!)).toEqual({ province: '江苏省', city: '南京市', district: '玄武区', street: '' });
     expect(await service.reverseGeocode({ lng: Number.NaN, lat: 1 } as never)).toBeNull();
     expect(await service.isKnownPlace({ province: '江苏省', city: '南京市' })).toBe(true);
   });
@@ -137,5 +137,39 @@ describe('the service', () => {
     ['no record', null, false],
   ])('knows %s: %s', (_name, place, known) => {
     expect(isGazetteerPlace(place)).toBe(known);
+  });
+});
+
+describe('distances and districts', () => {
+  it.each([
+    ['one point to itself', { lng: 118.8, lat: 32.06 }, { lng: 118.8, lat: 32.06 }, 0],
+    ['a degree of latitude', { lng: 118.8, lat: 32 }, { lng: 118.8, lat: 33 }, 111_194.93],
+    ['a degree of longitude at the equator', { lng: 0, lat: 0 }, { lng: 1, lat: 0 }, 111_194.93],
+    ['Nanjing to Beijing', { lng: 118.8033, lat: 32.0667 }, { lng: 116.4138, lat: 39.9105 }, 898_191],
+  ])('the service measures %s', async (_name, a, b, metres) => {
+    const service = createMapService();
+    await service.load({ key: '' });
+    expect(await service.distance(a, b)).toBeCloseTo(metres, -1);
+  });
+
+  it.each([
+    ['no number', { lng: '118.8', lat: 32 }],
+    ['out of range', { lng: 118.8, lat: 91 }],
+    ['NaN', { lng: Number.NaN, lat: 32 }],
+  ])('refuses a point that is %s', async (_name, point) => {
+    const service = createMapService();
+    await service.load({ key: '' });
+    await expect(service.distance(point as never, { lng: 118.8, lat: 32 })).rejects.toMatchObject({ code: 'failed' });
+  });
+
+  it.each([
+    ['the centre of Nanjing, nearest to Xuanwu', 118.8033, 32.0667, '江苏省', '南京市', '玄武区'],
+    ['west of Gulou', 118.7765, 32.0722, '江苏省', '南京市', '鼓楼区'],
+    ['Tianjin, Heping', 117.2212, 39.1232, '天津市', '天津市', '和平区'],
+    ['Dongguan, which lists no districts', 113.7518, 23.0205, '广东省', '东莞市', ''],
+  ])('geocodes %s with its district and no street', async (_name, lng, lat, province, city, district) => {
+    const service = createMapService();
+    await service.load({ key: '' });
+    expect(await service.reverseGeocode({ lng, lat })).toEqual({ province, city, district, street: '' });
   });
 });

@@ -1,7 +1,8 @@
 // Reverse geocoding of the stand-in: the city of the nearest city or district
-// centre, as long as that centre is near enough to stand for the place.
-import type { AddressComponents, MapPoint } from '../bridge/map';
-import { gazetteer, type GazetteerProvince, type LngLat } from './gazetteer';
+// centre, as long as that centre is near enough to stand for the place, and
+// within that city the nearest district centre.
+import type { AddressComponents, GeocodedAddress, MapPoint } from '../bridge/map';
+import { gazetteer, type GazetteerCity, type GazetteerProvince, type LngLat } from './gazetteer';
 
 /** Beyond this distance from every centre a point is in no known city. */
 export const maxDistanceMetres = 60_000;
@@ -19,8 +20,8 @@ export function distanceMetres(a: MapPoint, b: MapPoint): number {
 
 const toPoint = ([lng, lat]: LngLat): MapPoint => ({ lng, lat });
 
-export function reverseGeocodePoint(point: MapPoint, places: readonly GazetteerProvince[] = gazetteer): AddressComponents | null {
-  let best: AddressComponents | null = null;
+function nearestCity(point: MapPoint, places: readonly GazetteerProvince[]): { province: GazetteerProvince; city: GazetteerCity } | null {
+  let best: { province: GazetteerProvince; city: GazetteerCity } | null = null;
   let bestDistance = maxDistanceMetres;
   for (const province of places) {
     for (const city of province.cities) {
@@ -28,10 +29,36 @@ export function reverseGeocodePoint(point: MapPoint, places: readonly GazetteerP
         const d = distanceMetres(point, toPoint(centre));
         if (d <= bestDistance) {
           bestDistance = d;
-          best = { province: province.name, city: city.name };
+          best = { province, city };
         }
       }
     }
   }
   return best;
+}
+
+export function reverseGeocodePoint(point: MapPoint, places: readonly GazetteerProvince[] = gazetteer): AddressComponents | null {
+  const found = nearestCity(point, places);
+  return found && { province: found.province.name, city: found.city.name };
+}
+
+/** The nearest district centre of `city`; empty for a city without districts. */
+export function nearestDistrict(point: MapPoint, city: GazetteerCity): string {
+  let best = '';
+  let bestDistance = Infinity;
+  for (const district of city.districts) {
+    const d = distanceMetres(point, toPoint(district.center));
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = district.name;
+    }
+  }
+  return best;
+}
+
+/** Province, city and district of a point; the stand-in knows no streets. */
+export function geocodePoint(point: MapPoint, places: readonly GazetteerProvince[] = gazetteer): GeocodedAddress | null {
+  const found = nearestCity(point, places);
+  if (!found) return null;
+  return { province: found.province.name, city: found.city.name, district: nearestDistrict(point, found.city), street: '' };
 }

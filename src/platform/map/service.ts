@@ -2,12 +2,20 @@
 // once from the shipped gazetteer; like the real service it must be loaded
 // with its access key first.
 import { BridgeError } from '../bridge/errors';
-import type { MapApi } from '../bridge/map';
+import type { MapApi, MapPoint } from '../bridge/map';
 import { convertPoints, isValidPoint } from './convert';
 import { isGazetteerPlace } from './gazetteer';
-import { reverseGeocodePoint } from './reverseGeocode';
+import { distanceMetres, geocodePoint } from './reverseGeocode';
 
-export function createMapService(): MapApi {
+/** The service's answers; the map view is drawn in the window, not here. */
+export type MapService = Omit<MapApi, 'createMap'>;
+
+function checkedDistance(a: MapPoint, b: MapPoint): number {
+  if (!isValidPoint(a) || !isValidPoint(b)) throw new BridgeError('failed', 'not a point');
+  return distanceMetres(a, b);
+}
+
+export function createMapService(): MapService {
   // Kept as the real service keeps it: sent with its requests, never logged.
   let key: string | null = null;
   const loaded = () => {
@@ -23,7 +31,11 @@ export function createMapService(): MapApi {
     },
     reverseGeocode: async (point) => {
       loaded();
-      return isValidPoint(point) ? reverseGeocodePoint(point) : null;
+      return isValidPoint(point) ? geocodePoint(point) : null;
+    },
+    distance: async (a, b) => {
+      loaded();
+      return checkedDistance(a, b);
     },
     isKnownPlace: async (place) => {
       loaded();

@@ -1,26 +1,134 @@
-// The map service in unit tests: the stand-in's own conversion and gazetteer,
-// unless a test scripts a failure or an address.
+// The map service in unit tests: the stand-in's own conversion, gazetteer and
+// distances, unless a test scripts a failure or an address; map views record
+// what a screen drew on them.
 import { BridgeError } from '../bridge/errors';
-import type { AddressComponents, ConvertOptions, ConvertResult, CoordsType, MapApi, MapPoint } from '../bridge/map';
+import type {
+  AddressComponents,
+  ConvertOptions,
+  ConvertResult,
+  CoordsType,
+  GeocodedAddress,
+  MapApi,
+  MapMarker,
+  MapMarkerOptions,
+  MapPoint,
+  MapView,
+  MapViewEvent,
+  MapViewOptions,
+  NavigationControlOptions,
+} from '../bridge/map';
 import { createMapService } from '../map/service';
 
 export type FakeMapCall =
   | { fn: 'load'; key: string }
   | { fn: 'convert'; points: MapPoint[]; from: CoordsType; to: CoordsType }
   | { fn: 'reverseGeocode'; point: MapPoint }
-  | { fn: 'isKnownPlace'; place: AddressComponents };
+  | { fn: 'isKnownPlace'; place: AddressComponents }
+  | { fn: 'distance'; a: MapPoint; b: MapPoint }
+  | { fn: 'createMap'; options: MapViewOptions | undefined };
 
 const unreachable = () => new BridgeError('failed', 'map service unreachable');
 
+/** A scripted address; a district or street left out is empty. */
+export type FakeAddress = AddressComponents & Partial<Pick<GeocodedAddress, 'district' | 'street'>>;
+
+/** A map view that draws nothing and keeps what was asked of it. */
+export class FakeMapView implements MapView {
+  center: MapPoint;
+  zoom: number;
+  scrollWheelZoom: boolean;
+  readonly controls: NavigationControlOptions[] = [];
+  /** markers on the map now */
+  readonly markers: Array<{ point: MapPoint; options: MapMarkerOptions | undefined }> = [];
+  /** each `clearOverlays` */
+  clears = 0;
+  destroyed = false;
+  private readonly handlers = new Map<MapViewEvent, Set<(point: MapPoint) => void>>();
+
+  constructor(
+    readonly element: HTMLElement,
+    options: MapViewOptions = {},
+  ) {
+    this.center = { ...(options.center ?? { lng: 118.8033, lat: 32.0667 }) };
+    this.zoom = options.zoom ?? 12;
+    this.scrollWheelZoom = options.scrollWheelZoom ?? false;
+  }
+
+  centerAndZoom(point: MapPoint, zoom: number): void {
+    this.center = { ...point };
+    this.zoom = zoom;
+  }
+
+  panTo(point: MapPoint): void {
+    this.center = { ...point };
+    this.emit('moveend', this.center);
+  }
+
+  getCenter(): MapPoint {
+    return { ...this.center };
+  }
+
+  getZoom(): number {
+    return this.zoom;
+  }
+
+  enableScrollWheelZoom(on = true): void {
+    this.scrollWheelZoom = on;
+  }
+
+  addNavigationControl(options: NavigationControlOptions = {}): void {
+    this.controls.push(structuredClone(options));
+  }
+
+  addMarker(point: MapPoint, options?: MapMarkerOptions): MapMarker {
+    const entry = { point: { ...point }, options: options && { ...options } };
+    this.markers.push(entry);
+    return {
+      point: entry.point,
+      remove: () => {
+        const i = this.markers.indexOf(entry);
+        if (i >= 0) this.markers.splice(i, 1);
+      },
+    };
+  }
+
+  clearOverlays(): void {
+    this.clears += 1;
+    this.markers.length = 0;
+  }
+
+  on(event: MapViewEvent, handler: (point: MapPoint) => void): () => void {
+    const set = this.handlers.get(event) ?? new Set();
+    this.handlers.set(event, set);
+    set.add(handler);
+    return () => set.delete(handler);
+  }
+
+  /** what a tap (`click`) or the end of a move (`moveend`) would report */
+  emit(event: MapViewEvent, point: MapPoint): void {
+    for (const handler of this.handlers.get(event) ?? []) handler({ ...point });
+  }
+
+  resize(): void {}
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
 export class FakeMap implements MapApi {
   readonly calls: FakeMapCall[] = [];
+  /** every map view made, in order */
+  readonly views: FakeMapView[] = [];
   /** a status other than 0 makes every conversion fail with it */
   convertStatus = 0;
   /** 'reject': conversion requests fail as a broken connection would */
   convertFailure: 'reject' | null = null;
   /** undefined: look the point up in the gazetteer; null: no result; a record: that address */
-  address: AddressComponents | null | undefined = undefined;
+  address: FakeAddress | null | undefined = undefined;
   geocodeFailure: 'reject' | null = null;
+  /** 'reject': distance requests fail as a broken connection would */
+  distanceFailure: 'reject' | null = null;
   private readonly real = createMapService();
 
   async load(options: { key: string }): Promise<void> {
@@ -43,16 +151,31 @@ export class FakeMap implements MapApi {
     return this.convertStatus === 0 ? result : { status: this.convertStatus, points: [] };
   }
 
-  async reverseGeocode(point: MapPoint): Promise<AddressComponents | null> {
+  async reverseGeocode(point: MapPoint): Promise<GeocodedAddress | null> {
     this.calls.push({ fn: 'reverseGeocode', point: structuredClone(point) });
     const found = await this.real.reverseGeocode(point);
     if (this.geocodeFailure === 'reject') throw unreachable();
-    return this.address === undefined ? found : this.address && { ...this.address };
+    if (this.address === undefined) return found;
+    return this.address && { district: '', street: '', ...this.address };
   }
 
   /** Always the gazetteer's answer: a scripted address does not make a place known. */
   async isKnownPlace(place: AddressComponents): Promise<boolean> {
     this.calls.push({ fn: 'isKnownPlace', place: structuredClone(place) });
     return this.real.isKnownPlace(place);
+  }
+
+  async distance(a: MapPoint, b: MapPoint): Promise<number> {
+    this.calls.push({ fn: 'distance', a: structuredClone(a), b: structuredClone(b) });
+    const metres = await this.real.distance(a, b);
+    if (this.distanceFailure === 'reject') throw unreachable();
+    return metres;
+  }
+
+  async createMap(element: HTMLElement, options?: MapViewOptions): Promise<MapView> {
+    this.calls.push({ fn: 'createMap', options: options && structuredClone(options) });
+    const view = new FakeMapView(element, options);
+    this.views.push(view);
+    return view;
   }
 }

@@ -14,6 +14,10 @@ export type { ImageViewerOptions, ImageViewerHandle, ImageGroupOptions, ViewerPi
 export { onLongTap } from './longTap';
 export type { LongTapOptions } from './longTap';
 export { bindFormRows } from './formRows';
+export { createIndexedList } from './indexedList';
+export type { IndexedList, IndexedListOptions, IndexedGroup, IndexedRow } from './indexedList';
+export { createDropdownPanels } from './dropdownPanels';
+export type { DropdownPanels, DropdownPanelsOptions, PanelChoice, PanelEntry, PanelMenu } from './dropdownPanels';
 export { openListPicker } from './listPicker';
 export type { ListPickerOptions, ListPickerChoice, ListPickerHandle, PickerItem } from './listPicker';
 export { createStackedViews } from './stackedViews';

@@ -1,0 +1,3 @@
+import { SearchMoreFeed } from '../lib/resultList';
+
+SearchMoreFeed();

@@ -1,0 +1,3 @@
+import { SearchMoreMerchant } from '../lib/resultList';
+
+SearchMoreMerchant();

@@ -1,0 +1,3 @@
+import { SearchMoreTeacher } from '../lib/resultList';
+
+SearchMoreTeacher();

@@ -1,0 +1,3 @@
+import { TagSearchfeed } from '../lib/resultList';
+
+TagSearchfeed();
