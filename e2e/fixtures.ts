@@ -95,6 +95,13 @@ export class Shell {
     return this.page.evaluate((k) => localStorage.getItem(k), storagePrefix + key);
   }
 
+  /** Waits until the window has ended its opening or closing slide (a tap during one can miss). */
+  async settled(id: string): Promise<void> {
+    await this.page
+      .locator(`.window[data-window-id="${cssEscape(id)}"]`)
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
+  }
+
   /** The phone's back key. */
   back(): Promise<void> {
     return this.page.locator('#system-back').click();

@@ -48,6 +48,7 @@ test.describe('my collections', () => {
     await expect(shell.window('feedPage-personlDetail').locator('#feedBlock')).toContainText('解方程先移项');
     await shell.back();
     await expect.poll(() => shell.windowIds()).not.toContain('feedPage-personlDetail');
+    await shell.settled('Me-MyCollection-Page');
 
     // a long tap and "确定" remove an entry for good
     await longPress(page, entries.filter({ hasText: '解方程先移项' }).locator('.collect-body'));
@@ -59,6 +60,8 @@ test.describe('my collections', () => {
     // deleting his own collected post on the detail page: the list starts again and shows the notice
     await entries.filter({ hasText: '背单词的小方法' }).click();
     const detail = shell.window('feedPage-personlDetail');
+    await expect(detail.locator('#feedBlock')).toContainText('背单词的小方法');
+    await shell.settled('feedPage-personlDetail');
     await detail.locator('.each_delete').click();
     await shell.dialog('confirm').getByRole('button', { name: '删除' }).click();
     await expect.poll(() => shell.windowIds()).not.toContain('feedPage-personlDetail');

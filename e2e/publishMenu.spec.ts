@@ -7,6 +7,7 @@ const WANG = { id: '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04', userName: 'wanglaoshi
 async function openMenu(shell: Shell) {
   await shell.window('webview-main').locator('.tab-bar [data-tab="publish"]').click();
   await expect.poll(() => shell.topWindow()).toBe('webview-sendChoicePage');
+  await shell.settled('webview-sendChoicePage');
   return shell.window('webview-sendChoicePage');
 }
 const itemNames = (menu: ReturnType<Shell['window']>) => menu.locator('.menu-item:not([hidden])').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -27,10 +28,11 @@ test.describe('the publish menu', () => {
     await expect.poll(() => itemNames(menu)).toEqual(['发开讲', '私教认证', '商家认证', '发求学']);
     await menu.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => shell.topWindow()).toBe('feedPage');
-    // shown again: the same items, asked once
+    // shown again: the same items, asked no more (the me tab asks the same list once too)
+    const asked = (await requestLog(shell.page, '/HomeApp/GetSimpleMenuList')).length;
     await openMenu(shell);
     await expect.poll(() => itemNames(menu)).toEqual(['发开讲', '私教认证', '商家认证', '发求学']);
-    expect(await requestLog(shell.page, '/HomeApp/GetSimpleMenuList')).toHaveLength(1);
+    expect(await requestLog(shell.page, '/HomeApp/GetSimpleMenuList')).toHaveLength(asked);
   });
 
   test('a teacher also gets course and coupon items', async ({ page, shell }) => {
