@@ -5,11 +5,11 @@ import { ready, ui } from '../../platform/bridge';
 import { onLongTap } from '../../platform/toolkit/longTap';
 import { setupScreen } from '../../common/screen';
 import { imageBase } from '../../common/config';
-import { get, okData, post, ResultStatus } from '../../common/request';
+import { get, okData, post } from '../../common/request';
 import { createPagedList } from '../../common/pagedList';
 import { fire, on, openPage } from '../../common/navigation';
 import { text } from '../../common/values';
-import { optimistic } from '../post/optimistic';
+import { optimistic, rereadByRepeat } from '../post/optimistic';
 import { openFeedDetail } from '../post/destinations';
 import { renderNodes } from '../lib/postItem';
 import { collectTemplate, collectionPage } from './collectTemplate';
@@ -83,16 +83,10 @@ async function removeEntry(li: Element, entry: CollectionEntry): Promise<void> {
     send: () => send(true),
     confirmed: removed,
     // With no usable answer, asking again tells: the server refuses a removal of what it no longer holds.
-    async reread() {
-      const again = await send(false);
-      if (!again) return null;
-      if (again.Status === ResultStatus.OK || again.Msg === noSuchCollectionText) {
-        li.remove();
-        removed();
-        return true;
-      }
-      return false;
-    },
+    reread: rereadByRepeat(() => send(false), noSuchCollectionText, () => {
+      li.remove();
+      removed();
+    }),
   });
 }
 

@@ -2,9 +2,9 @@
 import { ui } from '../../platform/bridge';
 import { fire } from '../../common/navigation';
 import { toast } from '../../platform/toolkit/toast';
-import { ResultStatus, post } from '../../common/request';
+import { post } from '../../common/request';
 import { checkSignedIn } from './signIn';
-import { nothingToUndo, optimistic } from './optimistic';
+import { nothingToUndo, optimistic, rereadByRepeat } from './optimistic';
 
 /** The server's refusal of a collection it holds already. */
 export const alreadyCollectedText = '您已收藏过了';
@@ -26,16 +26,7 @@ export async function CollectFeed(id: string, type: 0 | 1): Promise<void> {
     show: () => nothingToUndo,
     send: () => send(true),
     confirmed: collected,
-    async reread() {
-      const again = await send(false);
-      if (!again) return null;
-      if (again.Status === ResultStatus.OK || again.Msg === alreadyCollectedText) {
-        collected();
-        return true;
-      }
-      if (again.Msg) toast(again.Msg);
-      return false;
-    },
+    reread: rereadByRepeat(() => send(false), alreadyCollectedText, collected),
   });
 }
 

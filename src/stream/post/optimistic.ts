@@ -60,3 +60,22 @@ export async function optimistic<T>(step: OptimisticStep<T>): Promise<boolean> {
   step.undone?.();
   return false;
 }
+
+/**
+ * A `reread` for a request the server refuses to repeat once it took it: the
+ * request once more (without its own toast). A success, or the refusal
+ * `repeatText`, means the change is made (`made` shows it); another refusal
+ * shows its `Msg`.
+ */
+export function rereadByRepeat(send: () => Promise<Result<unknown> | null>, repeatText: string, made: () => void): () => Promise<boolean | null> {
+  return async () => {
+    const again = await send();
+    if (!again) return null;
+    if (again.Status === ResultStatus.OK || again.Msg === repeatText) {
+      made();
+      return true;
+    }
+    if (again.Msg) toast(again.Msg);
+    return false;
+  };
+}
