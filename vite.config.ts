@@ -15,6 +15,17 @@ export function buildInputs(): Record<string, string> {
   return inputs;
 }
 
+const coreModules = [
+  /\/src\/platform\/bridge\/[^/]+\.ts$/,
+  /\/src\/platform\/toolkit\/(toast|longTap|pullList)\.ts$/,
+  /\/src\/common\/(request|result|shape|values|userData|navigation|config|codec|userText|screen|headPicture|timeText|safeUrl|packedText|pagedList)\.ts$/,
+  /\/src\/(pages|appEvents|pageExtras)\.ts$/,
+  /\/node_modules\/lit-html\//,
+];
+function coreModule(id: string): boolean {
+  return coreModules.some((pattern) => pattern.test(id));
+}
+
 // Each page names its title bar; the bar's markup is written once.
 const titleBars: Plugin = {
   name: 'lumavo-title-bars',
@@ -32,7 +43,14 @@ export default defineConfig({
     target: 'es2022',
     // every browser the shell hosts windows in has module preloading
     modulePreload: { polyfill: false },
-    rollupOptions: { input: buildInputs() },
+    rollupOptions: {
+      input: buildInputs(),
+      output: {
+        // What nearly every window runs at its start, in one file: each window
+        // otherwise fetches and links a score of tiny shared modules.
+        manualChunks: (id) => (coreModule(id) ? 'core' : undefined),
+      },
+    },
   },
   // The SQL worker is a module worker; SQLite finds its wasm beside its own script.
   worker: { format: 'es' },
