@@ -1,6 +1,6 @@
 // The publish menu behind "+": its items by sign-in state and role.
 import { test, expect, type Shell } from './fixtures';
-import { openStream, requestLog, signedInRecord } from './stream-helpers';
+import { items, openStream, requestLog, signedInRecord } from './stream-helpers';
 
 const WANG = { id: '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04', userName: 'wanglaoshi', password: 'lumavo123', nickName: '玄武王老师' };
 
@@ -33,6 +33,22 @@ test.describe('the publish menu', () => {
     await openMenu(shell);
     await expect.poll(() => itemNames(menu)).toEqual(['发开讲', '私教认证', '商家认证', '发求学']);
     expect(await requestLog(shell.page, '/HomeApp/GetSimpleMenuList')).toHaveLength(asked);
+  });
+
+  test('"发开讲" from the menu publishes: the menu hides as the post goes, and the post heads the stream', async ({ shell }) => {
+    const stream = await openStream(shell, { signedIn: true });
+    const menu = await openMenu(shell);
+    await menu.getByRole('button', { name: '发开讲' }).click();
+    await expect.poll(() => shell.topWindow()).toBe('New-SendFeedPage');
+    const composer = shell.window('New-SendFeedPage');
+    await shell.settled('New-SendFeedPage');
+    await composer.locator('#contentInfo').fill('从加号发的第一条开讲');
+    await composer.getByRole('button', { name: '发送' }).click();
+    await expect(shell.toast()).toHaveText('开讲发布成功');
+    await expect.poll(async () => (await shell.windows()).find((w) => w.id === 'webview-sendChoicePage')?.visible).toBe(false);
+    await expect.poll(() => shell.windowIds()).not.toContain('New-SendFeedPage');
+    await stream.getByRole('button', { name: '全部' }).click();
+    await expect(items(stream).first().locator('.each_dynamicContent')).toHaveText('从加号发的第一条开讲');
   });
 
   test('a teacher also gets course and coupon items', async ({ page, shell }) => {
