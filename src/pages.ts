@@ -78,9 +78,9 @@ export const pages = {
   /** composer "发开课" (kind "courses") */
   'New-SendSupplyPage': { folder: 'publish', built: true },
   /** composer "发广告" (kind "advert"); nothing opens it */
-  'New-SendAdertPage': { folder: 'publish', built: false },
+  'New-SendAdertPage': { folder: 'publish', built: true },
   /** composer "发供求" (kind "供"/"求"); nothing opens it */
-  'New-SendSupplyDemandPage': { folder: 'publish', built: false },
+  'New-SendSupplyDemandPage': { folder: 'publish', built: true },
   /** legacy advert list "广告"; nothing opens it */
   'News-Advert': { folder: 'publish', built: true },
   /** legacy supply/demand list "供求"; nothing opens it */

@@ -536,6 +536,8 @@ export const LINES: Line[] = [
     (c, frame) => typeInto(c, frame.locator('#CourseNameID'), `矩阵课程${c.n}`),
     WANG,
   ),
+  composerLine('advert composer · send', 'New-SendAdertPage', '/Feed/FeedAPP/SendFeed', (c, frame) => typeInto(c, frame.locator('#contentInfo'), `矩阵广告${c.n}`)),
+  composerLine('supply/demand composer · send', 'New-SendSupplyDemandPage', '/Feed/FeedAPP/SendFeed', (c, frame) => typeInto(c, frame.locator('#contentInfo'), `矩阵供求${c.n}`)),
   // --- the chat screen and its details page
   {
     name: 'chat · send a text',

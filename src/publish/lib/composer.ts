@@ -16,8 +16,10 @@ export interface ComposerSpec {
   fill(record: ComposerFeedContext): void;
   /** the first refusal of the field checks run before the overlay goes up */
   check?(): string | null;
-  /** the text the word check reads */
-  wordText(): string;
+  /** the text the word check reads; absent: this composer checks no words */
+  wordText?(): string;
+  /** false: the composer has no edit mode and ignores its extras */
+  editable?: boolean;
   /** the word check runs before the pictures are converted (else after) */
   wordsBeforePictures: boolean;
   /** a refusal with the overlay up, after the word check (given whether the grid holds pictures) */
@@ -49,14 +51,14 @@ export function startComposer(spec: ComposerSpec): void {
   ready(() => {
     const info = composerKinds[spec.kind];
     const extras = windows.current().extras as ComposerExtras;
-    const record = extras.FeedContext && typeof extras.FeedContext === 'object' ? extras.FeedContext : null;
+    const record = spec.editable !== false && extras.FeedContext && typeof extras.FeedContext === 'object' ? extras.FeedContext : null;
     const areaField = byId<HTMLInputElement>('area');
-    const tags = byId<HTMLSelectElement>('labelID');
+    const tags = document.getElementById('labelID') as HTMLSelectElement | null;
     const area: Area = record
       ? { province: String(record.Province ?? ''), city: String(record.City ?? '') }
       : { province: storage.getItem('pcode') ?? '', city: storage.getItem('ccode') ?? '' };
     areaField.value = areaText(area);
-    tags.selectedIndex = tagIndex(info.tags, record ? String(record.Label2 ?? '') : '');
+    if (tags) tags.selectedIndex = tagIndex(info.tags, record ? String(record.Label2 ?? '') : '');
     if (record) spec.fill(record);
 
     const grid = new PictureGrid(byId('image-list'), {
@@ -66,13 +68,13 @@ export function startComposer(spec: ComposerSpec): void {
     const composer: Composer = {
       grid,
       area,
-      tag: () => tags.value,
+      tag: () => tags?.value ?? '',
     };
     areaField.addEventListener('click', () => void pickArea(area, areaField));
     byId('sendBtn').addEventListener('click', () => void send(spec, composer));
     setupScreen();
     // The word list comes once the screen has painted, so that the first send need not wait for it.
-    requestAnimationFrame(() => setTimeout(() => void wordCheck().then((m) => m.loadSensitiveWords()).catch(() => undefined), 0));
+    if (spec.wordText) requestAnimationFrame(() => setTimeout(() => void wordCheck().then((m) => m.loadSensitiveWords()).catch(() => undefined), 0));
   });
 }
 
@@ -98,7 +100,8 @@ export async function send(spec: ComposerSpec, composer: Composer): Promise<void
     ui.toast(text);
   };
   try {
-    const words = async () => (await wordCheck()).sensitiveRefusal(spec.wordText());
+    const { wordText } = spec;
+    const words = async () => (wordText ? (await wordCheck()).sensitiveRefusal(wordText()) : null);
     if (spec.wordsBeforePictures) {
       const hit = await words();
       if (hit !== null) return stop(hit);

@@ -65,6 +65,36 @@ export function demandForm(draft: PostDraft): Fields {
   };
 }
 
+/** An advert: "无" is sent as no tag. */
+export function advertForm(draft: PostDraft): Fields {
+  return {
+    FeedSender: sender(),
+    province: draft.area.province,
+    city: draft.area.city,
+    FeedContext: utf16toEntities(draft.text),
+    ...pictureFields('FeedPicture', 1, draft.pictures),
+    Label2: draft.tag === '无' ? '' : draft.tag,
+    Label1: 'advert',
+  };
+}
+
+/** The organisation a supply/demand post is filed under (a build setting). */
+export const supplyDemandOrgId: string = import.meta.env.VITE_SUPPLY_DEMAND_ORG_ID || 'zcpvof766784';
+
+/** A supply or demand ("供"/"求"): no tag; the pictures packed to the front. */
+export function supplyDemandForm(draft: Omit<PostDraft, 'tag'> & { kind: '供' | '求' }): Fields {
+  const packed = draft.pictures.filter((p) => p !== '');
+  return {
+    OrgId: supplyDemandOrgId,
+    FeedSender: sender(),
+    FeedContext: utf16toEntities(draft.text),
+    province: draft.area.province,
+    city: draft.area.city,
+    ...pictureFields('FeedPicture', 1, packed),
+    Label1: draft.kind,
+  };
+}
+
 export interface CourseDraft {
   values: CourseValues;
   area: Area;
