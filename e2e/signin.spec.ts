@@ -41,6 +41,7 @@ test.describe('signing in and registering', () => {
 
     await tab.getByLabel('账号', { exact: true }).fill('xiaoyumama');
     await tab.getByLabel('密码', { exact: true }).fill('xiaoyu2024');
+    await shell.settled('webview-login');
     await tab.getByRole('button', { name: '登录', exact: true }).click();
 
     await expect(shell.toast()).toHaveText('账号验证通过');
