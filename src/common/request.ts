@@ -62,6 +62,24 @@ function logFailure(method: string, path: string, reason: unknown): void {
   console.warn(`request ${method} ${path} failed:`, reason instanceof Error ? reason.message : reason);
 }
 
+/**
+ * Runs one exchange with the server under a time-out (0: none) of the page's
+ * own timer, so that it stops with the window; a failure of any kind is
+ * logged (by address only) and gives null.
+ */
+async function within<R>(method: string, label: string, timeout: number, run: (signal: AbortSignal) => Promise<R>): Promise<R | null> {
+  const controller = new AbortController();
+  const timer = timeout > 0 ? setTimeout(() => controller.abort(new Error(`time-out after ${timeout} ms`)), timeout) : undefined;
+  try {
+    return await run(controller.signal);
+  } catch (err) {
+    logFailure(method, label, controller.signal.aborted ? controller.signal.reason : err);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | undefined, options: RequestOptions<T>): Promise<Result<T> | null> {
   const headers: Record<string, string> = {};
   if (options.token ?? true) {
@@ -70,31 +88,14 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | un
     if (!record) return null;
     headers.Token = String(record.Token ?? '');
   }
-  const params = encodeFields(fields);
-  let address = requestAddress(path);
-  const init: RequestInit = { method, headers };
-  if (method === 'GET') {
-    const q = params.toString();
-    if (q) address += (address.includes('?') ? '&' : '?') + q;
-  } else {
-    init.body = params;
-  }
-  const timeout = options.timeout ?? defaultTimeout;
-  const controller = new AbortController();
-  init.signal = controller.signal;
-  const timer = timeout > 0 ? setTimeout(() => controller.abort(new Error(`time-out after ${timeout} ms`)), timeout) : undefined;
-  let result: Result<T> | null;
-  try {
-    const res = await fetch(address, init);
+  const result = await within(method, path, options.timeout ?? defaultTimeout, async (signal) => {
+    const res = await sendForm(method, requestAddress(path), fields, { headers, signal });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    result = asResult<T>(await res.json());
-    if (!result) throw new Error('reply is not a Result');
-  } catch (err) {
-    logFailure(method, path, controller.signal.aborted ? controller.signal.reason : err);
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+    const reply = asResult<T>(await res.json());
+    if (!reply) throw new Error('reply is not a Result');
+    return reply;
+  });
+  if (!result) return null;
   if (result.Status === ResultStatus.OK) return checked(result, options.check, method, path);
   if ((options.toastOnFailure ?? true) && result.Msg) ui.toast(result.Msg);
   return result;
@@ -160,19 +161,12 @@ export function sendForm(method: 'GET' | 'POST', address: string, fields: Fields
  * A picture by its full address (one the app was given to show), with no
  * header, given up after the ordinary 10 s. Null unless it answered 200.
  */
-export async function downloadPicture(address: string): Promise<Blob | null> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), defaultTimeout);
-  try {
-    const res = await fetch(address, { signal: controller.signal });
+export function downloadPicture(address: string): Promise<Blob | null> {
+  return within('GET', address, defaultTimeout, async (signal) => {
+    const res = await fetch(address, { signal });
     if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
-    return await res.blob();
-  } catch (err) {
-    logFailure('GET', address, err);
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+    return res.blob();
+  });
 }
 
 export interface TextRequestOptions {
@@ -187,19 +181,11 @@ export interface TextRequestOptions {
  * reply text, or null on time-out (the ordinary 10 s), transport or HTTP
  * error. The caller reads the text as data only.
  */
-export async function getText(path: string, fields?: Fields, options: TextRequestOptions = {}): Promise<string | null> {
+export function getText(path: string, fields?: Fields, options: TextRequestOptions = {}): Promise<string | null> {
   const headers: Record<string, string> = options.token ? { Token: String(readUserData()?.Token ?? '') } : {};
-  // A timer of the page's own (not AbortSignal.timeout), so that it stops with the window.
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error(`time-out after ${defaultTimeout} ms`)), defaultTimeout);
-  try {
-    const res = await sendForm('GET', requestAddress(path, options.base), fields, { headers, signal: controller.signal });
+  return within('GET', path, defaultTimeout, async (signal) => {
+    const res = await sendForm('GET', requestAddress(path, options.base), fields, { headers, signal });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return await res.text();
-  } catch (err) {
-    logFailure('GET', path, controller.signal.aborted ? controller.signal.reason : err);
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+    return res.text();
+  });
 }

@@ -30,6 +30,32 @@ const heights: ReadonlyArray<readonly [lastFilled: number, px: number]> = [
   [3, 160],
 ];
 
+/** A "+" slot's element; `onTap` runs on a tap on its "+". */
+export function placeholderElement(doc: Document, id: number, onTap: () => void): HTMLElement {
+  const el = doc.createElement('div');
+  el.className = 'image-item image-up';
+  el.dataset.slot = String(id);
+  const add = doc.createElement('button');
+  add.type = 'button';
+  add.className = 'image-add';
+  add.setAttribute('aria-label', '添加图片');
+  add.textContent = '+';
+  add.addEventListener('click', onTap);
+  el.append(add);
+  return el;
+}
+
+/** The remove mark "X" of a filled slot: it acts once the tap itself has been handled. */
+export function removeMark(doc: Document, onRemove: () => void): HTMLButtonElement {
+  const remove = doc.createElement('button');
+  remove.type = 'button';
+  remove.className = 'image-close';
+  remove.setAttribute('aria-label', '删除图片');
+  remove.textContent = 'X';
+  remove.addEventListener('click', () => setTimeout(onRemove, 0));
+  return remove;
+}
+
 export class PictureGrid {
   /** the picture of each slot by id − 1; "" for a removed slot, nothing for one never filled */
   readonly PictureUrl: string[] = [];
@@ -72,19 +98,13 @@ export class PictureGrid {
   /** The next "+" slot: shown while the slot filled last stands among the first eight, else kept for the first removal. */
   newPlaceholder(): Slot {
     const id = ++this.slotId;
-    const el = this.imageList.ownerDocument.createElement('div');
-    el.className = 'image-item image-up';
-    el.dataset.slot = String(id);
-    const add = this.imageList.ownerDocument.createElement('button');
-    add.type = 'button';
-    add.className = 'image-add';
-    add.setAttribute('aria-label', '添加图片');
-    add.textContent = '+';
-    el.append(add);
-    const slot: Slot = { id, el, filled: false };
-    add.addEventListener('click', () => {
-      if (!slot.filled) this.options.onAdd(this, slot);
-    });
+    const slot: Slot = {
+      id,
+      el: placeholderElement(this.imageList.ownerDocument, id, () => {
+        if (!slot.filled) this.options.onAdd(this, slot);
+      }),
+      filled: false,
+    };
     if (this.lastFilled <= maxPictures - 2) this.show(slot);
     else this.kept = slot;
     return slot;
@@ -103,14 +123,7 @@ export class PictureGrid {
     const shown = this.options.shownAddress?.(picture) ?? picture;
     if (typeof shown === 'string') img.src = shown;
     else void shown.then((src) => (img.src = src), () => undefined);
-    const remove = doc.createElement('button');
-    remove.type = 'button';
-    remove.className = 'image-close';
-    remove.setAttribute('aria-label', '删除图片');
-    remove.textContent = 'X';
-    // Removed once the tap itself has been handled.
-    remove.addEventListener('click', () => setTimeout(() => this.remove(slot), 0));
-    slot.el.replaceChildren(img, remove);
+    slot.el.replaceChildren(img, removeMark(doc, () => this.remove(slot)));
     this.lastFilled = this.slots.indexOf(slot);
     this.grow();
     this.newPlaceholder();

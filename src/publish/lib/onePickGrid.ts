@@ -4,7 +4,7 @@
 // replacing a picture touches only its own.
 import { gallery, images } from '../../platform/bridge';
 import { toast } from '../../platform/toolkit/toast';
-import { BridgeError } from '../../platform/bridge/errors';
+import { placeholderElement, removeMark } from './grid';
 
 export const onePickLimit = 9;
 export const tooManyText = '你最多只能发送9个图片';
@@ -43,19 +43,10 @@ export class OnePickGrid {
   newPlaceholder(): void {
     const last = this.slots.at(-1);
     if ((last && !last.filled) || this.picks >= onePickLimit) return;
-    const doc = this.imageList.ownerDocument;
-    const el = doc.createElement('div');
-    el.className = 'image-item image-up';
-    const add = doc.createElement('button');
-    add.type = 'button';
-    add.className = 'image-add';
-    add.setAttribute('aria-label', '添加图片');
-    add.textContent = '+';
-    el.append(add);
-    const slot: Slot = { id: this.nextId++, el, filled: false };
-    add.addEventListener('click', () => void this.pick(slot));
+    const id = this.nextId++;
+    const slot: Slot = { id, el: placeholderElement(this.imageList.ownerDocument, id, () => void this.pick(slot)), filled: false };
     this.slots.push(slot);
-    this.imageList.append(el);
+    this.imageList.append(slot.el);
   }
 
   /** Draws the picture 320 px wide at quality 1 into the slot's place of `f1base64`. */
@@ -75,7 +66,7 @@ export class OnePickGrid {
     try {
       [address] = await gallery.pick({ max: 1 });
     } catch (err) {
-      toast(err instanceof BridgeError || err instanceof Error ? err.message : String(err));
+      toast(err instanceof Error ? err.message : String(err));
       return;
     }
     if (!address) return;
@@ -114,14 +105,7 @@ export class OnePickGrid {
     again.setAttribute('aria-label', '更换图片');
     again.append(img);
     again.addEventListener('click', () => void this.pick(slot));
-    const remove = doc.createElement('button');
-    remove.type = 'button';
-    remove.className = 'image-close';
-    remove.setAttribute('aria-label', '删除图片');
-    remove.textContent = 'X';
-    // after the tap itself has been handled
-    remove.addEventListener('click', () => setTimeout(() => this.remove(slot), 0));
-    slot.el.replaceChildren(again, remove);
+    slot.el.replaceChildren(again, removeMark(doc, () => this.remove(slot)));
   }
 
   private remove(slot: Slot): void {
