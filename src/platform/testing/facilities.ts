@@ -20,6 +20,8 @@ import { FakeImages } from './fakeImages';
 import { FakeOAuth } from './fakeOauth';
 import { FakeShare } from './fakeShare';
 import { lifecycleOf } from './fakeLifecycle';
+import { FakeAudio } from './fakeAudio';
+import { FakeDownloader } from './fakeDownloader';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -42,8 +44,10 @@ export const fakeFacilities = {
   gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o), o.gallery ?? null),
   images: (o: FakeHostOptions) => new FakeImages(deviceStoreOf(o)),
   oauth: (o: FakeHostOptions) => new FakeOAuth(lifecycleOf(o), o.oauth ?? null),
-  share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false }),
+  share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false, os: o.os ?? 'android' }),
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
+  audio: (o: FakeHostOptions) => new FakeAudio(deviceStoreOf(o)),
+  downloader: (o: FakeHostOptions) => new FakeDownloader(deviceStoreOf(o)),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };

@@ -119,6 +119,12 @@ export class FakeHost {
   get lifecycle() {
     return this.fakes.lifecycle;
   }
+  get audio() {
+    return this.fakes.audio;
+  }
+  get downloader() {
+    return this.fakes.downloader;
+  }
   /** the answers of camera, album and compressor, as the host's settings */
   get deviceSettings() {
     return this.fakes.files.store.settings;
