@@ -48,12 +48,10 @@ export async function downloadTarget(address: string): Promise<string> {
 /** Downloads a server picture; its local path, or null (whatever was written at the target is gone). */
 export async function downloadPicture(address: string): Promise<string | null> {
   const target = await downloadTarget(address);
-  let status = 0;
-  try {
-    status = (await downloader.download({ url: address, target })).status;
-  } catch {
-    status = 0;
-  }
+  const status = await downloader.download({ url: address, target }).then(
+    (r) => r.status,
+    () => 0,
+  );
   if (status === 200) return target;
   await delFile(target);
   return null;
