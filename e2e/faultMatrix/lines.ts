@@ -10,7 +10,7 @@ import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
-import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
+import { CHAT_ID, CHAT_MEDIA_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
   name: string;
@@ -582,6 +582,7 @@ export const LINES: Line[] = [
     agrees: chatTold,
     fresh: true,
   },
+  ...CHAT_MEDIA_LINES,
   {
     name: 'chatinfo · clear',
     endpoint: null,
