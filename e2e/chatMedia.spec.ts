@@ -86,6 +86,14 @@ test.describe('chat pictures and voice', () => {
       await expect(bubbles(bChat).nth(0)).toHaveText('看看这张');
       const got = bubbles(bChat).nth(1).locator('img.chat-picture');
       await expect.poll(() => got.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      // The photo stored sideways went out upright, turned once: 1600 × 1200 tagged 6 is 768 × 1024.
+      expect(await got.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([768, 1024]);
+
+      // A tap opens the viewer; the back key closes it.
+      await got.click();
+      await expect(bChat.locator('.pswp')).toBeVisible();
+      await b.shell.back();
+      await expect(bChat.locator('.pswp')).toHaveCount(0);
 
       // The voice plays through to its end.
       const voice = bubbles(bChat).nth(2);
