@@ -145,16 +145,18 @@ describe('recording a voice message', () => {
   });
 
   it.each([
-    ['a refused microphone', () => void (host.audio.refuse = true), '不能获取录音对象'],
-    ['an encoder failure', () => void (host.audio.encodeFailure = 'worker died'), '录音时出现异常: worker died'],
-  ])('%s is told, nothing sent', async (_name, setUp, told) => {
+    ['a refused microphone', () => void (host.audio.refuse = true), 2000, ['不能获取录音对象']],
+    ['a refused microphone on a short press', () => void (host.audio.refuse = true), 300, ['不能获取录音对象']],
+    ['an encoder failure', () => void (host.audio.encodeFailure = 'worker died'), 2000, ['录音时出现异常: worker died']],
+    ['an encoder failure of a recording too short to send', () => void (host.audio.encodeFailure = 'worker died'), 300, []],
+  ])('%s: told as it says, nothing sent', async (_name, setUp, ms, told) => {
     setUp();
     const { sent, voice } = recorder();
     voice.down(400);
-    await wait(2000);
+    await wait(ms);
     voice.up();
     await wait(0);
-    expect(toasts()).toEqual([told]);
+    expect(toasts()).toEqual(told);
     expect(sent).toEqual([]);
   });
 

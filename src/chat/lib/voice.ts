@@ -117,9 +117,10 @@ export function createVoiceRecorder(deps: VoiceDeps) {
     void Audio2dataURL(file, (dataUrl) => deps.send(file, dataUrl, p.seconds));
   }
 
-  function failed(err: unknown): void {
+  /** No microphone is always told; another failure only of a recording that was to be sent. */
+  function failed(p: Press, err: unknown): void {
     if (err instanceof BridgeError && (err.code === 'denied' || err.code === 'unavailable')) ui.toast(noRecorderText);
-    else ui.toast(recordFailedText + (err instanceof Error ? err.message : String(err)));
+    else if (!p.cancel) ui.toast(recordFailedText + (err instanceof Error ? err.message : String(err)));
   }
 
   function down(y: number): void {
@@ -140,8 +141,8 @@ export function createVoiceRecorder(deps: VoiceDeps) {
     p.recorder.record({ dir: recordingDir }).then(
       (file) => recorded(p, file),
       (err: unknown) => {
+        failed(p, err);
         p.cancel = true;
-        failed(err);
       },
     );
   }

@@ -44,13 +44,29 @@ const encodeTimeoutMs = 20_000;
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** What a window has running: a closed window's recorders and players stop with it. */
+function runningIn(win: Window): Set<() => void> {
+  const running = new Set<() => void>();
+  win.addEventListener('pagehide', () => {
+    for (const stop of [...running]) stop();
+    running.clear();
+  });
+  return running;
+}
+
 export const hostAudio: HostFacility<'audio'> = (shell) => {
   const dev = deviceHost(shell);
   const media = () => shell.page.navigator.mediaDevices;
 
-  function recorder(win: Window) {
+  function recorder(win: Window, running: Set<() => void>) {
     let stop: (() => void) | null = null;
     let stopped = false;
+    let gone = false;
+    const release = () => {
+      gone = true;
+      stopped = true;
+      stop?.();
+    };
     return {
       record: ({ dir }: { dir: string }) =>
         inWindow(win, async () => {
@@ -61,11 +77,21 @@ export const hostAudio: HostFacility<'audio'> = (shell) => {
           } catch (e) {
             throw new BridgeError('denied', message(e));
           }
+          if (stopped) {
+            amr.cancelRecord();
+            throw new BridgeError('failed', '录音未开始');
+          }
           amr.startRecord();
+          running.add(release);
           await new Promise<void>((resolve) => {
             stop = resolve;
             if (stopped) resolve();
           });
+          running.delete(release);
+          if (gone) {
+            amr.cancelRecord();
+            throw new BridgeError('cancelled', 'the window closed');
+          }
           try {
             await Promise.race([
               amr.finishRecord(),
@@ -88,7 +114,7 @@ export const hostAudio: HostFacility<'audio'> = (shell) => {
     };
   }
 
-  function player(win: Window, windowId: string, src: string): AudioPlayer {
+  function player(win: Window, running: Set<() => void>, windowId: string, src: string): AudioPlayer {
     let route: AudioRoute = 'speaker';
     let amr: BenzAMRRecorder | null = null;
     let entry: PlayerRecord | null = null;
@@ -96,9 +122,15 @@ export const hostAudio: HostFacility<'audio'> = (shell) => {
     let stopped = false;
     const end = (state: PlayerRecord['state']) => {
       if (entry && entry.state === 'playing') entry.state = state;
+      running.delete(stopNow);
       finish?.();
       finish = null;
     };
+    function stopNow(): void {
+      stopped = true;
+      amr?.stop();
+      end('stopped');
+    }
     return {
       get route() {
         return route;
@@ -110,6 +142,7 @@ export const hostAudio: HostFacility<'audio'> = (shell) => {
         inWindow(win, async () => {
           entry = { window: windowId, src: String(src), route, state: 'playing' };
           audioRecord(shell).push(entry);
+          running.add(stopNow);
           try {
             const Amr = await loadCodec();
             amr = new Amr();
@@ -126,16 +159,15 @@ export const hostAudio: HostFacility<'audio'> = (shell) => {
             amr!.play();
           });
         }),
-      stop: () => {
-        stopped = true;
-        amr?.stop();
-        end('stopped');
-      },
+      stop: stopNow,
     };
   }
 
-  return ({ win, record }) => ({
-    getRecorder: () => (typeof media()?.getUserMedia === 'function' ? recorder(win) : null),
-    createPlayer: (src) => player(win, record.id, src),
-  });
+  return ({ win, record }) => {
+    const running = runningIn(win);
+    return {
+      getRecorder: () => (typeof media()?.getUserMedia === 'function' ? recorder(win, running) : null),
+      createPlayer: (src) => player(win, running, record.id, src),
+    };
+  };
 };
