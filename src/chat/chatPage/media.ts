@@ -2,7 +2,6 @@
 // alert, the player of the voice entries, "相册" and "拍照", the viewer and
 // the menu of a picture.
 import { byId } from '../../common/screen';
-import { openImageViewer } from '../../platform/toolkit/imageViewer';
 import { onLongTap } from '../../platform/toolkit/longTap';
 import type { ChatItem } from '../lib/chatItem';
 import { createVoicePlayer, createVoiceRecorder, idleText, voiceLimits, type RecordAlert, type VoiceEntry } from '../lib/voice';
@@ -144,10 +143,15 @@ export function setupMedia(deps: MediaDeps): { afterRebuild(): void; pictureTap(
       const all = [...deps.list.querySelectorAll<HTMLImageElement>('img.chat-picture')];
       const tapped = bubble.querySelector('img');
       const shown = all.filter((img) => img.currentSrc || img.src);
-      void openImageViewer({
-        pictures: shown.map((img) => ({ src: img.currentSrc || img.src, element: img, alt: img.alt })),
-        index: Math.max(shown.indexOf(tapped as HTMLImageElement), 0),
-      }).catch((error: unknown) => console.error('image viewer', error));
+      // The viewer is loaded on the first tap on a picture, off the way to the chat's first content.
+      void import('../../platform/toolkit/imageViewer')
+        .then(({ openImageViewer }) =>
+          openImageViewer({
+            pictures: shown.map((img) => ({ src: img.currentSrc || img.src, element: img, alt: img.alt })),
+            index: Math.max(shown.indexOf(tapped as HTMLImageElement), 0),
+          }),
+        )
+        .catch((error: unknown) => console.error('image viewer', error));
     },
   };
 }
