@@ -10,7 +10,7 @@ import { timeOf, type ChatItem } from '../lib/chatItem';
 import { replace_em } from '../lib/chatText';
 import { CantactCardInfoSplit, CardType, cardinfo } from '../lib/cards';
 import { defaultCardHead } from '../lib/exchange';
-import { isLocalPicture } from '../lib/pictures';
+import { isLocalPicture } from '../lib/pictureFiles';
 import defaultPostPicture from '../../images/cbd.jpg?no-inline';
 
 /** Entries at most this far apart share one time line. */

@@ -9,6 +9,11 @@ export function isServerAddress(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
 
+/** Whether an item's picture is shown from the device rather than from the server. */
+export function isLocalPicture(address: string): boolean {
+  return !isServerAddress(address) && !/^(data:|blob:)/i.test(address);
+}
+
 /** Removes a file; any failure is ignored. */
 export async function delFile(path: string): Promise<void> {
   try {

@@ -2,7 +2,6 @@
 // picture of the list in its fixed box, and showing local pictures.
 import { camera, files, gallery } from '../../platform/bridge';
 import { getImgData } from '../../common/getImgData';
-import { isServerAddress } from './pictureFiles';
 
 /** The side of the picture box in the list, px. */
 export const pictureBoxPx = 100;
@@ -94,9 +93,4 @@ export function SetImgWH(list: HTMLElement): void {
     img.onload = () => fit(img);
     if (img.complete && img.naturalWidth > 0) fit(img);
   }
-}
-
-/** Whether an item's picture is shown from the device rather than from the server. */
-export function isLocalPicture(address: string): boolean {
-  return !isServerAddress(address) && !/^(data:|blob:)/i.test(address);
 }
