@@ -37,7 +37,6 @@ async function open(storage: Record<string, string> = signedIn): Promise<void> {
 }
 
 const titles = () => [...document.querySelectorAll('.notice-title')].map((t) => t.textContent);
-const box = () => document.getElementById('noticeBox')!;
 const tabEvents = (event: string) => host.eventsTo('webview-goodNews', event).map((e) => e.detail);
 const fakeIntervals = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 
