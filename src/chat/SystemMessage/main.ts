@@ -80,8 +80,10 @@ function noticeTemplate(n: Shown): TemplateResult {
   </li>`;
 }
 
+export const noNoticesText = '暂无系统通知';
+
 function show(): void {
-  render(html`${shown.map(noticeTemplate)}`, el.list);
+  render(shown.length ? html`${shown.map(noticeTemplate)}` : html`<li class="empty-state notice-empty">${noNoticesText}</li>`, el.list);
 }
 
 function scrollToEnd(): void {
@@ -132,6 +134,7 @@ async function menu(): Promise<void> {
 }
 
 ready(() => {
+  show();
   db.websqlOpenDB(table);
   void db.websql_SystemMessage_GetItems(table, 1, (result) => {
     const rows: SystemMessageRow[] = result?.rows ?? [];

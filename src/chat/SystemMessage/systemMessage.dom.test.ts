@@ -143,6 +143,7 @@ describe('failures', () => {
     await settle(20);
     expect(host.toasts.map((t) => t.message)).toEqual(['登录已失效，请重新登录']);
     expect(api.to(path)).toHaveLength(1);
+    expect(document.querySelector('.notice-empty')!.textContent).toBe('暂无系统通知');
   });
 });
 

@@ -111,6 +111,7 @@ describe('the stored conversations', () => {
     vi.advanceTimersByTime(15_000);
     await settle();
     expect(shownRows()).toEqual([]);
+    expect($('#chatLists').textContent!.trim()).toBe('暂无聊天记录');
     expect(api.to(noti)).toHaveLength(0);
     expect(api.to(count).length).toBeGreaterThan(1);
   });

@@ -306,6 +306,7 @@ function listen(): void {
 
 ready(() => {
   el.systemHead.src = safeUrl(noticePicture);
+  showRows();
   db.websqlOpenDB(db.systemMessageTable);
   const chatPolls = signedIn();
   if (chatPolls) {

@@ -56,6 +56,9 @@ function rowTemplate(row: ChatRow): TemplateResult {
   </li>`;
 }
 
+export const noChatsText = '暂无聊天记录';
+
 export function chatListTemplate(rows: readonly ChatRow[]): TemplateResult {
+  if (rows.length === 0) return html`<li class="empty-state news-empty">${noChatsText}</li>`;
   return html`${repeat(rows, (r) => r.UserID, rowTemplate)}`;
 }
