@@ -88,6 +88,7 @@ describe('the stored conversations', () => {
       { UserID: 'b', InfoNumber: 2, MessageContext: '[语音]' },
     ]);
     await open({ ...signedIn, Newstimestamp: '41' });
+    await vi.waitFor(() => expect(host.store.get('Newstimestamp')).toBe('7'));
     expect(shownRows()).toEqual([
       { id: 'b', name: 'b', badge: '2', preview: '[语音]' },
       { id: 'a', name: 'a', badge: '', preview: '早' },
@@ -101,8 +102,7 @@ describe('the stored conversations', () => {
     await open();
     expect(api.to(noti)).toHaveLength(0);
     vi.advanceTimersByTime(5000);
-    await settle();
-    expect(api.to(noti).map((r) => r.fields)).toEqual([{ timestamp: '' }]);
+    await vi.waitFor(() => expect(api.to(noti).map((r) => r.fields)).toEqual([{ timestamp: '' }]));
   });
 
   it('signed out: no conversations, no chat poll, ever', async () => {

@@ -6,7 +6,7 @@ import { render } from 'lit-html';
 import { notifications, ready, storage, ui, vibrate, windows } from '../../platform/bridge';
 import { byId } from '../../common/screen';
 import { fire, on, openPage } from '../../common/navigation';
-import { get, ResultStatus } from '../../common/request';
+import { get, ResultStatus, type Result } from '../../common/request';
 import { isSignedIn, readUserData, removeLoginFlag } from '../../common/userData';
 import { ImageAddress } from '../../common/config';
 import { safeUrl } from '../../common/safeUrl';
@@ -162,7 +162,7 @@ function relogin(): void {
 }
 
 /** `createChatItem`: one reply of the chat poll. */
-function createChatItem(reply: Awaited<ReturnType<typeof get<MessageNoti>>>): void {
+function createChatItem(reply: Result<MessageNoti> | null): void {
   if (!reply) return;
   if (reply.Status === ResultStatus.Unauthorized) return relogin();
   if (reply.Status !== ResultStatus.OK) return;
