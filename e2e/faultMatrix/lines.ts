@@ -10,7 +10,7 @@ import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
-import { CHAT_ID, CHAT_MEDIA_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
+import { CHAT_ID, CHAT_MEDIA_LINES, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
   name: string;
@@ -656,4 +656,5 @@ export const LINES: Line[] = [
   // --- accounts
   ...ACCOUNT_LINES,
   ...DIRECTORY_LINES,
+  ...NEWS_LINES,
 ];

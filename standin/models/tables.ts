@@ -12,6 +12,8 @@ import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
 import { messageSeed } from './message';
+import type { SystemNoticeRow } from './systemNotice';
+import { systemNoticeSeed } from './systemNotice';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -37,6 +39,7 @@ export interface Tables {
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
   messages: MessageRow;
+  systemNotices: SystemNoticeRow;
 }
 
 export type TableName = keyof Tables;
@@ -70,6 +73,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationUses: {},
   feedback: {},
   messages: messageSeed,
+  systemNotices: systemNoticeSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

@@ -13,6 +13,7 @@ import * as db from '../lib/messageDatabase';
 import type { ConversationRow } from '../lib/messageDatabase';
 import { msgTemplate, titleCardTemplate } from './templates';
 import { setupInputBar } from './inputBar';
+import { setupMedia } from './media';
 
 const POLL_MS = 10_000;
 export const chatingflagKey = 'chatingflag';
@@ -208,24 +209,17 @@ ready(() => {
     scrollToBottom,
     sendOwnCard: () => void exchange.GetUserInfos('self', me().Userid),
   });
-  // Voice and pictures are wired once the first content is on screen.
-  void chatrecord(bar.keepCaret)
-    .catch(() => undefined)
-    .then(() => import('./media'))
-    .then(({ setupMedia }) => {
-      const media = setupMedia({
-        list: el.list,
-        itemOf,
-        sendAudio: (file, dataUrl, seconds) => void exchange.sendAudio(file, dataUrl, seconds),
-        sendPicture: (address, dataUrl) => void exchange.sendPicture(address, dataUrl),
-        closePanel: bar.closePanels,
-      });
-      afterRebuild = media.afterRebuild;
-      bubbleTaps.sound = media.soundTap;
-      bubbleTaps.picture = media.pictureTap;
-      afterRebuild();
-    })
-    .catch((error: unknown) => console.error('chat voice and pictures', error));
+  const media = setupMedia({
+    list: el.list,
+    itemOf,
+    sendAudio: (file, dataUrl, seconds) => void exchange.sendAudio(file, dataUrl, seconds),
+    sendPicture: (address, dataUrl) => void exchange.sendPicture(address, dataUrl),
+    closePanel: bar.closePanels,
+  });
+  afterRebuild = media.afterRebuild;
+  bubbleTaps.sound = media.soundTap;
+  bubbleTaps.picture = media.pictureTap;
+  void chatrecord(bar.keepCaret);
   setInterval(() => void exchange.getMessage(), POLL_MS);
 
   el.list.addEventListener('click', msgItemTap);

@@ -22,6 +22,8 @@ import type { ShareApi } from './share';
 import type { LifecycleApi } from './lifecycle';
 import type { AudioApi } from './audio';
 import type { DownloaderApi } from './downloader';
+import type { NotificationsApi } from './notifications';
+import type { VibrateApi } from './vibrate';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -43,6 +45,8 @@ export type * from './share';
 export type * from './lifecycle';
 export type * from './audio';
 export type * from './downloader';
+export type * from './notifications';
+export type * from './vibrate';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -64,6 +68,8 @@ export interface Facilities {
   lifecycle: LifecycleApi;
   audio: AudioApi;
   downloader: DownloaderApi;
+  notifications: NotificationsApi;
+  vibrate: VibrateApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -104,3 +110,5 @@ export const share = facade('share');
 export const lifecycle = facade('lifecycle');
 export const audio = facade('audio');
 export const downloader = facade('downloader');
+export const notifications = facade('notifications');
+export const vibrate = facade('vibrate');

@@ -22,6 +22,8 @@ import { hostShare } from './share';
 import { hostLifecycle } from './lifecycle';
 import { hostAudio } from './audio';
 import { hostDownloader } from './downloader';
+import { hostNotifications } from './notifications';
+import { hostVibrate } from './vibrate';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -43,6 +45,8 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   lifecycle: hostLifecycle,
   audio: hostAudio,
   downloader: hostDownloader,
+  notifications: hostNotifications,
+  vibrate: hostVibrate,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

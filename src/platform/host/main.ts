@@ -12,6 +12,8 @@ import { WindowManager } from './windowManager';
 import { intentRecord, shareRecord } from './share';
 import { audioRecord } from './audio';
 import { appLifecycle } from './lifecycle';
+import { notificationRecord } from './notifications';
+import { vibrationCount } from './vibrate';
 
 const query = new URLSearchParams(location.search);
 
@@ -87,6 +89,9 @@ const connector: HostConnector & { settings: HostSettings; debug: object } = {
     /** the players started, with their sources and routes */
     players: () => structuredClone(audioRecord(shell)),
     inBackground: () => appLifecycle(shell).inBackground,
+    /** every local notification: the window, title, content and payload */
+    notifications: () => structuredClone(notificationRecord(shell)),
+    vibrations: () => vibrationCount(shell),
   },
 };
 window.__lumavoHost = connector;

@@ -22,6 +22,8 @@ import { FakeShare } from './fakeShare';
 import { lifecycleOf } from './fakeLifecycle';
 import { FakeAudio } from './fakeAudio';
 import { FakeDownloader } from './fakeDownloader';
+import { FakeNotifications } from './fakeNotifications';
+import { FakeVibrate } from './fakeVibrate';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -48,6 +50,8 @@ export const fakeFacilities = {
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
   audio: (o: FakeHostOptions) => new FakeAudio(deviceStoreOf(o)),
   downloader: (o: FakeHostOptions) => new FakeDownloader(deviceStoreOf(o)),
+  notifications: () => new FakeNotifications(),
+  vibrate: () => new FakeVibrate(),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };

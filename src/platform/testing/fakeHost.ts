@@ -125,6 +125,12 @@ export class FakeHost {
   get downloader() {
     return this.fakes.downloader;
   }
+  get notifications() {
+    return this.fakes.notifications;
+  }
+  get vibrations(): number {
+    return this.fakes.vibrate.count;
+  }
   /** the answers of camera, album and compressor, as the host's settings */
   get deviceSettings() {
     return this.fakes.files.store.settings;
