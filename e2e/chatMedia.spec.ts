@@ -16,7 +16,7 @@ async function hold(page: Page, target: Locator, ms: number, dy = 0): Promise<vo
 }
 
 test.describe('chat pictures and voice', () => {
-  test('A sends B a text, a picture and a voice message; B plays the voice and saves the picture', async ({ shell, browser }, info) => {
+  test('A sends B a text, a picture and a voice message; B’s messages tab shows them; B plays the voice and saves the picture', async ({ shell, browser }, info) => {
     test.setTimeout(120_000);
     const { page } = shell;
     await startSignedIn(shell, ME);
@@ -81,7 +81,17 @@ test.describe('chat pictures and voice', () => {
     const b = await secondPhone(browser, info);
     try {
       await startSignedIn(b.shell, CHEN);
-      const bChat = await openChat(b.shell, { id: ME.id, userName: ME.userName, nickName: ME.nickName });
+      // B's messages tab: A with the three unread messages, the voice as the preview.
+      await b.shell.window('webview-main').getByRole('button', { name: '消息' }).click();
+      const a = b.shell.window('webview-goodNews').locator(`li.chat-row[data-user="${ME.id}"]`);
+      await expect(a.locator('.news-badge')).toHaveText('3', { timeout: 15_000 });
+      await expect(a.locator('.news-preview')).toHaveText('[语音]');
+      await expect(b.shell.window('webview-main').locator('#chatnoteflag')).toBeVisible();
+      const told = await b.page.evaluate(() => (window.__lumavoHost as unknown as { debug: { notifications(): unknown[] } }).debug.notifications());
+      expect(told).toMatchObject([{ title: '3条未读信息', content: '[语音]' }]);
+      await a.locator('button').click();
+      await expect(a.locator('.news-badge')).toBeHidden();
+      const bChat = b.shell.window('chatPage');
       await expect(entries(bChat)).toHaveCount(3);
       await expect(bubbles(bChat).nth(0)).toHaveText('看看这张');
       const got = bubbles(bChat).nth(1).locator('img.chat-picture');
@@ -108,6 +118,12 @@ test.describe('chat pictures and voice', () => {
       await menu.getByRole('menuitem', { name: '保存' }).click();
       await expect(b.shell.toast()).toHaveText('图片已保存至相册');
       await expect(menu).toBeHidden();
+
+      // Back on the tab: the badge is gone, the voice still the preview.
+      await b.shell.back();
+      await expect.poll(() => b.shell.windowIds()).not.toContain('chatPage');
+      await expect(a.locator('.news-badge')).toBeHidden();
+      await expect(a.locator('.news-preview')).toHaveText('[语音]');
     } finally {
       await b.close();
     }
