@@ -165,7 +165,7 @@ export const pages = {
   /** real-name check "实名认证", gate of certification by documents */
   'IDcardCertification': { folder: 'certification', built: true },
   /** "选择门店": merchant certification by documents, step 2 */
-  'authenticate-step2-selectShop': { folder: 'certification', built: false },
+  'authenticate-step2-selectShop': { folder: 'certification', built: true },
   /** "添加商户信息" for a chosen or claimed school */
   'authenticate-step3-addShopInfo': { folder: 'certification', built: false },
   /** "添加商户": describe a new school */
