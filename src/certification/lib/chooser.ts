@@ -8,8 +8,7 @@ import { fire, on, openPage } from '../../common/navigation';
 import { get, okData } from '../../common/request';
 import { byId, setupScreen } from '../../common/screen';
 import { userText } from '../../common/userText';
-import { GetSurroundShopOfLngLat } from '../../directory/lib/box';
-import { merchantPage } from '../../directory/lib/merchant';
+import { GetSurroundShopOfLngLat, merchantPage } from '../../directory';
 import { devicePoint, loadMap } from './devicePoint';
 import { handedOn, type Flow } from './flow';
 
