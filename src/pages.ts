@@ -167,9 +167,9 @@ export const pages = {
   /** "选择门店": merchant certification by documents, step 2 */
   'authenticate-step2-selectShop': { folder: 'certification', built: true },
   /** "添加商户信息" for a chosen or claimed school */
-  'authenticate-step3-addShopInfo': { folder: 'certification', built: false },
+  'authenticate-step3-addShopInfo': { folder: 'certification', built: true },
   /** "添加商户": describe a new school */
-  'authenticate-step3-createShop': { folder: 'certification', built: false },
+  'authenticate-step3-createShop': { folder: 'certification', built: true },
   /** "提交资质": photos and submit */
   'authenticate-step4-submit': { folder: 'certification', built: false },
   /** quick flow's "选择门店" */

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { map, ready, storage, windows } from '../../platform/bridge';
 import type { Shop } from '../../pageExtras';
-import { fire, on, openPage } from '../../common/navigation';
+import { on, openPage } from '../../common/navigation';
 import { get, okData } from '../../common/request';
 import { byId, setupScreen } from '../../common/screen';
 import { userText } from '../../common/userText';
@@ -120,7 +120,3 @@ export function startChooser(flow: Flow): void {
   });
 }
 
-/** Tells the flow's chooser, if open, to look for nearby schools again. */
-export function refreshChooser(flow: Flow): void {
-  fire(flow.chooser, 'updateshoplist');
-}

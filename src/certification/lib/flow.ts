@@ -5,6 +5,7 @@ import type { PageName } from '../../pages';
 import type { QuickCertExtras } from '../../pageExtras';
 import { windows } from '../../platform/bridge';
 import { text } from '../../common/shape';
+import { fire } from '../../common/navigation';
 
 export interface Flow {
   chooser: 'authenticate-step2-selectShop' | 'Fastauthenticate-step1-selectShop';
@@ -42,3 +43,8 @@ export function handedOn(flow: Flow): QuickCertExtras {
 }
 
 export type FlowPage = Flow[keyof Omit<Flow, 'createFooterHides' | 'handsOnCode'>] & PageName;
+
+/** Tells the flow's chooser, if open, to look for nearby schools again. */
+export function refreshChooser(flow: Flow): void {
+  fire(flow.chooser, 'updateshoplist');
+}
