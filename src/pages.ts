@@ -189,11 +189,11 @@ export const pages = {
   /** private-educator certification by code; sweeps the other windows on success */
   'FastTeacher-Certification': { folder: 'certification', built: false },
   /** map address picker "商家地图位置" */
-  'New-enter': { folder: 'certification', built: false },
+  'New-enter': { folder: 'certification', built: true },
   /** place search of the address picker */
-  'mapsearchPage': { folder: 'certification', built: false },
+  'mapsearchPage': { folder: 'certification', built: true },
   /** city list of the shop-creation forms */
-  'MerchantsCity': { folder: 'certification', built: false },
+  'MerchantsCity': { folder: 'certification', built: true },
   /** type chooser "商户分类"; answers on leaving by event to its open openers */
   'shopType': { folder: 'certification', built: true },
   /** own school "学校信息" */
