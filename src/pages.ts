@@ -171,7 +171,7 @@ export const pages = {
   /** "添加商户": describe a new school */
   'authenticate-step3-createShop': { folder: 'certification', built: true },
   /** "提交资质": photos and submit */
-  'authenticate-step4-submit': { folder: 'certification', built: false },
+  'authenticate-step4-submit': { folder: 'certification', built: true },
   /** quick flow's "选择门店" */
   'Fastauthenticate-step1-selectShop': { folder: 'certification', built: false },
   /** quick flow's "添加商户信息" */
