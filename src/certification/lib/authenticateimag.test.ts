@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeHost, readFakePicture, uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
-import { albumFixtures } from '../../platform/host/fixtureTable';
 import { PictureConversionBase64 } from './authenticateimag';
 
 afterEach(uninstallFakeHost);
@@ -10,15 +9,19 @@ const file = (host: FakeHost, name: string, size: number, width: number, height:
   host.files.put(`_doc/${name}`, { size, picture: { width, height, orientation: orientation as 1 } });
 
 describe('the photo slots\' conversion', () => {
-  it.each(albumFixtures.map((f) => [f.name, f] as const))('draws %s upright once, at most 1080 wide, at quality 0.5', async (name, f) => {
+  // the album's pictures: stored width, tag, and whether the file passes 200 KB
+  it.each([
+    ['album-1.jpg', 0, 800, false],
+    ['album-2.jpg', 90, 800, true],
+    ['album-3.jpg', 0, 1080, true],
+    ['album-4.jpg', 0, 540, true],
+    ['album-5.jpg', 180, 300, false],
+    ['album-6.jpg', 270, 1080, false],
+  ])('draws %s turned %i° once, %i wide, at quality 0.5', async (name, turn, width, halved) => {
     const host = installFakeHost();
     const drawn = readFakePicture((await PictureConversionBase64(albumPath(host, name), 0))!)!;
-    const turn = { 1: 0, 3: 180, 6: 90, 8: 270 }[f.orientation as 1 | 3 | 6 | 8];
-    expect(drawn.turn).toBe(turn);
-    expect(drawn.quality).toBe(0.5);
-    const halved = f.nominalSize >= 204_800;
-    const sourceWidth = halved ? Math.floor(f.width / 2) : f.width;
-    expect(drawn.drawWidth).toBe(Math.min(sourceWidth, 1080));
+    expect([drawn.turn, drawn.drawWidth, drawn.quality]).toEqual([turn, width, 0.5]);
+    expect(host.images.calls.some((c) => c.fn === 'compress')).toBe(halved);
     expect(host.images.calls.filter((c) => c.fn === 'draw')).toHaveLength(1);
   });
 
