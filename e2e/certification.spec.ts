@@ -1,0 +1,191 @@
+// Certification by documents, as a new user meets it: the real-name check, the
+// shop chooser, a new school placed on the map, type, phone, label and two
+// photos, the operator's approval, and the "me" tab after a restart. Also a
+// listed school, a place found by "培训", and a school's claim.
+import type { FrameLocator, Page } from '@playwright/test';
+import { test, expect, type Shell } from './fixtures';
+import { openStream, requestLog } from './stream-helpers';
+
+async function smsCode(page: Page, phone: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      code = ((await (await page.request.get('/__standin/sms', { params: { phone, purpose: 'quick' } })).json()) as { Data: string | null }).Data;
+      return code;
+    })
+    .not.toBeNull();
+  return code!;
+}
+
+/** A number nobody has signs in by code: a new account, without any role. */
+async function newAccount(shell: Shell, phone: string): Promise<void> {
+  await openStream(shell);
+  await expect.poll(() => shell.windowIds()).toContain('webview-login');
+  await shell.window('webview-main').getByRole('button', { name: '我' }).click();
+  await shell.window('webview-login').getByRole('button', { name: '快捷登录' }).click();
+  const quick = shell.window('quick-login');
+  await quick.getByLabel('手机号', { exact: true }).fill(phone);
+  await quick.getByRole('button', { name: '获取验证码' }).click();
+  await quick.getByLabel('验证码', { exact: true }).fill(await smsCode(shell.page, phone));
+  await quick.getByRole('button', { name: '登录', exact: true }).click();
+  const setPassword = shell.window('ChangeCode');
+  await setPassword.getByLabel('密码', { exact: true }).fill('cert2027');
+  await setPassword.getByLabel('确认密码').fill('cert2027');
+  await setPassword.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shell.windowIds()).not.toContain('ChangeCode');
+}
+
+async function openMe(shell: Shell): Promise<FrameLocator> {
+  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
+  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
+  await shell.settled('webview-myHomePage');
+  return shell.window('webview-myHomePage');
+}
+
+async function onTop(shell: Shell, id: string): Promise<FrameLocator> {
+  await expect.poll(() => shell.topWindow()).toBe(id);
+  await shell.settled(id);
+  return shell.window(id);
+}
+
+async function chooseTypes(shell: Shell, form: FrameLocator, mainName: string, subName: string): Promise<void> {
+  await form.locator('#shopType').click();
+  const chooser = await onTop(shell, 'shopType');
+  await chooser.getByRole('button', { name: mainName, exact: true }).click();
+  await chooser.getByRole('checkbox', { name: subName, exact: true }).check();
+  await chooser.locator('#back').click();
+  await expect(form.locator('#shopType')).not.toBeEmpty();
+}
+
+async function fillPhotos(shell: Shell, submit: FrameLocator): Promise<void> {
+  await submit.getByRole('button', { name: '营业执照照片' }).click();
+  await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await shell.page.getByRole('dialog', { name: '相册' }).getByRole('button', { name: 'album-1.jpg', exact: true }).click();
+  await expect(submit.locator('#image-list img')).toBeVisible();
+  await submit.getByRole('button', { name: '您与店铺的合影' }).click();
+  await shell.dialog('action-sheet').getByRole('button', { name: '拍照' }).click();
+  await expect(submit.locator('#image-list1 img')).toBeVisible();
+}
+
+/** "提交审核" through "提交成功": every window of the flow goes. */
+async function submitApplication(shell: Shell, submit: FrameLocator): Promise<void> {
+  await submit.getByRole('button', { name: '提交审核' }).click();
+  const alert = shell.dialog('alert');
+  await expect(alert).toContainText('提交成功');
+  await expect(alert).toContainText('您的申请已经提交成功，我们会尽快完成审核，请耐心等待');
+  await alert.getByRole('button', { name: '确定' }).click();
+  for (const id of ['authenticate-step4-submit', 'authenticate-step3-createShop', 'authenticate-step3-addShopInfo', 'authenticate-step2-selectShop', 'IDcardCertification']) {
+    await expect.poll(() => shell.windowIds()).not.toContain(id);
+  }
+}
+
+interface Application {
+  Id: string;
+  Kind: string;
+  UserId: string;
+  State: string;
+  Fields: Record<string, string>;
+}
+
+async function applications(page: Page): Promise<Application[]> {
+  return ((await (await page.request.get('/__standin/applications')).json()) as { Data: Application[] }).Data;
+}
+
+async function approveAll(page: Page): Promise<Application[]> {
+  const pending = (await applications(page)).filter((a) => a.State === 'pending');
+  for (const a of pending) expect((await page.request.post(`/__standin/applications/${a.Id}/approve`)).ok()).toBe(true);
+  return pending;
+}
+
+test.describe('certification by documents', () => {
+  test('a new user certifies a new school placed on the map; after approval and a restart the "me" tab shows the school', async ({ page, shell }) => {
+    test.setTimeout(90_000);
+    await newAccount(shell, '13912340001');
+    let me = await openMe(shell);
+    await me.getByRole('button', { name: '商家入驻' }).click();
+
+    const check = await onTop(shell, 'IDcardCertification');
+    await expect(check.getByRole('heading', { name: '实名认证' })).toBeVisible();
+    await check.getByLabel('真实姓名').fill('陈晓明');
+    await check.getByLabel('身份证号').fill('320102199003071019');
+    await check.getByRole('button', { name: '下一步' }).click();
+    await expect(shell.toast().filter({ hasText: '无效身份证号' })).toBeVisible();
+    expect(await requestLog(page, '/RealNameAuthenAPP/RealNameAuthen')).toEqual([]);
+    await check.getByLabel('身份证号').fill('32010219900307101X');
+    await check.getByRole('button', { name: '下一步' }).click();
+
+    const chooser = await onTop(shell, 'authenticate-step2-selectShop');
+    await expect(chooser.locator('.shop-name').first()).toBeVisible();
+    expect(await chooser.locator('.shop-name').count()).toBeGreaterThan(0);
+    await chooser.getByRole('button', { name: '创建新门店' }).click();
+
+    const create = await onTop(shell, 'authenticate-step3-createShop');
+    await create.getByLabel('名称').fill('珠江路书法社');
+    await create.getByRole('button', { name: '成人' }).click();
+    await create.getByLabel('地址').fill('珠江路1号');
+    await chooseTypes(shell, create, '美术书法', '书法');
+    await create.getByLabel('电话').fill('025-84310099');
+    await create.getByRole('button', { name: '下一步' }).click();
+    await expect(shell.toast().filter({ hasText: '获不到商店的经纬度，请在地图上进行标注' })).toBeVisible();
+
+    // The pin in position mode: no address handed over, the located city.
+    await create.getByLabel('地址').fill('');
+    await create.getByRole('button', { name: '在地图上标注' }).click();
+    const picker = await onTop(shell, 'New-enter');
+    await expect(picker.locator('#pin')).toBeVisible();
+    await expect(picker.locator('#addressLabel')).toHaveText(/^玄武区/);
+    await picker.getByRole('button', { name: '提交' }).click();
+    await expect(create.getByLabel('地址')).toHaveValue(/^江苏省南京市玄武区/);
+    await create.getByRole('button', { name: '下一步' }).click();
+
+    const submit = await onTop(shell, 'authenticate-step4-submit');
+    await expect(submit.locator('#shopName')).toHaveText('珠江路书法社');
+    await fillPhotos(shell, submit);
+    await submitApplication(shell, submit);
+
+    const [application] = await approveAll(page);
+    expect(application).toMatchObject({ Kind: 'CreateMerchant', Fields: { MerchantName: '珠江路书法社', MLabel0: '4101', MType0: '成人', City: '南京市', Province: '江苏省' } });
+    const [logged] = await requestLog(page, '/MerchantAPP/CreateMerchant');
+    expect(Object.keys(logged!.form).slice(0, 5)).toEqual(['MerchantID', 'BusinessLicense', 'ShopPhoto', 'MerchantName', 'MerchantKeeperID']);
+
+    await page.goto('/');
+    me = await openMe(shell);
+    await expect(me.getByRole('button', { name: '认领的学校' })).toBeVisible();
+    await expect(me.getByRole('button', { name: '商家入驻' })).toBeHidden();
+  });
+
+  test('a verified user claims a listed school, and another one a place found by "培训"', async ({ page, shell }) => {
+    test.setTimeout(90_000);
+    await openStream(shell, { signedIn: true });
+    const me = await openMe(shell);
+    await me.getByRole('button', { name: '商家入驻' }).click();
+    const chooser = await onTop(shell, 'authenticate-step2-selectShop');
+    await chooser.locator('.shop-entry').filter({ hasText: '玄武钢琴艺术中心' }).getByRole('button', { name: '选择' }).click();
+    const info = await onTop(shell, 'authenticate-step3-addShopInfo');
+    await expect(info.locator('#shopName')).toHaveText('玄武钢琴艺术中心');
+    await chooseTypes(shell, info, '音乐舞蹈', '钢琴');
+    await info.getByLabel('电话').fill('025-84310002');
+    await info.getByRole('button', { name: '中小学' }).click();
+    await info.getByRole('button', { name: '下一步' }).click();
+    const submit = await onTop(shell, 'authenticate-step4-submit');
+
+    // "重选": back to the chooser; a "培训" search lists places to claim instead.
+    await submit.locator('#shopCard').click();
+    await onTop(shell, 'authenticate-step2-selectShop');
+    await chooser.getByPlaceholder('输入商店名').fill('培训');
+    await chooser.getByRole('button', { name: '搜索' }).click();
+    await expect(chooser.locator('.shop-name').first()).toContainText('培训');
+    await chooser.locator('.shop-entry').filter({ hasText: '东方英语培训中心' }).getByRole('button', { name: '选择' }).click();
+    const again = await onTop(shell, 'authenticate-step3-addShopInfo');
+    await expect(again.locator('#shopName')).toHaveText('东方英语培训中心');
+    await expect(again.getByLabel('电话')).toHaveValue('');
+    await chooseTypes(shell, again, '语言培训', '英语');
+    await again.getByLabel('电话').fill('025-1');
+    await again.getByRole('button', { name: '成人' }).click();
+    await again.getByRole('button', { name: '下一步' }).click();
+    const submit2 = await onTop(shell, 'authenticate-step4-submit');
+    await fillPhotos(shell, submit2);
+    await submitApplication(shell, submit2);
+    expect((await applications(page)).map((a) => [a.Kind, a.Fields.MerchantID, a.Fields.MLabel0])).toEqual([['AuthenticateMerchant', 'pl-001', '1']]);
+  });
+});
