@@ -5,6 +5,8 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, type Shell } from './fixtures';
 import { openStream, requestLog } from './stream-helpers';
+
+const QIXIA = { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: 'qixia2024', password: '栖霞lumavo', nickName: '栖霞新同学' };
 import { applications, approveAll, chooseTypes, fillPhotos, onTop, submitApplication } from './cert-helpers';
 
 async function smsCode(page: Page, phone: string): Promise<string> {
@@ -133,5 +135,32 @@ test.describe('certification by documents', () => {
     await fillPhotos(shell, submit2);
     await submitApplication(shell, submit2);
     expect((await applications(page)).map((a) => [a.Kind, a.Fields.MerchantID, a.Fields.MLabel0])).toEqual([['AuthenticateMerchant', 'pl-001', '1']]);
+  });
+
+  // "认领此店" of the school page opens this path; until that page is built the journey opens it by window id with the page's claim record.
+  test('a school\'s claim: the real-name check leads to the shop-info form of that school', async ({ page, shell }) => {
+    test.setTimeout(60_000);
+    await openStream(shell, { signedIn: true, account: QIXIA, store: { RealNameCertification: 'false' } });
+    const Shop = { Id: 'mer-nj-03', City: '南京市', Address: '江苏省南京市玄武区洪武北路35号', Name: '新街口英语学堂', Lng: '118.803322', Lat: '32.060361', Province: '江苏省', District: '玄武区', Street: '', Phone: '', Style: '' };
+    await shell.open({ page: 'IDcardCertification', extras: { targetpage: 'schoolbusiness', Shop } });
+    const check = await onTop(shell, 'IDcardCertification');
+    await check.getByLabel('真实姓名').fill('李雨桐');
+    await check.getByLabel('身份证号').fill('320106198506121235');
+    await check.getByRole('button', { name: '下一步' }).click();
+    const info = await onTop(shell, 'authenticate-step3-addShopInfo');
+    await expect(info.locator('#shopName')).toHaveText('新街口英语学堂');
+    await expect(info.locator('#shopAddress')).toHaveText(Shop.Address);
+    await info.getByRole('button', { name: '下一步' }).click();
+    await expect(shell.toast().filter({ hasText: '请选择商家类型' })).toBeVisible();
+    await chooseTypes(shell, info, '语言培训', '英语');
+    await info.getByLabel('电话').fill('025-84310003');
+    await info.getByRole('button', { name: '成人' }).click();
+    await info.getByRole('button', { name: '下一步' }).click();
+    const submit = await onTop(shell, 'authenticate-step4-submit');
+    await submit.getByRole('button', { name: '提交审核' }).click();
+    await expect(shell.toast().filter({ hasText: '请上传营业执照或者合影照片' })).toBeVisible();
+    await fillPhotos(shell, submit);
+    await submitApplication(shell, submit);
+    expect((await applications(page)).map((a) => [a.Kind, a.UserId, a.Fields.MerchantID])).toEqual([['AuthenticateMerchant', QIXIA.id, 'mer-nj-03']]);
   });
 });
