@@ -6,7 +6,8 @@ import type { MapApi, MapPoint } from '../bridge/map';
 import { convertPoints, isValidPoint } from './convert';
 import { isGazetteerPlace } from './gazetteer';
 import { distanceMetres, geocodePoint } from './reverseGeocode';
-import { geocodeAddress, searchPlaces } from './geocode';
+import { geocodeAddress } from './geocode';
+import { searchPlaces } from './places';
 
 /** The service's answers; the map view is drawn in the window, not here. */
 export type MapService = Omit<MapApi, 'createMap'>;
