@@ -10,6 +10,7 @@ import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
+import { CERT_LINES } from './certLines';
 import { CHAT_ID, CHAT_MEDIA_LINES, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
@@ -657,4 +658,5 @@ export const LINES: Line[] = [
   ...ACCOUNT_LINES,
   ...DIRECTORY_LINES,
   ...NEWS_LINES,
+  ...CERT_LINES,
 ];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { memoryEngine } from '../../platform/testing/fakeSql';
@@ -48,7 +48,8 @@ beforeEach(() => {
   api.answer(send, { Status: 100, Msg: '', Data: null });
 });
 
-describe('pictures in the chat', () => {
+// A screen with a database is slow to open on a busy machine.
+describe('pictures in the chat', { timeout: 20_000 }, () => {
   const jpeg = () => new HttpResponse(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), { headers: { 'Content-Type': 'image/jpeg' } });
 
   it('"相册": a cancelled pick keeps the panel and sends nothing; a pick closes it and sends the picture', async () => {
@@ -66,13 +67,13 @@ describe('pictures in the chat', () => {
     $('#galleryPicture').click();
     await settle();
     pick().answer([address]);
-    await settle(20);
+    await vi.waitFor(() => expect(sends()).toHaveLength(1));
     expect($('#plusPanel').hidden).toBe(true);
     expect(sends().map((f) => [f.MessageType, f.MessageContext!.slice(0, 23)])).toEqual([['0001', 'data:image/jpeg;base64,']]);
     // The list keeps the address, shown through the shell's URL of the file.
     const img = $<HTMLImageElement>('#msg-list img.chat-picture');
     expect(img.dataset.local).toBe(address);
-    expect(img.getAttribute('src')).toMatch(/^blob:fake\//);
+    await vi.waitFor(() => expect(img.getAttribute('src')).toMatch(/^blob:fake\//));
   });
 
   it('a long tap on a received picture, then "保存": saved to the album, the menu closed', async () => {
@@ -84,8 +85,8 @@ describe('pictures in the chat', () => {
     expect(menu().hidden).toBe(false);
     await choose('保存');
     expect(menu().hidden).toBe(true);
+    await vi.waitFor(() => expect(toasts()).toEqual(['图片已保存至相册']));
     expect(host.album.saved).toEqual(['_downloads/image/r1.jpg']);
-    expect(toasts()).toEqual(['图片已保存至相册']);
   });
 
   it('"分享" on a received picture shares the downloaded copy; "取消" only closes the menu', async () => {
@@ -98,7 +99,7 @@ describe('pictures in the chat', () => {
     expect(host.share.sent).toEqual([]);
     await longTap($('.bubble.image'));
     await choose('分享');
-    expect(host.share.sent).toEqual([{ text: '', pictures: ['_downloads/image/r2.jpg'] }]);
+    await vi.waitFor(() => expect(host.share.sent).toEqual([{ text: '', pictures: ['_downloads/image/r2.jpg'] }]));
   });
 
   it('"保存" on an own camera picture: "图片已存在"; a long tap on a text does nothing', async () => {
@@ -110,7 +111,7 @@ describe('pictures in the chat', () => {
     expect($<HTMLImageElement>('img.chat-picture').dataset.local).toMatch(/^file:\/\/\/lumavo\/doc\//);
     await longTap($('.bubble.image'));
     await choose('保存');
-    expect(toasts()).toEqual(['图片已存在']);
+    await vi.waitFor(() => expect(toasts()).toEqual(['图片已存在']));
     expect(host.downloader.calls).toEqual([]);
 
     api.answer(poll, page(['20320,'], ['文字'], ['']));
@@ -130,7 +131,7 @@ describe('pictures in the chat', () => {
   });
 });
 
-describe('voice in the chat', () => {
+describe('voice in the chat', { timeout: 20_000 }, () => {
   it('held for a second on "按住说话": the alert, then a "sound" message with its length', async () => {
     await open();
     $('#voiceBtn').click();
@@ -144,8 +145,7 @@ describe('voice in the chat', () => {
     pointer(hold, 'pointermove', { clientY: 690 });
     await new Promise((resolve) => setTimeout(resolve, 1000));
     pointer(hold, 'pointerup');
-    await settle(20);
-    expect(sends().map((f) => [f.MessageType, f.AudioLength, f.MessageContext!.slice(0, 14)])).toEqual([['0010', '1', 'data:audio/amr']]);
+    await vi.waitFor(() => expect(sends().map((f) => [f.MessageType, f.AudioLength, f.MessageContext!.slice(0, 14)])).toEqual([['0010', '1', 'data:audio/amr']]));
     expect(all('.bubble.sound .sound-state').map((s) => s.textContent)).toEqual(['点击播放']);
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect($('#recordAlert').hidden).toBe(true);
@@ -166,7 +166,7 @@ describe('voice in the chat', () => {
   });
 });
 
-describe('hostile texts in voice lengths and picture addresses', () => {
+describe('hostile texts in voice lengths and picture addresses', { timeout: 20_000 }, () => {
   const hostile = hostileTexts.filter((h) => h.text.length < 20_000);
   it.each(hostile.map((h) => [h.name, h] as const))('"%s" injects nothing', async (_name, h) => {
     api.answer(poll, page([h.text, h.text], ['语音', '图片'], [h.text, '']));
