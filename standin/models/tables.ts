@@ -14,6 +14,7 @@ import type { MessageRow } from './message';
 import { messageSeed } from './message';
 import type { SystemNoticeRow } from './systemNotice';
 import { systemNoticeSeed } from './systemNotice';
+import type { ApplicationRow, RealNameRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -40,6 +41,8 @@ export interface Tables {
   feedback: FeedbackRow;
   messages: MessageRow;
   systemNotices: SystemNoticeRow;
+  applications: ApplicationRow;
+  realNames: RealNameRow;
 }
 
 export type TableName = keyof Tables;
@@ -74,6 +77,8 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   feedback: {},
   messages: messageSeed,
   systemNotices: systemNoticeSeed,
+  applications: {},
+  realNames: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
