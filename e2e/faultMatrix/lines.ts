@@ -657,6 +657,6 @@ export const LINES: Line[] = [
   // --- accounts
   ...ACCOUNT_LINES,
   ...DIRECTORY_LINES,
-  ...NEWS_LINES,
   ...CERT_LINES,
+  ...NEWS_LINES,
 ];

@@ -90,10 +90,21 @@ function scrollToEnd(): void {
   el.box.scrollTop = el.box.scrollHeight;
 }
 
+/** What a notice shows at the most: the title fits one line anyway, and a text no one reads to its end would only stall the page's layout. */
+export const SHOWN_TITLE = 200;
+export const SHOWN_TEXT = 5_000;
+
+/** The text cut to `max` units with an ellipsis, never inside a surrogate pair. */
+export function shownPart(value: string, max: number): string {
+  if (value.length <= max) return value;
+  const end = /[\uD800-\uDBFF]/.test(value[max - 1]!) ? max - 1 : max;
+  return `${value.slice(0, end)}…`;
+}
+
 const shownOf = (n: { ArriveTime?: string; MessageTitle?: string; MessageContext?: string }): Shown => ({
   time: MsgReceiveTime(textOf(n.ArriveTime)),
-  title: textOf(n.MessageTitle),
-  text: textOf(n.MessageContext),
+  title: shownPart(textOf(n.MessageTitle), SHOWN_TITLE),
+  text: shownPart(textOf(n.MessageContext), SHOWN_TEXT),
 });
 
 function stopFetching(): void {

@@ -105,6 +105,21 @@ describe('opening', () => {
   });
 });
 
+describe('long notices', () => {
+  it.each([
+    ['a title of 1000 characters', { MessageTitle: '长'.repeat(1000) }, '.notice-title', `${'长'.repeat(200)}…`],
+    ['a text of 6000 characters', { MessageContext: 'x'.repeat(6000) }, '.notice-text', `${'x'.repeat(5000)}…`],
+    ['a text cut inside an emoji', { MessageContext: `${'x'.repeat(4999)}😀😀` }, '.notice-text', `${'x'.repeat(4999)}…`],
+    ['a text of exactly 5000', { MessageContext: 'y'.repeat(5000) }, '.notice-text', 'y'.repeat(5000)],
+  ])('%s is shown cut, stored whole', async (_name, fields, selector, shown) => {
+    api.answer(path, page(notice('t', fields)));
+    await open();
+    expect(document.querySelector(selector)!.textContent).toBe(shown);
+    const row = (await seedDb().execute('SELECT MessageTitle, MessageContext FROM "Sys_Message"')).rows[0] as Record<string, string>;
+    expect(Object.values(fields).every((v) => Object.values(row).includes(v))).toBe(true);
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
@@ -215,8 +230,11 @@ describe('hostile texts', () => {
     await open();
     const item = document.querySelector('.notice')!;
     expectNoInjection(item, ['p', 'div', 'img', 'h2', 'br']);
-    expect(item.querySelector('.notice-title')!.textContent).toBe(h.text);
-    expect(item.querySelector('.notice-text')!.textContent).toBe(h.text);
+    // Beyond what a notice shows, the text is cut where it stands.
+    const shown = (max: number) => (h.text.length <= max ? h.text : expect.stringMatching(new RegExp(`^[\\s\\S]{${max - 1},${max}}…$`)));
+    expect(item.querySelector('.notice-title')!.textContent).toEqual(shown(200));
+    expect(item.querySelector('.notice-text')!.textContent).toEqual(shown(5000));
+    expect(h.text.startsWith(item.querySelector('.notice-text')!.textContent!.replace(/…$/, ''))).toBe(true);
     expect(item.querySelector('.notice-time')!.textContent).toBe('');
   });
 });
