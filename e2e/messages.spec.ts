@@ -33,6 +33,7 @@ test.describe('the messages tab', () => {
     await startSignedIn(shell, ME);
     const chat = await openChat(shell, { id: CHEN.id, userName: CHEN.userName, nickName: CHEN.nickName });
     await typeText(chat, '老师好<b>');
+    await expect(chat.locator('#msg-text')).toHaveText('老师好<b>');
     await chat.locator('#sendBtn').click();
     await expect(bubbles(chat).nth(0)).toHaveText('老师好<b>');
 

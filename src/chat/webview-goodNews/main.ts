@@ -95,13 +95,14 @@ function showRows(): void {
   render(chatListTemplate(rows), el.chatLists);
 }
 
+// The count poll says the same every 3 s: the line is written only when it changes.
 function setSystemBadge(count: string | null): void {
-  el.systemMsgCount.hidden = count === null;
-  if (count !== null) el.systemMsgCount.textContent = count;
+  if (el.systemMsgCount.hidden !== (count === null)) el.systemMsgCount.hidden = count === null;
+  if (count !== null && el.systemMsgCount.textContent !== count) el.systemMsgCount.textContent = count;
 }
 
 function setSystemPreview(title: string): void {
-  el.systemMsgContext.textContent = title;
+  if (el.systemMsgContext.textContent !== title) el.systemMsgContext.textContent = title;
 }
 
 function rowOfStored(r: MessageListRow): ChatRow {
@@ -167,8 +168,9 @@ function createChatItem(reply: Result<MessageNoti> | null): void {
   if (reply.Status === ResultStatus.Unauthorized) return relogin();
   if (reply.Status !== ResultStatus.OK) return;
   const data = reply.Data;
+  // The same stamp is stored already; a write would wake every window's store.
+  if (data.timeStamp !== stamp || storage.getItem('Newstimestamp') !== stamp) storage.setItem('Newstimestamp', data.timeStamp);
   stamp = data.timeStamp;
-  storage.setItem('Newstimestamp', stamp);
   if (data.newMsgFlag === false) return;
   const chating = storage.getItem('chatingflag');
   for (const entry of data.data ?? []) if (entry.sendUserId !== chating) takeEntry(entry);
