@@ -11,6 +11,8 @@ import { legacyAdvertSeed, legacySupplyDemandSeed } from './legacy';
 import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
+import type { AuditionBookingRow, AuditionSwitchRow, CouponTypeRow, CouponUserRow, CourseSignUpRow } from './offers';
+import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed } from './offers';
 import { messageSeed } from './message';
 
 /** Every table of the stand-in: its name and the type of its rows. */
@@ -37,6 +39,11 @@ export interface Tables {
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
   messages: MessageRow;
+  couponTypes: CouponTypeRow;
+  couponUsers: CouponUserRow;
+  auditionSwitches: AuditionSwitchRow;
+  auditionBookings: AuditionBookingRow;
+  courseSignUps: CourseSignUpRow;
 }
 
 export type TableName = keyof Tables;
@@ -70,6 +77,11 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationUses: {},
   feedback: {},
   messages: messageSeed,
+  couponTypes: couponTypeSeed,
+  couponUsers: couponUserSeed,
+  auditionSwitches: {},
+  auditionBookings: auditionBookingSeed,
+  courseSignUps: courseSignUpSeed,
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
