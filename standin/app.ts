@@ -27,6 +27,8 @@ import * as Services from './routes/Services';
 import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
+import * as Profile from './routes/Profile';
+import * as MerchantDetail from './routes/MerchantDetail';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -49,6 +51,8 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Merchant,
   HomeSearch,
   FriendChat,
+  Profile,
+  MerchantDetail,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
