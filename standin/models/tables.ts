@@ -11,6 +11,8 @@ import { legacyAdvertSeed, legacySupplyDemandSeed } from './legacy';
 import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
+import type { MerchantDetailRow, MerchantPraiseRow, RatingReviewRow } from './rating';
+import { ratingReviewSeed } from './rating';
 import { messageSeed } from './message';
 
 /** Every table of the stand-in: its name and the type of its rows. */
@@ -37,6 +39,9 @@ export interface Tables {
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
   messages: MessageRow;
+  reviews: RatingReviewRow;
+  merchantPraises: MerchantPraiseRow;
+  merchantDetails: MerchantDetailRow;
 }
 
 export type TableName = keyof Tables;
@@ -70,6 +75,9 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationUses: {},
   feedback: {},
   messages: messageSeed,
+  reviews: ratingReviewSeed,
+  merchantPraises: {},
+  merchantDetails: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
