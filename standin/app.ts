@@ -30,6 +30,9 @@ import * as FriendChat from './routes/FriendChat';
 import * as HomePage from './routes/HomePage';
 import * as Coupon from './routes/Coupon';
 import * as Audition from './routes/Audition';
+import * as Profile from './routes/Profile';
+import * as MerchantDetail from './routes/MerchantDetail';
+import * as Rating from './routes/Rating';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -55,6 +58,9 @@ const routeFiles: { register: RegisterRoutes }[] = [
   HomePage,
   Coupon,
   Audition,
+  Profile,
+  MerchantDetail,
+  Rating,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

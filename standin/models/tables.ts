@@ -13,6 +13,8 @@ import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRo
 import type { MessageRow } from './message';
 import type { AuditionBookingRow, AuditionSwitchRow, CouponTypeRow, CouponUserRow, CourseSignUpRow } from './offers';
 import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed } from './offers';
+import type { MerchantDetailRow, MerchantPraiseRow, RatingReviewRow } from './rating';
+import { ratingReviewSeed } from './rating';
 import { messageSeed } from './message';
 
 /** Every table of the stand-in: its name and the type of its rows. */
@@ -44,6 +46,9 @@ export interface Tables {
   auditionSwitches: AuditionSwitchRow;
   auditionBookings: AuditionBookingRow;
   courseSignUps: CourseSignUpRow;
+  reviews: RatingReviewRow;
+  merchantPraises: MerchantPraiseRow;
+  merchantDetails: MerchantDetailRow;
 }
 
 export type TableName = keyof Tables;
@@ -82,6 +87,9 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   auditionSwitches: {},
   auditionBookings: auditionBookingSeed,
   courseSignUps: courseSignUpSeed,
+  reviews: ratingReviewSeed,
+  merchantPraises: {},
+  merchantDetails: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
