@@ -195,14 +195,22 @@ describe('praise of the owner', () => {
     ]);
   });
 
-  it.each([
-    ['a refusal', refused('操作太频繁'), ['操作太频繁']],
-    ['no answer', HttpResponse.error(), []],
-  ])('after %s count and mark stay', async (_case, reply, told) => {
-    api.answer(PRAISE, reply);
+  it('after a refusal count and mark stay', async () => {
+    api.answer(PRAISE, refused('操作太频繁'));
     await open('personal-homepage');
     await click('#prasiBtnID');
-    expect([$('#prasiNum')!.textContent, $('#prasiIcon')!.classList.contains('homepraise'), toasts()]).toEqual(['0', true, told]);
+    expect([$('#prasiNum')!.textContent, $('#prasiIcon')!.classList.contains('homepraise'), toasts()]).toEqual(['0', true, ['操作太频繁']]);
+  });
+
+  it.each([
+    ['the server did not take it', homeInfo(), '0', false],
+    ['the server took it', homeInfo({ praise: 1, hasPraise: true }), '1', true],
+  ])('without an answer the failure is told and the server\'s praise shown: %s', async (_case, after, count, praised) => {
+    api.answer(PRAISE, HttpResponse.error());
+    await open('personal-homepage');
+    api.answer(PROFILE, ok(after));
+    await click('#prasiBtnID');
+    expect([$('#prasiNum')!.textContent, $('#prasiIcon')!.classList.contains('homepraised'), toasts()]).toEqual([count, praised, ['网络异常，请稍后再试']]);
   });
 
   it('asks a signed-out user to sign in and sends nothing', async () => {
@@ -237,6 +245,18 @@ describe('follow', () => {
     await open('personal-homepage', { windows });
     await click('#followid');
     expect([$('#followtesttext')!.textContent, toasts()]).toEqual(['已关注', ['关注失败']]);
+    expect(host.eventsTo('webview-myHomePage')).toEqual([]);
+  });
+
+  it.each([
+    ['not taken', false, '关注'],
+    ['taken', true, '已关注'],
+  ])('without an answer the failure is told and the label shows what the server holds: %s', async (_case, IsFollow, label) => {
+    api.answer(FOLLOW, HttpResponse.error());
+    api.answer('/FollowAPP/IsFollow', ok({ IsFollow }));
+    await open('personal-homepage', { windows });
+    await click('#followid');
+    expect([$('#followtesttext')!.textContent, toasts()]).toEqual([label, ['网络异常，请稍后再试']]);
     expect(host.eventsTo('webview-myHomePage')).toEqual([]);
   });
 
