@@ -152,6 +152,7 @@ describe('the header', () => {
   it.each([
     ['a refusal', refused('用户不存在'), ['用户不存在']],
     ['a reply without detail', ok({ hasFollow: true }), []],
+    ['a detail that kept only its id', ok({ detail: { Id: OWNER } }), []],
     ['a reply that is not JSON', new HttpResponse('<html>', { status: 200 }), []],
     ['a transport failure', HttpResponse.error(), []],
   ])('after %s the page stays usable and the bar asks to try again', async (_case, profile, told) => {

@@ -81,6 +81,7 @@ describe('the followed users', () => {
     ['a transport failure', HttpResponse.error(), []],
     ['Data that is no list', ok({ DataList: [] }), []],
     ['entries without a user', ok([{ Encode: 'Teacher' }]), []],
+    ['entries that kept only their ids', ok([{ User: { Id: 'u-1' } }]), []],
   ])('a first page that fails (%s) leaves the screen usable: pulling up tries again', async (_case, reply, told) => {
     await open(reply, ok(ten));
     expect(host.toasts.map((t) => t.message)).toEqual(told);
