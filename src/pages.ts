@@ -215,9 +215,9 @@ export const pages = {
 
   // ---- coupons, trial lessons and courses
   /** coupon creation "发优惠", from the publish menu; hides the menu after a created coupon */
-  'disconut-step2-create': { folder: 'offers', built: false },
+  'disconut-step2-create': { folder: 'offers', built: true },
   /** "选择折扣" mock-up; nothing opens it; its button opens `disconut-step2-create` */
-  'disconut-step1-select': { folder: 'offers', built: false },
+  'disconut-step1-select': { folder: 'offers', built: true },
   /** "我的优惠": coupons the user took */
   'MyCoupon-User': { folder: 'offers', built: false },
   /** "我的优惠" of an issuer: taken and created, two tabs */
@@ -236,11 +236,11 @@ export const pages = {
    */
   'barcode_scan': { folder: 'offers', built: false },
   /** "免费预约": booking success, from the home pages' booking pop-up */
-  'reserveAudition': { folder: 'offers', built: false },
+  'reserveAudition': { folder: 'offers', built: true },
   /** "我的试听" of an issuer: switch and two lists */
-  'MyAudition-Merchant': { folder: 'offers', built: false },
+  'MyAudition-Merchant': { folder: 'offers', built: true },
   /** "我的试听": bookings the user made */
-  'MyAudition-User': { folder: 'offers', built: false },
+  'MyAudition-User': { folder: 'offers', built: true },
   /** "课程详情" with sign-up */
   'courseDetails': { folder: 'offers', built: false },
   /** "报名状态": sign-up sent, from `courseDetails` */
