@@ -234,7 +234,7 @@ export const pages = {
    * Scanner "扫一扫", started by its opener's `clicked` behind a waiting box;
    * calls the opener's `closeWaiting` and `scaned` directly (`barcode`, `UserAuthenticate`).
    */
-  'barcode_scan': { folder: 'offers', built: false },
+  'barcode_scan': { folder: 'offers', built: true },
   /** "免费预约": booking success, from the home pages' booking pop-up */
   'reserveAudition': { folder: 'offers', built: false },
   /** "我的试听" of an issuer: switch and two lists */
