@@ -27,6 +27,7 @@ import * as Services from './routes/Services';
 import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
+import * as MySchool from './routes/MySchool';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -49,6 +50,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Merchant,
   HomeSearch,
   FriendChat,
+  MySchool,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
