@@ -28,6 +28,8 @@ import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
 import * as MySchool from './routes/MySchool';
+import * as Review from './routes/Review';
+import * as Certification from './routes/Certification';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -51,6 +53,8 @@ const routeFiles: { register: RegisterRoutes }[] = [
   HomeSearch,
   FriendChat,
   MySchool,
+  Review,
+  Certification,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

@@ -12,6 +12,7 @@ import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
 import { messageSeed } from './message';
+import type { ApplicationRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -37,6 +38,7 @@ export interface Tables {
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
   messages: MessageRow;
+  applications: ApplicationRow;
 }
 
 export type TableName = keyof Tables;
@@ -70,6 +72,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationUses: {},
   feedback: {},
   messages: messageSeed,
+  applications: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
