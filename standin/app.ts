@@ -30,6 +30,8 @@ import * as FriendChat from './routes/FriendChat';
 import * as MySchool from './routes/MySchool';
 import * as Review from './routes/Review';
 import * as Certification from './routes/Certification';
+import * as Profile from './routes/Profile';
+import * as MerchantDetail from './routes/MerchantDetail';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -55,6 +57,8 @@ const routeFiles: { register: RegisterRoutes }[] = [
   MySchool,
   Review,
   Certification,
+  Profile,
+  MerchantDetail,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

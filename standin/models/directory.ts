@@ -21,6 +21,8 @@ export interface MerchantRow {
   ReputationValue?: number;
   /** relative picture path */
   FirstPic?: string;
+  /** the cover its keeper chose: a relative picture path */
+  Background?: string;
   /** entry codes of the `CategoryCode` tree */
   Categories: string[];
   /** `AudienceLabel` words */

@@ -9,7 +9,8 @@ import { AUDIENCES } from '../models/directory';
 import { roleOf } from './UserApp';
 
 // One's own certified school or teacher data: read, changed at once (direct
-// edits) by its keeper or teacher only.
+// edits) by its keeper or teacher only. The school's phone, introduction and
+// pictures change through MerchantDetail.ts.
 
 export const NO_SCHOOL_MSG = '您还没有认证的学校';
 export const NOT_TEACHER_MSG = '您还不是认证私教';
@@ -93,13 +94,13 @@ function audiencesOf(fields: Record<string, string>, prefix: string): string[] |
 }
 
 /** Sent pictures kept as uploads; none sent keeps what there is (undefined). */
-function picturesOf(store: Store, fields: Record<string, string>, folder: string): string[] | undefined {
+export function picturesOf(store: Store, fields: Record<string, string>, folder: string): string[] | undefined {
   const sent = filled(fields, 'Picture', PICTURE_SLOTS);
   return sent.length === 0 ? undefined : sent.map((p) => store.savePicture(p, folder));
 }
 
 /** A value sent empty (or not at all) keeps the old one. */
-const kept = (sent: string | undefined, old: string | undefined) => (sent !== undefined && sent.trim() !== '' ? sent : old);
+export const kept = (sent: string | undefined, old: string | undefined) => (sent !== undefined && sent.trim() !== '' ? sent : old);
 
 export function register(app: App, store: Store): void {
   route(app, 'GET', '/MerchantAPP/GetMyMerchant', { token: true }, (c, { user }) => {
@@ -117,16 +118,6 @@ export function register(app: App, store: Store): void {
     return school && school.MerchantKeeperID === userId && school.IsCertified ? school : undefined;
   };
   const teacherOfEdit = (userId: string, merchantId: string | undefined) => (merchantId === userId ? teacherOf(store, userId) : undefined);
-
-  route(app, 'POST', '/MerchantAPP/UpdateMerchantDetail', { token: true }, (c, { user, fields }) => {
-    const school = schoolOfEdit(user.Id, fields.MerchantID);
-    if (!school) return fail(c, NOT_YOURS_MSG);
-    const pictures = picturesOf(store, fields, 'merchant');
-    school.MobilePhone = kept(fields.TelePhone, school.MobilePhone) ?? '';
-    school.Introduction = kept(fields.Introduction, school.Introduction);
-    if (pictures) school.Pictures = pictures;
-    return ok(c, null, '修改成功');
-  });
 
   route(app, 'POST', '/MerchantAPP/UpdateType', { token: true }, (c, { user, fields }) => {
     const school = schoolOfEdit(user.Id, fields.MerchantID);
