@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standinPerTest } from '../testing/client';
-import { NO_SCHOOL_MSG, NOT_TEACHER_MSG, NOT_YOURS_MSG } from './MySchool';
+import { NO_PHOTOS_MSG, NO_SCHOOL_MSG, NOT_TEACHER_MSG, NOT_YOURS_MSG } from './MySchool';
+import { decide, pendingApplications } from '../lib/applications';
 
 const s = standinPerTest();
 
@@ -83,5 +84,45 @@ describe('direct edits', () => {
     const reply = await s.post('/TeacherAuthenAPP/UpdateMyTeacherInfo', { MerchantID: CHEN, Picture0: 'data:text/html;base64,PHNjcmlwdD4=' }, as(CHEN));
     expect(reply.Status).toBe(101);
     expect((await myTeacher()).Detail.Picture0).toBe('Upload/merchant/s01.png');
+  });
+});
+
+describe('reviewed edits', () => {
+  const photos = { BusinessLicense: JPEG, ShopPhoto: JPEG };
+  const approveAll = () => {
+    for (const a of pendingApplications(s.store, JINLING).concat(pendingApplications(s.store, CHEN))) decide(s.store, a.Id, 'approve');
+  };
+
+  it('a new name waits for the operator, then shows', async () => {
+    const reply = await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: 'mer-nj-01', ...photos, MerchantName: '金陵新书院' }, as(JINLING));
+    expect(reply.Status).toBe(100);
+    expect((await mySchool()).Info.MerchantName).toBe('金陵书院培训学校');
+    expect(pendingApplications(s.store, JINLING)[0]!.Fields.BusinessLicense).toMatch(/^Upload\/certificate\//);
+    approveAll();
+    expect((await mySchool()).Info.MerchantName).toBe('金陵新书院');
+  });
+
+  it('an address takes its place and keeps the categories it repeats', async () => {
+    const codes = { MLabel0: '1001', MLabel1: '1101', MLabel2: '1201' };
+    const place = { Address: '南京市鼓楼区北京西路1号', Longitude: '118.77', Latitude: '32.06', Province: '江苏省', City: '南京市', District: '鼓楼区', Street: '' };
+    await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: 'mer-nj-01', ...photos, ...place, ...codes }, as(JINLING));
+    approveAll();
+    expect((await mySchool()).Info).toMatchObject({ Address: place.Address, Longitude: 118.77, District: '鼓楼区', MerchantName: '金陵书院培训学校', MLabel2: '1201' });
+  });
+
+  it("a teacher's categories by his id", async () => {
+    await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: CHEN, ...photos, MLabel0: '2001' }, as(CHEN));
+    expect((await myTeacher()).Label.MLabel1).not.toBe('');
+    approveAll();
+    expect([(await myTeacher()).Label.MLabel0, (await myTeacher()).Label.MLabel1]).toEqual([expect.any(String), '']);
+  });
+
+  it.each([
+    ['a missing photo', JINLING, { MerchantID: 'mer-nj-01', BusinessLicense: JPEG, MerchantName: 'x' }, NO_PHOTOS_MSG],
+    ["another's school", CHEN, { MerchantID: 'mer-nj-01', ...photos, MerchantName: 'x' }, NOT_YOURS_MSG],
+    ["another's teacher id", JINLING, { MerchantID: CHEN, ...photos, MLabel0: '2001' }, NOT_YOURS_MSG],
+  ])('refuses %s and files nothing', async (_case, user, fields, msg) => {
+    expect(await s.post('/MerchantAPP/UpdateMerchantInfo', fields, as(user))).toEqual({ Status: 101, Msg: msg, Data: null });
+    expect(s.store.table('applications')).toEqual([]);
   });
 });

@@ -7,6 +7,9 @@ import { categoryName } from '../../src/common/categories';
 import type { MerchantRow, TeacherRow } from '../models/directory';
 import { AUDIENCES } from '../models/directory';
 import { roleOf } from './UserApp';
+import { numberedValues } from './Certification';
+import { fileApplication, onApproval } from '../lib/applications';
+import type { ApplicationRow } from '../models/application';
 
 // One's own certified school or teacher data: read, changed at once (direct
 // edits) by its keeper or teacher only. The school's phone, introduction and
@@ -16,6 +19,8 @@ export const NO_SCHOOL_MSG = '您还没有认证的学校';
 export const NOT_TEACHER_MSG = '您还不是认证私教';
 export const NOT_YOURS_MSG = '无权修改';
 export const BAD_AUDIENCE_MSG = '标签不正确';
+export const NO_PHOTOS_MSG = '请上传相关证件';
+export const REVIEWED_EDIT = 'UpdateMerchantInfo';
 
 const CATEGORY_SLOTS = 15;
 const PICTURE_SLOTS = 9;
@@ -76,26 +81,16 @@ export function myTeacherInfo(row: TeacherRow) {
   };
 }
 
-/** The non-empty values of `prefix`0, 1, … up to `count`, in order. */
-function filled(fields: Record<string, string>, prefix: string, count: number): string[] {
-  const out: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const v = fields[`${prefix}${i}`];
-    if (v !== undefined && v !== '') out.push(v);
-  }
-  return out;
-}
-
 /** Audience words as sent: known words, each once, in list order; null when any is unknown. */
 function audiencesOf(fields: Record<string, string>, prefix: string): string[] | null {
-  const sent = filled(fields, prefix, AUDIENCE_SLOTS + 1);
+  const sent = numberedValues(fields, prefix, AUDIENCE_SLOTS + 1);
   if (sent.some((w) => !(AUDIENCES as readonly string[]).includes(w))) return null;
   return AUDIENCES.filter((w) => sent.includes(w));
 }
 
 /** Sent pictures kept as uploads; none sent keeps what there is (undefined). */
 export function picturesOf(store: Store, fields: Record<string, string>, folder: string): string[] | undefined {
-  const sent = filled(fields, 'Picture', PICTURE_SLOTS);
+  const sent = numberedValues(fields, 'Picture', PICTURE_SLOTS);
   return sent.length === 0 ? undefined : sent.map((p) => store.savePicture(p, folder));
 }
 
@@ -147,4 +142,36 @@ export function register(app: App, store: Store): void {
     if (pictures) teacher.Pictures = pictures;
     return ok(c, null, '修改成功');
   });
+
+  route(app, 'POST', '/MerchantAPP/UpdateMerchantInfo', { token: true }, (c, { user, fields }) => {
+    if (!schoolOfEdit(user.Id, fields.MerchantID) && !teacherOfEdit(user.Id, fields.MerchantID)) return fail(c, NOT_YOURS_MSG);
+    if (!fields.BusinessLicense || !fields.ShopPhoto) return fail(c, NO_PHOTOS_MSG);
+    const kept = { ...fields, BusinessLicense: store.savePicture(fields.BusinessLicense, 'certificate'), ShopPhoto: store.savePicture(fields.ShopPhoto, 'certificate') };
+    fileApplication(store, REVIEWED_EDIT, user.Id, kept);
+    return ok(c, null, '提交成功');
+  });
+
+  onApproval(REVIEWED_EDIT, applyReviewedEdit);
+}
+
+/** An approved reviewed edit: what it sent filled in changes, the rest stays. */
+export function applyReviewedEdit(store: Store, application: ApplicationRow): void {
+  const f = application.Fields;
+  const categories = numberedValues(f, 'MLabel', CATEGORY_SLOTS);
+  const school = store.table('merchants').find((m) => m.MerchantID === f.MerchantID && m.MerchantKeeperID === application.UserId);
+  if (school) {
+    if (f.MerchantName?.trim()) school.MerchantName = f.MerchantName;
+    if (f.Address?.trim()) {
+      school.Address = f.Address;
+      for (const key of ['Province', 'City', 'District'] as const) school[key] = kept(f[key], school[key]) ?? '';
+      const lng = Number(f.Longitude);
+      const lat = Number(f.Latitude);
+      if (f.Longitude && f.Latitude && Number.isFinite(lng) && Number.isFinite(lat)) [school.Longitude, school.Latitude] = [lng, lat];
+    }
+    if (categories.length) school.Categories = categories;
+    return;
+  }
+  const teacher = f.MerchantID === application.UserId ? teacherOf(store, application.UserId) : undefined;
+  if (!teacher) throw new Error('the school or teacher of the edit is gone');
+  if (categories.length) teacher.Categories = categories;
 }
