@@ -197,13 +197,13 @@ export const pages = {
   /** type chooser "商户分类"; answers on leaving by event to its open openers */
   'shopType': { folder: 'certification', built: false },
   /** own school "学校信息" */
-  'webview-MySchool': { folder: 'certification', built: false },
+  'webview-MySchool': { folder: 'certification', built: true },
   /** reviewed school edit: name, address or categories, with two photos */
   'ModifySchoolCheck': { folder: 'certification', built: false },
   /** direct school edit: phone, labels, introduction, pictures; titled by its extras' `tittle` */
   'ModifySchoolWitnoutCheck': { folder: 'certification', built: false },
   /** own teacher information "私教信息" */
-  'TeacherInfos': { folder: 'certification', built: false },
+  'TeacherInfos': { folder: 'certification', built: true },
   /** reviewed teacher category edit "修改私教类别" */
   'ModifyTeacherClass': { folder: 'certification', built: false },
   /** direct teacher edit; titled by its extras' `tittle` */
@@ -234,7 +234,7 @@ export const pages = {
    * Scanner "扫一扫", started by its opener's `clicked` behind a waiting box;
    * calls the opener's `closeWaiting` and `scaned` directly (`barcode`, `UserAuthenticate`).
    */
-  'barcode_scan': { folder: 'offers', built: false },
+  'barcode_scan': { folder: 'offers', built: true },
   /** "免费预约": booking success, from the home pages' booking pop-up */
   'reserveAudition': { folder: 'offers', built: true },
   /** "我的试听" of an issuer: switch and two lists */

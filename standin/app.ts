@@ -29,6 +29,11 @@ import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
 import * as Coupon from './routes/Coupon';
 import * as Audition from './routes/Audition';
+import * as MySchool from './routes/MySchool';
+import * as Review from './routes/Review';
+import * as Certification from './routes/Certification';
+import * as Profile from './routes/Profile';
+import * as MerchantDetail from './routes/MerchantDetail';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -53,6 +58,11 @@ const routeFiles: { register: RegisterRoutes }[] = [
   FriendChat,
   Coupon,
   Audition,
+  MySchool,
+  Review,
+  Certification,
+  Profile,
+  MerchantDetail,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

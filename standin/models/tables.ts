@@ -14,6 +14,7 @@ import type { MessageRow } from './message';
 import type { AuditionBookingRow, AuditionSwitchRow, CouponTypeRow, CouponUserRow, CourseSignUpRow } from './offers';
 import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed } from './offers';
 import { messageSeed } from './message';
+import type { ApplicationRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -44,6 +45,7 @@ export interface Tables {
   auditionSwitches: AuditionSwitchRow;
   auditionBookings: AuditionBookingRow;
   courseSignUps: CourseSignUpRow;
+  applications: ApplicationRow;
 }
 
 export type TableName = keyof Tables;
@@ -82,6 +84,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   auditionSwitches: {},
   auditionBookings: auditionBookingSeed,
   courseSignUps: courseSignUpSeed,
+  applications: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
