@@ -219,17 +219,17 @@ export const pages = {
   /** "选择折扣" mock-up; nothing opens it; its button opens `disconut-step2-create` */
   'disconut-step1-select': { folder: 'offers', built: true },
   /** "我的优惠": coupons the user took */
-  'MyCoupon-User': { folder: 'offers', built: false },
+  'MyCoupon-User': { folder: 'offers', built: true },
   /** "我的优惠" of an issuer: taken and created, two tabs */
-  'MyCoupon-Merchants': { folder: 'offers', built: false },
+  'MyCoupon-Merchants': { folder: 'offers', built: true },
   /** "优惠详情" of one taken coupon */
-  'MyCoupon-Merchants-Detail1': { folder: 'offers', built: false },
+  'MyCoupon-Merchants-Detail1': { folder: 'offers', built: true },
   /** "优惠详情" of one created batch: its counts */
-  'MyCoupon-Merchants-Detail2': { folder: 'offers', built: false },
+  'MyCoupon-Merchants-Detail2': { folder: 'offers', built: true },
   /** "优惠二维码": QR code of one coupon */
-  'TwoDimensionalCodeDisplay': { folder: 'offers', built: false },
+  'TwoDimensionalCodeDisplay': { folder: 'offers', built: true },
   /** "商家服务": redemption by code or scan */
-  'barcode': { folder: 'offers', built: false },
+  'barcode': { folder: 'offers', built: true },
   /**
    * Scanner "扫一扫", started by its opener's `clicked` behind a waiting box;
    * calls the opener's `closeWaiting` and `scaned` directly (`barcode`, `UserAuthenticate`).
