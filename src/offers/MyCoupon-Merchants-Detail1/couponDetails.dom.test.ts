@@ -18,7 +18,7 @@ describe('the coupon details', () => {
     expect(texts('.coupon-detail > *')).toEqual(['数学思维课立减', '玄武王老师(私教)', '￥80 ￥120', '有效期:2027-01-01至2027-12-31']);
     expect(document.body.textContent).not.toContain('610200000001');
     document.getElementById('useNow')!.click();
-    expect(host.ops.filter((o) => o.op === 'open').map((o) => [o.options.page, o.options.extras])).toEqual([['TwoDimensionalCodeDisplay', { CouponCode: '610200000001' }]]);
+    expect(host.ops.flatMap((o) => (o.op === 'open' ? [[o.options.page, o.options.extras]] : []))).toEqual([['TwoDimensionalCodeDisplay', { CouponCode: '610200000001' }]]);
   });
 
   it.each(hostileTexts.map((h) => [h.name, h] as const))('%s in the extras stays text', async (_name, hostile) => {

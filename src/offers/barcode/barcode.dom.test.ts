@@ -49,7 +49,7 @@ describe('redemption by code', () => {
   ])('a scanned %s fills the field as %s and sends nothing', async (scanned, filled) => {
     host = await openScreen('barcode', { storage: signedIn });
     document.getElementById('scanBtn')!.click();
-    expect(host.ops.filter((o) => o.op === 'create').map((o) => o.options.page)).toEqual(['barcode_scan']);
+    expect(host.ops.flatMap((o) => (o.op === 'create' ? [o.options.page] : []))).toEqual(['barcode_scan']);
     field().value = 'old';
     const scanner = host.connect('barcode_scan');
     await scanner.windows.call('barcode', 'scaned', 'QR_CODE', scanned, '_doc/barcode/1.jpg');
