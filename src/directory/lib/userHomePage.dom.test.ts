@@ -15,6 +15,7 @@ import type { UserHomeInfo } from './homepage';
 const api = fakeServer();
 const PROFILE = '/UserApp/GetUserInfoByUserID';
 const POSTS = '/Feed/FeedAPP/GetFeedsByUserID';
+const SHELF = '/CouponAPP/GetCouponTypeData';
 const OWNER = 'u-owner';
 const base = 'http://localhost:6502//';
 const ok = (Data: unknown = null) => ({ Status: 100, Msg: '', Data });
@@ -41,6 +42,7 @@ interface Open {
   store?: Record<string, string>;
   windows?: { id: string }[];
   friendId?: string;
+  shelf?: Record<string, unknown>;
 }
 
 async function open(page: UserHomePage, o: Open = {}): Promise<void> {
@@ -49,6 +51,7 @@ async function open(page: UserHomePage, o: Open = {}): Promise<void> {
   api.answer('/ScoreAPP/GetUserScore', ok({ TotalScore: 3, PopularityValue: 1, ReputationValue: 2 }));
   api.answer('/ScoreAPP/GetTeacherScore', ok([{}]));
   api.answer('/CommentAPP/GetCommentCountForUser', ok(2));
+  api.answer(SHELF, o.shelf ?? ok([]));
   host = await openScreen(page, {
     extras: { friendId: o.friendId ?? OWNER },
     storage: o.store ?? signedIn(),
@@ -354,10 +357,23 @@ describe('trial lessons and coupons', () => {
     expect($('#bookingPopupID')!.hidden).toBe(true);
   });
 
-  it('"优惠券" opens the shelf\'s pop-up', async () => {
-    await open('Merchants-homepage', { profile: offering });
+  it('"优惠券" opens the shelf\'s pop-up, filled with the owner\'s batches when the page opened', async () => {
+    const batch = { Coupon: { CouponTypeID: 'ct-1', CouponName: '满100减20', Price: '20', OriginalPrice: '100', EndTime: '2027-03-01T00:00:00' }, IsClaimed: false };
+    await open('Merchants-homepage', { profile: offering, shelf: ok([batch]) });
+    await vi.waitFor(() => expect(document.querySelectorAll('#couponlistID .discount')).toHaveLength(1));
+    expect(api.to(SHELF)[0]!.fields).toEqual({ MerchantKeeperID: OWNER, UserID: 'u-me' });
     await click('#couponID');
     expect([$('#couponPopupID')!.hidden, $('#couponlisttitle')!.textContent]).toEqual([false, '优惠券']);
+  });
+
+  it.each([
+    ['personal-homepage', 0, ''],
+    ['tutor-homepage', 1, '暂时无优惠券'],
+  ] as const)('%s asks the shelf %i times', async (page, asked, title) => {
+    await open(page);
+    await vi.waitFor(() => expect(api.to(SHELF)).toHaveLength(asked));
+    await settle();
+    expect($('#couponlisttitle')?.textContent ?? '').toBe(title);
   });
 });
 

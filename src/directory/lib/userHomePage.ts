@@ -227,6 +227,8 @@ export function startHomePage(page: UserHomePage, root: HTMLElement): void {
     void UserGetPointsFromServer(home.ownerId);
     const feedlist = byId('feedlist')!;
     createHomeFeedList({ container: byId('main')!, items: feedlist, variant: v.items });
+    // The shelf is the offers' module, loaded beside the page.
+    if (v.offers) void import('../../offers/lib/couponShelf').then(({ GetCouponInHomepage }) => GetCouponInHomepage(home.ownerId));
     if (v.teacher) startRatings();
     installPostListActions(feedlist);
     bindHeader(v);
