@@ -139,13 +139,13 @@ export const pages = {
   /** one school's home page; fixed id, so at most one; the discover tab and the keeper's page open it full screen */
   'school-homepage': { folder: 'directory', built: false },
   /** review form "点评" for a school */
-  'school-review': { folder: 'directory', built: false },
+  'school-review': { folder: 'directory', built: true },
   /** review form "点评" for a teacher */
-  'teacher-review': { folder: 'directory', built: false },
+  'teacher-review': { folder: 'directory', built: true },
   /** reviews "用户评价" of a school */
-  'schoolCommentDetails': { folder: 'directory', built: false },
+  'schoolCommentDetails': { folder: 'directory', built: true },
   /** reviews "用户评价" of a teacher */
-  'TeacherCommentDetails': { folder: 'directory', built: false },
+  'TeacherCommentDetails': { folder: 'directory', built: true },
   /** "更换封面": album or camera for a cover */
   'ChangeBackground': { folder: 'directory', built: false },
   /**
