@@ -46,7 +46,7 @@ export function startReviewForm(kind: ReviewKind): void {
       if (prepared === null) return ui.toast(reviewTooLongText);
       const Comment = utf16toEntities(prepared);
       send.disabled = true;
-      const reply = await post(target.send, { [target.sendField]: id, Comment, PriceValue: price, EffectValue: effect, ServiceValue: service });
+      const reply = await post(kind === 'school' ? '/CommentAPP/Comment' : '/CommentAPP/CommentForUser', { [target.sendField]: id, Comment, PriceValue: price, EffectValue: effect, ServiceValue: service });
       send.disabled = false;
       // A refusal has shown its Msg; what was typed stays.
       if (!reply) return ui.toast(networkFailureText);

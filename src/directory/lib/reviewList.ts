@@ -19,7 +19,7 @@ export function startReviewList(kind: ReviewKind): void {
     const pages = createPagedList<RatingReview>({
       container: byId('commentScroll'),
       items: byId('commentList'),
-      load: async (page) => okData(await get(target.listPath, { page, [target.listField]: id }, { token: false, check: ratingReviews })),
+      load: async (page) => okData(await get(kind === 'school' ? '/CommentAPP/GetCommentListsPageData' : '/CommentAPP/GetCommentListsPageDataForUser', { page, [target.listField]: id }, { token: false, check: ratingReviews })),
       render: (reviews) => renderNodes(html`${reviews.map((r) => reviewItemTemplate(r, base))}`),
       empty: () => renderNodes(html`<li class="empty-state"><img src=${emptyPicture} alt="" width="60" height="60" /><p>还没有用户评论哦。</p></li>`),
       bottomOffset: 50,

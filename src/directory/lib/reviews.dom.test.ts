@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { utf16toEntities } from '../../common/codec';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
-import { signedIn } from '../../stream/lib/testing/streamKit';
-import { failReply, fakeServer, held, okReply, openScreen, settle, unusableReplies } from './testing/directoryKit';
+import { failReply, fakeServer, held, okReply, openScreen, settle, signedIn, unusableReplies } from './testing/directoryKit';
 import { reviewText, type RatingReview } from './reviews';
 
 const server = fakeServer();
@@ -88,11 +87,12 @@ describe.each(forms)('%s', (page, extras, path, idField, id, home) => {
     expect(server.to(path)).toEqual([]);
   });
 
-  it.each([
+  const failures: Array<[string, () => Response | Record<string, unknown>, string]> = [
     ['a refusal', () => failReply('评分必须是1到5'), '评分必须是1到5'],
     // The reply's Data is not read: only an answer that is no Result at all is a failure here.
-    ...unusableReplies.filter(([name]) => name === 'not JSON' || name === 'an HTTP error').map(([name, reply]) => [name, reply, '网络异常，请稍后再试'] as const),
-  ])('%s keeps what was typed and the form open', async (_case, reply, toast) => {
+    ...unusableReplies.filter(([name]) => name === 'not JSON' || name === 'an HTTP error').map(([name, reply]): [string, () => Response | Record<string, unknown>, string] => [name, reply, '网络异常，请稍后再试']),
+  ];
+  it.each(failures)('%s keeps what was typed and the form open', async (_case, reply, toast) => {
     server.answer(path, reply);
     const host = await open();
     rate(2, 3, 4);

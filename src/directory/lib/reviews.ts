@@ -13,14 +13,12 @@ import defaultHead from '../../images/head-default.svg?no-inline';
 export type ReviewKind = 'school' | 'teacher';
 
 export interface ReviewTarget {
-  /** the form's extras field of the reviewed id, and the field it is sent as */
+  /** the form's extras field of the reviewed id, and the field it is sent as (paths: at the requests) */
   formExtra: 'MerchantId' | 'TeacherId';
   sendField: 'MerchantId' | 'UserID';
-  send: string;
   /** the home page told of an accepted review */
   homePage: PageName;
   listExtra: 'MerchantID' | 'TeacherID';
-  listPath: string;
   listField: 'merchantID' | 'UserID';
 }
 
@@ -28,19 +26,15 @@ export const reviewTargets: Record<ReviewKind, ReviewTarget> = {
   school: {
     formExtra: 'MerchantId',
     sendField: 'MerchantId',
-    send: '/CommentAPP/Comment',
     homePage: 'school-homepage',
     listExtra: 'MerchantID',
-    listPath: '/CommentAPP/GetCommentListsPageData',
     listField: 'merchantID',
   },
   teacher: {
     formExtra: 'TeacherId',
     sendField: 'UserID',
-    send: '/CommentAPP/CommentForUser',
     homePage: 'tutor-homepage',
     listExtra: 'TeacherID',
-    listPath: '/CommentAPP/GetCommentListsPageDataForUser',
     listField: 'UserID',
   },
 };

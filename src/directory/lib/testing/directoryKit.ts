@@ -45,3 +45,9 @@ export const unusableReplies: Array<[string, () => Response | Record<string, unk
   ['Data of the wrong type', () => okReply('[1,2]')],
   ['an HTTP error', () => new Response('', { status: 500 })],
 ];
+
+/** A stored user record as a sign-in leaves it (user "u-me", token "tok-me"). */
+export function signedIn(flag: string | null = 'true'): Record<string, string> {
+  const record = { Token: 'tok-me', Departmentid: '', Username: 'me_user', Userid: 'u-me', Gender: '1', NickName: '我', OrgId: '', Avatar: '' };
+  return { USERDATA: JSON.stringify(record), ...(flag === null ? {} : { loginflage: flag }) };
+}
