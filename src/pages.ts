@@ -129,13 +129,13 @@ export const pages = {
   /** "搜索详情": users by keyword; nothing opens it */
   'userSearchPage': { folder: 'directory', built: true },
   /** home page of a user who is neither teacher nor school keeper; from a chat contact card the id is the time of opening */
-  'personal-homepage': { folder: 'directory', built: false },
+  'personal-homepage': { folder: 'directory', built: true },
   /** teacher's home page "私教主页面"; from a chat contact card the id is the time of opening */
-  'tutor-homepage': { folder: 'directory', built: false },
+  'tutor-homepage': { folder: 'directory', built: true },
   /** school keeper's home page "商家主页面"; from a chat contact card the id is the time of opening */
-  'Merchants-homepage': { folder: 'directory', built: false },
+  'Merchants-homepage': { folder: 'directory', built: true },
   /** "我的关注": followed users; receives `localdelete` */
-  'webview-MyAttention': { folder: 'directory', built: false },
+  'webview-MyAttention': { folder: 'directory', built: true },
   /** one school's home page; fixed id, so at most one; the discover tab and the keeper's page open it full screen */
   'school-homepage': { folder: 'directory', built: false },
   /** review form "点评" for a school */

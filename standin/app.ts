@@ -27,6 +27,9 @@ import * as Services from './routes/Services';
 import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
+import * as HomePage from './routes/HomePage';
+import * as Coupon from './routes/Coupon';
+import * as Audition from './routes/Audition';
 import * as Profile from './routes/Profile';
 import * as MerchantDetail from './routes/MerchantDetail';
 import * as Rating from './routes/Rating';
@@ -52,6 +55,9 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Merchant,
   HomeSearch,
   FriendChat,
+  HomePage,
+  Coupon,
+  Audition,
   Profile,
   MerchantDetail,
   Rating,

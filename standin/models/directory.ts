@@ -36,6 +36,10 @@ export interface TeacherRow {
   City: string;
   /** `AudienceLabel` words; may be empty */
   Audiences: string[];
+  /** the résumé of the teacher's home page */
+  Introduction?: string;
+  /** relative paths of the teacher's pictures, at most nine */
+  Pictures?: string[];
 }
 
 /** Two users who are friends, each pair once in either order. */

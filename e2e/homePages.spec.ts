@@ -1,0 +1,88 @@
+// The user home pages and the followed users, signed in as 秦淮书童.
+import { test, expect, type Shell } from './fixtures';
+import { item, openStream } from './stream-helpers';
+
+const XIAOYU = { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', nickName: '建邺小雨妈妈' };
+const WANG = '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04';
+
+async function openMe(shell: Shell) {
+  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
+  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
+  await shell.settled('webview-myHomePage');
+  return shell.window('webview-myHomePage');
+}
+
+async function shown(shell: Shell, id: string) {
+  await expect.poll(() => shell.topWindow()).toBe(id);
+  await shell.settled(id);
+  return shell.window(id);
+}
+
+test.describe('a user home page', () => {
+  test('from a post\'s author: follow and praise the user, then find him among "我的关注"', async ({ shell }) => {
+    const stream = await openStream(shell, { signedIn: true });
+    const me = await openMe(shell);
+    await expect(me.locator('#followCount')).toHaveText('3');
+    await shell.window('webview-main').locator('.tab-bar [data-tab="stream"]').click();
+
+    await item(stream, 'feed-nj-08').locator('.headicon').click();
+    const homePage = await shown(shell, 'personal-homepage');
+    await expect(homePage.locator('#merchanname')).toHaveText(XIAOYU.nickName);
+    await expect(homePage.locator('#feedlist .feed-item').first()).toBeVisible();
+    // the person's page: no offers in its bar
+    await expect(homePage.locator('#couponID')).toHaveCount(0);
+
+    await expect(homePage.locator('#followtesttext')).toHaveText('关注');
+    await homePage.locator('#followid').click();
+    await expect(shell.toast()).toHaveText('关注成功');
+    await expect(homePage.locator('#followtesttext')).toHaveText('已关注');
+    await expect(me.locator('#followCount')).toHaveText('4');
+
+    await expect(homePage.locator('#prasiNum')).toHaveText('0');
+    await homePage.locator('#prasiBtnID').click();
+    await expect(homePage.locator('#prasiNum')).toHaveText('1');
+    await expect(homePage.locator('#prasiIcon')).toHaveClass(/homepraised/);
+
+    await shell.back();
+    await openMe(shell);
+    await me.getByRole('button', { name: '我的关注', exact: true }).click();
+    const attention = await shown(shell, 'webview-MyAttention');
+    await expect(attention.locator(`.follow-row[id="${XIAOYU.id}"]`)).toContainText(XIAOYU.nickName);
+    // a followed school keeper carries his badge and opens the keeper's page
+    const keeper = attention.locator('.follow-row[UserClass="School"]').first();
+    await expect(keeper.locator('.role-badge')).toHaveText('商');
+    await keeper.click();
+    await shown(shell, 'Merchants-homepage');
+  });
+
+  test('an unfollow on the page opened from "我的关注" takes the row away', async ({ shell }) => {
+    await openStream(shell, { signedIn: true });
+    const me = await openMe(shell);
+    await me.getByRole('button', { name: '我的关注', exact: true }).click();
+    const attention = await shown(shell, 'webview-MyAttention');
+    const teacher = attention.locator('.follow-row[UserClass="Teacher"]');
+    await expect(teacher.locator('.role-badge')).toHaveText('教');
+    await teacher.click();
+    const tutor = await shown(shell, 'tutor-homepage');
+    await expect(tutor.locator('#followtesttext')).toHaveText('已关注');
+    await tutor.locator('#followid').click();
+    await expect(shell.toast()).toHaveText('取消关注成功');
+    await expect(me.locator('#followCount')).toHaveText('2');
+    await shell.back();
+    await shown(shell, 'webview-MyAttention');
+    await expect(teacher).toHaveCount(0);
+  });
+
+  test('玄武王老师\'s page: no résumé yet, and the résumé link still folds', async ({ shell }) => {
+    await openStream(shell, { signedIn: true });
+    await shell.open({ page: 'tutor-homepage', extras: { friendId: WANG } });
+    const tutor = await shown(shell, 'tutor-homepage');
+    await expect(tutor.locator('#merchanname')).toHaveText('玄武王老师');
+    await expect(tutor.locator('#ProfileID')).toHaveText('还没写个人简历');
+    await expect(tutor.locator('#schoolpicID img')).toHaveCount(0);
+    await tutor.getByRole('button', { name: '查看更多' }).click();
+    await expect(tutor.locator('#moreResumeID')).toHaveText('点击收起');
+    // 秦淮书童 praised him before
+    await expect(tutor.locator('#prasiIcon')).toHaveClass(/homepraised/);
+  });
+});
