@@ -15,8 +15,8 @@ function starButtons(row: HTMLElement, chosen: number, choose: (k: number) => vo
   render(
     html`${[1, 2, 3, 4, 5].map(
         (k) =>
-          html`<button type="button" class="star ${k <= chosen ? 'filled' : 'empty'}" aria-label=${`${k}星`} aria-pressed=${k <= chosen ? 'true' : 'false'} @click=${() => choose(k)}>★</button>`,
-      )}<span class="ratingWord">${chosen ? degreeSatisfaction[chosen - 1] : ''}</span>`,
+          html`<button type="button" class=${k <= chosen ? 'star filled' : 'star'} aria-label=${`${k}星`} aria-pressed=${k <= chosen ? 'true' : 'false'} @click=${() => choose(k)}></button>`,
+      )}<span class="rating-word">${chosen ? degreeSatisfaction[chosen - 1] : ''}</span>`,
     row,
   );
 }

@@ -45,9 +45,9 @@ describe.each(forms)('%s', (page, extras, path, idField, id, home) => {
     await open();
     rate(4, 0, 0);
     expect(document.querySelectorAll('#priceContId .star.filled')).toHaveLength(4);
-    expect($('#priceContId .ratingWord').textContent).toBe('满意');
+    expect($('#priceContId .rating-word').textContent).toBe('满意');
     rate(2, 0, 0);
-    expect([document.querySelectorAll('#priceContId .star.filled').length, $('#priceContId .ratingWord').textContent]).toEqual([2, '一般']);
+    expect([document.querySelectorAll('#priceContId .star.filled').length, $('#priceContId .rating-word').textContent]).toEqual([2, '一般']);
   });
 
   it.each([
