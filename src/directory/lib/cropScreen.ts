@@ -40,6 +40,16 @@ export const headOutput = () => ({ width: 400, height: 400 });
 
 type CropperInstance = Cropper;
 
+/** The component keeps the crop's own proportion and may miss the size by a pixel: the picture is drawn at the size asked. */
+function exactSize(canvas: HTMLCanvasElement, size: { width: number; height: number }): HTMLCanvasElement {
+  if (canvas.width === size.width && canvas.height === size.height) return canvas;
+  const out = document.createElement('canvas');
+  out.width = size.width;
+  out.height = size.height;
+  out.getContext('2d')?.drawImage(canvas, 0, 0, size.width, size.height);
+  return out;
+}
+
 export function startCropScreen(options: CropScreenOptions): void {
   let cropper: CropperInstance | null = null;
   let frame = { width: 0, height: 0 };
@@ -101,9 +111,7 @@ export function startCropScreen(options: CropScreenOptions): void {
     busy = true;
     options.confirming?.();
     showBusy('加载中');
-    const size = options.output(frame);
-    const canvas = cropper.getCroppedCanvas({ ...size, fillColor: '#fff', imageSmoothingQuality: 'high' });
-    const dataUrl = canvas.toDataURL('image/jpeg', photoQuality);
+    const dataUrl = exactSize(cropper.getCroppedCanvas({ ...options.output(frame), fillColor: '#fff', imageSmoothingQuality: 'high' }), options.output(frame)).toDataURL('image/jpeg', photoQuality);
     hideBusy();
     options.deliver(dataUrl);
     windows.close(windows.current().id, { animation: 'pop-in' });
