@@ -52,9 +52,9 @@ export const pages = {
   /** "me" tab while signed in; child of the launch window (top 0, bottom 55 px) */
   'webview-myHomePage': { folder: 'shell', built: true },
   /** "我的账号": own profile, field by field; receives `changeheadimage` */
-  'MyAccount': { folder: 'shell', built: false },
+  'MyAccount': { folder: 'shell', built: true },
   /** "详细资料": another user's details, read-only, from the home pages */
-  'DetailsInformation': { folder: 'shell', built: false },
+  'DetailsInformation': { folder: 'shell', built: true },
 
   // ---- post stream
   /** stream tab "Zentiq"; child of the launch window (top 45, bottom 55 px) */
@@ -147,19 +147,18 @@ export const pages = {
   /** reviews "用户评价" of a teacher */
   'TeacherCommentDetails': { folder: 'directory', built: true },
   /** "更换封面": album or camera for a cover */
-  'ChangeBackground': { folder: 'directory', built: false },
+  'ChangeBackground': { folder: 'directory', built: true },
   /**
-   * Cover crop "裁切" (Android album path of `ChangeBackground`). Window id: its
-   * path within the app (not spelled out; `photo-crop`'s form suggests
-   * "/views/BackgroundPhotoCut"). Gets its picture by the direct call `loadpic`.
+   * Cover crop "裁切" (Android album path of `ChangeBackground`). Window id
+   * "/views/BackgroundPhotoCut". Gets its picture by the direct call `loadpic`.
    */
-  'BackgroundPhotoCut': { folder: 'directory', built: false },
+  'BackgroundPhotoCut': { folder: 'directory', built: true },
   /**
    * Head-picture crop "裁切" created by `MyAccount` on Android; window id
    * "/views/photo-crop". Gets its picture by the direct call `loadpic`.
    * (The account page's side of it calls it "图片裁剪"; the crop screen's own title is "裁切".)
    */
-  'photo-crop': { folder: 'directory', built: false },
+  'photo-crop': { folder: 'directory', built: true },
 
   // ---- certification and school management
   /** real-name check "实名认证", gate of certification by documents */

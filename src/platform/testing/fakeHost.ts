@@ -30,6 +30,8 @@ export interface FakeHostOptions {
   id?: string;
   page?: string;
   extras?: Extras;
+  /** the window that opened the window under test */
+  opener?: string;
   os?: OsName;
   net?: NetworkType;
   storage?: Record<string, string>;

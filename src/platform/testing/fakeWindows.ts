@@ -29,6 +29,8 @@ export interface FakeWindowsOptions {
   id?: string;
   page?: string;
   extras?: Extras;
+  /** the window that opened the window under test */
+  opener?: string;
   windows?: FakeWindowSetup[];
 }
 
@@ -51,7 +53,7 @@ export class FakeWindows {
 
   constructor(options: FakeWindowsOptions = {}) {
     const id = options.id ?? options.page ?? 'window-under-test';
-    const pending: FakeWindowSetup[] = [...(options.windows ?? []), { id, page: options.page ?? id, extras: options.extras ?? {} }];
+    const pending: FakeWindowSetup[] = [...(options.windows ?? []), { id, page: options.page ?? id, extras: options.extras ?? {}, ...(options.opener ? { opener: options.opener } : {}) }];
     // Parents go in before their children, whatever order the test lists them in.
     while (pending.length > 0) {
       const next = pending.findIndex((w) => !w.parent || this.table.get(w.parent));
