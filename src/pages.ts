@@ -137,7 +137,7 @@ export const pages = {
   /** "我的关注": followed users; receives `localdelete` */
   'webview-MyAttention': { folder: 'directory', built: true },
   /** one school's home page; fixed id, so at most one; the discover tab and the keeper's page open it full screen */
-  'school-homepage': { folder: 'directory', built: false },
+  'school-homepage': { folder: 'directory', built: true },
   /** review form "点评" for a school */
   'school-review': { folder: 'directory', built: true },
   /** review form "点评" for a teacher */
