@@ -62,7 +62,7 @@ export const pages = {
   /** post detail "详情"; one window at a time under this fixed id */
   'feedPage-personlDetail': { folder: 'stream', built: true },
   /** "我的Zentiq": own posts under the cover; receives `updateBackground` */
-  'MySchoolCricl': { folder: 'stream', built: false },
+  'MySchoolCricl': { folder: 'stream', built: true },
   /** "谁赞过我": users who praised the signed-in user */
   'MyPraise': { folder: 'stream', built: true },
   /** "我的收藏": collected posts and schools; receives `ReloadMyCollection` */

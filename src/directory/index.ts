@@ -4,3 +4,4 @@ export type { LngLatBox } from './lib/box';
 export { ModifyInfo, ModifySchoolBG } from './lib/ChangeProfile';
 export { GetImgData, PictureConversionBase64 } from './lib/Photograph';
 export { openCropScreen, headCropId, coverCropId } from './lib/cropWindow';
+export { InitUserInfo, createHomeFeedList, home } from './lib/homepage';

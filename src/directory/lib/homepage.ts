@@ -244,10 +244,12 @@ export interface HomeFeedListOptions {
   variant?: HomeItemVariant;
   /** the school page's author row */
   schoolAuthor?: boolean;
+  /** my posts' reduced items */
+  reduced?: boolean;
 }
 
 /** The owner's posts on the paged list, page 1 asked at once; without an owner no request and no pull-up. */
-export function createHomeFeedList({ container, items, variant, schoolAuthor }: HomeFeedListOptions): PagedList<PostEntry> {
+export function createHomeFeedList({ container, items, variant, schoolAuthor, reduced }: HomeFeedListOptions): PagedList<PostEntry> {
   const feed = createPagedList<PostEntry>({
     container,
     items,
@@ -262,6 +264,7 @@ export function createHomeFeedList({ container, items, variant, schoolAuthor }: 
           android: ios_android(),
           home: variant,
           schoolAuthor,
+          reduced,
         }),
       ),
     empty: () => renderNodes(html`<li class="empty-state"><img src=${emptyPicture} alt="" width="64" height="64" /><p>还没发表任何动态哦</p></li>`),
