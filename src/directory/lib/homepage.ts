@@ -240,11 +240,16 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export interface HomeFeedListOptions {
   container: HTMLElement;
   items: HTMLElement;
-  variant: HomeItemVariant;
+  /** home items; absent: the stream's item */
+  variant?: HomeItemVariant;
+  /** the school page's author row */
+  schoolAuthor?: boolean;
+  /** my posts' reduced items */
+  reduced?: boolean;
 }
 
 /** The owner's posts on the paged list, page 1 asked at once; without an owner no request and no pull-up. */
-export function createHomeFeedList({ container, items, variant }: HomeFeedListOptions): PagedList<PostEntry> {
+export function createHomeFeedList({ container, items, variant, schoolAuthor, reduced }: HomeFeedListOptions): PagedList<PostEntry> {
   const feed = createPagedList<PostEntry>({
     container,
     items,
@@ -258,6 +263,8 @@ export function createHomeFeedList({ container, items, variant }: HomeFeedListOp
           imageBase: imageBase(),
           android: ios_android(),
           home: variant,
+          schoolAuthor,
+          reduced,
         }),
       ),
     empty: () => renderNodes(html`<li class="empty-state"><img src=${emptyPicture} alt="" width="64" height="64" /><p>还没发表任何动态哦</p></li>`),

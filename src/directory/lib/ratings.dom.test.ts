@@ -18,14 +18,14 @@ let host: FakeHost;
 beforeEach(() => {
   host = installFakeHost();
   document.body.innerHTML = `
-    <div id="praiseContainerId"></div><div id="priceContId"></div><div id="effectContId"></div><div id="serviceContId"></div>
+    <div id="praiseContainerId"></div><div id="priceContId"><i class="star"></i><i class="star"></i><i class="star"></i><i class="star"></i><i class="star"></i><span class="rating-word"></span></div><div id="effectContId"></div><div id="serviceContId"></div>
     <span id="popularityValueID"></span><span id="ReputationValueID"></span><progress id="critpro" max="10000"></progress><span id="critnum"></span>
     <span id="count"></span>`;
 });
 afterEach(() => uninstallFakeHost());
 
 const filled = (id: string) => document.querySelectorAll(`#${id} .star.filled`).length;
-const word = (id: string) => document.querySelector(`#${id} .ratingWord`)?.textContent ?? null;
+const word = (id: string) => document.querySelector(`#${id} .rating-word`)?.textContent ?? null;
 const shown = () => ({
   overall: filled('praiseContainerId'),
   price: [filled('priceContId'), word('priceContId')],
@@ -76,6 +76,12 @@ describe.each([
     expect(shown()).toEqual({ overall: 4, price: [5, '超赞'], effect: [4, '满意'], service: [3, '还行'], popularity: '12', reputation: '34' });
     expect(document.getElementById('critnum')!.textContent).toBe('46');
     expect(server.to(path).map((r) => [r.fields, r.token])).toEqual([[fields, null]]);
+  });
+
+  it('replace the stars a row started with', async () => {
+    server.answer(path, okReply([{ Extra: { PriceValue: 2, EffectValue: 2, ServiceValue: 2 } }]));
+    await read();
+    expect([document.querySelectorAll('#priceContId .star').length, document.querySelectorAll('#priceContId .rating-word').length]).toEqual([5, 1]);
   });
 
   it('take the next whole star and word for averages', async () => {

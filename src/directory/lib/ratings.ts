@@ -2,7 +2,7 @@
 // words, the score reads of the home pages and the review counts before
 // "人评价". The home pages and the school page share these; the review forms
 // and lists use the same words and stars.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { ui } from '../../platform/bridge';
 import { get, okData } from '../../common/request';
 import { list, num, record, type Check } from '../../common/shape';
@@ -49,9 +49,9 @@ export function meanStars(values: RatingValues): number {
   return starCount(((values.PriceValue ?? 0) + (values.EffectValue ?? 0) + (values.ServiceValue ?? 0)) / 3);
 }
 
-/** Five stars, the first `filled` of them filled. */
+/** Five stars, the first `filled` of them filled (the look is the stylesheet's). */
 export function starsTemplate(filled: number): TemplateResult {
-  return html`${[0, 1, 2, 3, 4].map((i) => html`<span class="star ${i < filled ? 'filled' : 'empty'}" aria-hidden="true">★</span>`)}`;
+  return html`${[0, 1, 2, 3, 4].map((i) => html`<i class=${i < filled ? 'star filled' : 'star'} aria-hidden="true"></i>`)}`;
 }
 
 /** The rows by element id, with the rating each reads. */
@@ -61,9 +61,24 @@ export const ratingRows = [
   ['serviceContId', 'ServiceValue'],
 ] as const;
 
+// The row's own children are replaced, whatever markup the page started it with.
 function starRow(el: HTMLElement, filled: number, word?: string): void {
-  el.setAttribute('aria-label', `${filled}/5`);
-  render(html`${starsTemplate(filled)}${word === undefined ? '' : html`<span class="ratingWord">${word}</span>`}`, el);
+  const doc = el.ownerDocument;
+  const stars = [0, 1, 2, 3, 4].map((i) => {
+    const star = doc.createElement('i');
+    star.className = i < filled ? 'star filled' : 'star';
+    star.setAttribute('aria-hidden', 'true');
+    return star;
+  });
+  const nodes: Node[] = stars;
+  if (word !== undefined) {
+    const w = doc.createElement('span');
+    w.className = 'rating-word';
+    w.textContent = word;
+    nodes.push(w);
+  }
+  el.replaceChildren(...nodes);
+  el.setAttribute('aria-label', `${filled}/5${word ? ` ${word}` : ''}`);
 }
 
 /** Empty star rows and blank words, as a page shows them before its ratings arrive. */
