@@ -1,9 +1,11 @@
 // The user home pages and the followed users, signed in as 秦淮书童.
 import { test, expect, type Shell } from './fixtures';
 import { item, openStream } from './stream-helpers';
+import { scrollToEnd } from './discover-helpers';
 
 const XIAOYU = { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', nickName: '建邺小雨妈妈' };
 const WANG = '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04';
+const CHEN = '7a91d4c0-2e5f-4b38-a6d7-0c4e9b2f8a02';
 
 async function openMe(shell: Shell) {
   await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
@@ -84,5 +86,31 @@ test.describe('a user home page', () => {
     await expect(tutor.locator('#moreResumeID')).toHaveText('点击收起');
     // 秦淮书童 praised him before
     await expect(tutor.locator('#prasiIcon')).toHaveClass(/homepraised/);
+
+    // his four reviews: price 4.25, effect 4.5, service 4 on average
+    await expect(tutor.locator('#commentNumID')).toHaveText('4');
+    await expect(tutor.locator('#praiseContainerId .star.filled')).toHaveCount(5);
+    await expect(tutor.locator('#priceContId .rating-word')).toHaveText('超赞');
+    await expect(tutor.locator('#serviceContId .star.filled')).toHaveCount(4);
+    await expect(tutor.locator('#serviceContId .rating-word')).toHaveText('满意');
+
+    await tutor.locator('#reviewRowID').click();
+    const reviews = await shown(shell, 'TeacherCommentDetails');
+    await expect(reviews.locator('.review-item')).toHaveCount(4);
+    await scrollToEnd(reviews, '#commentScroll');
+    await expect(reviews.locator('.pull-up-indicator')).toHaveText('没有更多数据了');
+  });
+
+  test('鼓楼陈老师\'s page: résumé and pictures; a trial lesson booked from the bar', async ({ shell }) => {
+    await openStream(shell, { signedIn: true });
+    await shell.open({ page: 'tutor-homepage', extras: { friendId: CHEN } });
+    const tutor = await shown(shell, 'tutor-homepage');
+    await expect(tutor.locator('#schoolpicID img')).toHaveCount(4);
+    await expect(tutor.locator('#ProfileID')).not.toHaveText('还没写个人简历');
+    await tutor.getByRole('button', { name: '预约试听' }).click();
+    await expect(tutor.getByText('您确定要预约吗？')).toBeVisible();
+    await tutor.getByRole('button', { name: '确定' }).click();
+    await shown(shell, 'reserveAudition');
+    await expect(shell.toast()).toHaveText('预约成功');
   });
 });
