@@ -45,6 +45,10 @@ test.describe('a user home page', () => {
     await expect(homePage.locator('#prasiNum')).toHaveText('1');
     await expect(homePage.locator('#prasiIcon')).toHaveClass(/homepraised/);
 
+    await homePage.locator('#SeeDetailsID').click();
+    await shown(shell, 'DetailsInformation');
+    await shell.back();
+    await shown(shell, 'personal-homepage');
     await shell.back();
     await openMe(shell);
     await me.getByRole('button', { name: '我的关注', exact: true }).click();
@@ -93,6 +97,17 @@ test.describe('a user home page', () => {
     await expect(tutor.locator('#priceContId .rating-word')).toHaveText('超赞');
     await expect(tutor.locator('#serviceContId .star.filled')).toHaveCount(4);
     await expect(tutor.locator('#serviceContId .rating-word')).toHaveText('满意');
+
+    // his two batches: 秦淮书童 holds a coupon of one and takes one of the other
+    await tutor.getByRole('button', { name: '优惠券' }).click();
+    const shelf = tutor.locator('#couponlistID');
+    await expect(shelf.locator('.discount')).toHaveCount(2);
+    await expect(shelf.locator('.receive', { hasText: '已领取' })).toHaveCount(1);
+    await shelf.locator('.receive', { hasText: '免费领' }).click();
+    await expect(shell.toast()).toHaveText('领取成功');
+    await expect(shelf.locator('.receive', { hasText: '已领取' })).toHaveCount(2);
+    await tutor.locator('.popup-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(tutor.locator('#couponPopupID')).toBeHidden();
 
     await tutor.locator('#reviewRowID').click();
     const reviews = await shown(shell, 'TeacherCommentDetails');

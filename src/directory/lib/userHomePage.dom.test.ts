@@ -296,6 +296,21 @@ describe('the posts', () => {
     expect($('#feedlist')!.textContent).toContain('还没发表任何动态哦');
   });
 
+  it('one page of posts: the pull-up asks page 2 after its wait and ends with "没有更多数据了"', async () => {
+    await open('personal-homepage', { posts: Array.from({ length: 10 }, () => entry({ FeedSender: OWNER })) });
+    api.answer(POSTS, postsReply([]));
+    const scroll = $('#main')!;
+    Object.defineProperty(scroll, 'scrollHeight', { value: 3000, configurable: true });
+    Object.defineProperty(scroll, 'clientHeight', { value: 600, configurable: true });
+    scroll.scrollTop = 2400;
+    scroll.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(api.to(POSTS)).toHaveLength(1);
+    await vi.waitFor(() => expect(scroll.textContent).toContain('没有更多数据了'), { timeout: 3000 });
+    expect(api.to(POSTS).map((r) => r.fields.page)).toEqual(['1', '2']);
+    expect(document.querySelectorAll('.feed-item')).toHaveLength(10);
+  });
+
   it('without an owner id no posts are asked and the score refuses', async () => {
     await open('personal-homepage', { friendId: '' });
     expect(api.to(POSTS)).toEqual([]);
