@@ -25,6 +25,7 @@ import { findChromium } from './chromium.mjs';
 import { reportCriticalPaths, timeNineConversions } from './benchComposers';
 import { benchChat, reportChat } from './benchChat';
 import { reportShelfWeight } from './benchOffers';
+import { benchHome, reportHome } from './benchHome';
 
 const WINDOW_BUDGET = 1.5;
 const COLD_BUDGET = 2.5;
@@ -207,6 +208,7 @@ async function main(): Promise<void> {
       const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
       const [cold, coldStill] = await paired(coldStart, staticStart);
       const chat = await benchChat(page, store, origin, paired);
+      const homePage = await benchHome(page, store, origin, paired);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       // Chat history: the opening page and the next one below the anchor, read
@@ -259,11 +261,12 @@ async function main(): Promise<void> {
       const composersWithin = reportCriticalPaths(dist) && (await timeNineConversions(page, origin));
       const chatWithin = reportChat(chat);
       const shelfWithin = await reportShelfWeight();
+      const homeWithin = reportHome(homePage);
       const historyRatio = historyMedians[1]! / historyMedians[0]!;
       console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
       for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${historyMedians[i]!.toFixed(2)} ms`);
       console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
-      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chatWithin && shelfWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
+      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chatWithin && shelfWithin && homeWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {
       await browser.close();
       server.close();
