@@ -58,7 +58,22 @@ test.describe('a user home page', () => {
     const keeper = attention.locator('.follow-row[UserClass="School"]').first();
     await expect(keeper.locator('.role-badge')).toHaveText('商');
     await keeper.click();
-    await shown(shell, 'Merchants-homepage');
+    const keeperPage = await shown(shell, 'Merchants-homepage');
+    // "咨询" on a keeper's page: the one chat window, for the keeper
+    await expect(keeperPage.locator('#merchanname')).not.toHaveText('');
+    await keeperPage.locator('#advice').click();
+    await shown(shell, 'chatPage');
+    expect((await shell.windows()).find((w) => w.id === 'chatPage')?.extras).toMatchObject({ userId: expect.any(String), NickName: expect.any(String) });
+  });
+
+  test('a teacher\'s menu offers "评价", which opens the review form for him', async ({ shell }) => {
+    await openStream(shell, { signedIn: true });
+    await shell.open({ page: 'tutor-homepage', extras: { friendId: WANG } });
+    const tutor = await shown(shell, 'tutor-homepage');
+    await tutor.getByRole('button', { name: '菜单' }).click();
+    await tutor.getByRole('menuitem', { name: '评价' }).click();
+    await shown(shell, 'teacher-review');
+    expect((await shell.windows()).find((w) => w.id === 'teacher-review')?.extras).toEqual({ TeacherId: WANG });
   });
 
   test('an unfollow on the page opened from "我的关注" takes the row away', async ({ shell }) => {
