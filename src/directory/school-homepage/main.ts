@@ -79,6 +79,7 @@ ready(() => {
     picture('BGID', '', defaultCover);
     picture('headimag', '', defaultSchoolPicture);
     byId('claimID').hidden = false;
+    feedlist.hidden = true;
   } else {
     byId('MoreBtnsID').hidden = false;
     void schoolInitUserInfo(home.viewerId, home.ownerId);
