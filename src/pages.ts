@@ -196,13 +196,13 @@ export const pages = {
   /** type chooser "商户分类"; answers on leaving by event to its open openers */
   'shopType': { folder: 'certification', built: false },
   /** own school "学校信息" */
-  'webview-MySchool': { folder: 'certification', built: false },
+  'webview-MySchool': { folder: 'certification', built: true },
   /** reviewed school edit: name, address or categories, with two photos */
   'ModifySchoolCheck': { folder: 'certification', built: false },
   /** direct school edit: phone, labels, introduction, pictures; titled by its extras' `tittle` */
   'ModifySchoolWitnoutCheck': { folder: 'certification', built: false },
   /** own teacher information "私教信息" */
-  'TeacherInfos': { folder: 'certification', built: false },
+  'TeacherInfos': { folder: 'certification', built: true },
   /** reviewed teacher category edit "修改私教类别" */
   'ModifyTeacherClass': { folder: 'certification', built: false },
   /** direct teacher edit; titled by its extras' `tittle` */
@@ -214,32 +214,32 @@ export const pages = {
 
   // ---- coupons, trial lessons and courses
   /** coupon creation "发优惠", from the publish menu; hides the menu after a created coupon */
-  'disconut-step2-create': { folder: 'offers', built: false },
+  'disconut-step2-create': { folder: 'offers', built: true },
   /** "选择折扣" mock-up; nothing opens it; its button opens `disconut-step2-create` */
-  'disconut-step1-select': { folder: 'offers', built: false },
+  'disconut-step1-select': { folder: 'offers', built: true },
   /** "我的优惠": coupons the user took */
-  'MyCoupon-User': { folder: 'offers', built: false },
+  'MyCoupon-User': { folder: 'offers', built: true },
   /** "我的优惠" of an issuer: taken and created, two tabs */
-  'MyCoupon-Merchants': { folder: 'offers', built: false },
+  'MyCoupon-Merchants': { folder: 'offers', built: true },
   /** "优惠详情" of one taken coupon */
-  'MyCoupon-Merchants-Detail1': { folder: 'offers', built: false },
+  'MyCoupon-Merchants-Detail1': { folder: 'offers', built: true },
   /** "优惠详情" of one created batch: its counts */
-  'MyCoupon-Merchants-Detail2': { folder: 'offers', built: false },
+  'MyCoupon-Merchants-Detail2': { folder: 'offers', built: true },
   /** "优惠二维码": QR code of one coupon */
-  'TwoDimensionalCodeDisplay': { folder: 'offers', built: false },
+  'TwoDimensionalCodeDisplay': { folder: 'offers', built: true },
   /** "商家服务": redemption by code or scan */
-  'barcode': { folder: 'offers', built: false },
+  'barcode': { folder: 'offers', built: true },
   /**
    * Scanner "扫一扫", started by its opener's `clicked` behind a waiting box;
    * calls the opener's `closeWaiting` and `scaned` directly (`barcode`, `UserAuthenticate`).
    */
-  'barcode_scan': { folder: 'offers', built: false },
+  'barcode_scan': { folder: 'offers', built: true },
   /** "免费预约": booking success, from the home pages' booking pop-up */
-  'reserveAudition': { folder: 'offers', built: false },
+  'reserveAudition': { folder: 'offers', built: true },
   /** "我的试听" of an issuer: switch and two lists */
-  'MyAudition-Merchant': { folder: 'offers', built: false },
+  'MyAudition-Merchant': { folder: 'offers', built: true },
   /** "我的试听": bookings the user made */
-  'MyAudition-User': { folder: 'offers', built: false },
+  'MyAudition-User': { folder: 'offers', built: true },
   /** "课程详情" with sign-up */
   'courseDetails': { folder: 'offers', built: false },
   /** "报名状态": sign-up sent, from `courseDetails` */

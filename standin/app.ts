@@ -33,6 +33,9 @@ import * as Audition from './routes/Audition';
 import * as Profile from './routes/Profile';
 import * as MerchantDetail from './routes/MerchantDetail';
 import * as Rating from './routes/Rating';
+import * as MySchool from './routes/MySchool';
+import * as Review from './routes/Review';
+import * as Certification from './routes/Certification';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -61,6 +64,9 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Profile,
   MerchantDetail,
   Rating,
+  MySchool,
+  Review,
+  Certification,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

@@ -27,6 +27,10 @@ export interface MerchantRow {
   Categories: string[];
   /** `AudienceLabel` words */
   Audiences: string[];
+  /** the keeper's introduction of the school */
+  Introduction?: string;
+  /** the school's own pictures, relative paths, at most nine */
+  Pictures?: string[];
 }
 
 /** A private teacher: a user with the role "Teacher", where he teaches and whom. */
@@ -36,9 +40,12 @@ export interface TeacherRow {
   City: string;
   /** `AudienceLabel` words; may be empty */
   Audiences: string[];
-  /** the résumé of the teacher's home page */
+  Address?: string;
+  PhoneNumber?: string;
+  /** entry codes of the `CategoryCode` tree */
+  Categories?: string[];
   Introduction?: string;
-  /** relative paths of the teacher's pictures, at most nine */
+  /** relative paths, at most nine */
   Pictures?: string[];
 }
 

@@ -16,6 +16,7 @@ import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed }
 import type { MerchantDetailRow, MerchantPraiseRow, RatingReviewRow } from './rating';
 import { ratingReviewSeed } from './rating';
 import { messageSeed } from './message';
+import type { ApplicationRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -49,6 +50,7 @@ export interface Tables {
   reviews: RatingReviewRow;
   merchantPraises: MerchantPraiseRow;
   merchantDetails: MerchantDetailRow;
+  applications: ApplicationRow;
 }
 
 export type TableName = keyof Tables;
@@ -90,6 +92,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   reviews: ratingReviewSeed,
   merchantPraises: {},
   merchantDetails: {},
+  applications: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

@@ -4,7 +4,7 @@
 // refresh. Each element is filled only where the page has it.
 import { html, render } from 'lit-html';
 import { toast } from '../../platform/toolkit/toast';
-import { get, isOk, post } from '../../common/request';
+import { get, isOk, networkFailureText, post } from '../../common/request';
 import { ImageAddress, imageBase } from '../../common/config';
 import { bool, isRecord, num, record, text as textOf } from '../../common/shape';
 import type { Check } from '../../common/shape';
@@ -19,7 +19,7 @@ import type { PagedList } from '../../common/pagedList';
 import { feedTemplate, ios_android, openConsult, pictureCount, postPage, renderNodes } from '../../stream';
 import type { HomeItemVariant, PostEntry } from '../../stream';
 import { headPictureAddress } from '../../common/headPicture';
-import defaultCover from './home-cover.svg';
+import defaultCover from './home-cover.svg?no-inline';
 import emptyPicture from './empty.svg';
 
 export interface UserProfile {
@@ -90,9 +90,9 @@ const homeFlags = record<Omit<UserHomeInfo, 'detail'>>({
   Teacher: teacherPart,
 });
 
-/** A profile reply is usable only with its `detail` record. */
+/** A profile reply is usable only with its `detail` record naming the user (the nickname may be empty, not absent). */
 export const userHomeInfo: Check<UserHomeInfo> = (v) => {
-  if (!isRecord(v) || !isRecord(v.detail)) return undefined;
+  if (!isRecord(v) || !isRecord(v.detail) || textOf(v.detail.Id) === undefined || textOf(v.detail.NickName) === undefined) return undefined;
   return { ...homeFlags(v), detail: profile(v.detail) ?? {} };
 };
 
@@ -203,8 +203,8 @@ function setUserTextOf(id: string, value: string): void {
   if (e) setUserText(e, value);
 }
 
-function askProfile(viewerId: string, ownerId: string) {
-  return get('/UserApp/GetUserInfoByUserID', { ownUserID: viewerId, targetUserID: ownerId }, { token: false, check: userHomeInfo });
+function askProfile(viewerId: string, ownerId: string, toastOnFailure = true) {
+  return get('/UserApp/GetUserInfoByUserID', { ownUserID: viewerId, targetUserID: ownerId }, { token: false, check: userHomeInfo, toastOnFailure });
 }
 
 /** Asks the owner's profile and fills `userInfos` and the header; the reply, or null. */
@@ -285,10 +285,21 @@ export async function praiseOwner(): Promise<void> {
   if (!isSignedIn()) return toast(signInText);
   const praised = el('prasiIcon')?.classList.contains('homepraised') ?? false;
   const reply = await post(praised ? '/PraiseAPP/CancelPraise' : '/PraiseAPP/Praise', { userID: home.userInfos.Id });
+  if (!reply) {
+    // The server may have taken it: what it holds now is shown.
+    toast(networkFailureText);
+    const again = await askProfile(home.viewerId, home.ownerId, false);
+    if (isOk(again)) showPraise(again.Data.praise ?? 0, again.Data.hasPraise === true);
+    return;
+  }
   if (!isOk(reply)) return;
   const shown = Number.parseInt(el('prasiNum')?.textContent ?? '', 10);
-  setText('prasiNum', String(Math.max(0, (Number.isFinite(shown) ? shown : 0) + (praised ? -1 : 1))));
-  setPraiseMark(!praised);
+  showPraise(Math.max(0, (Number.isFinite(shown) ? shown : 0) + (praised ? -1 : 1)), !praised);
+}
+
+function showPraise(count: number, praised: boolean): void {
+  setText('prasiNum', String(count));
+  setPraiseMark(praised);
 }
 
 /** Follows or unfollows the owner as the label says; the label changes before the reply and stays. */
@@ -297,6 +308,11 @@ export async function SetFollow(ownerId: string): Promise<void> {
   const following = (label?.textContent ?? '').trim() === '已关注';
   setFollowLabel(!following);
   const reply = await post(following ? '/FollowAPP/UnFollow' : '/FollowAPP/Follow', { userId: ownerId });
+  if (!reply) {
+    // The server may have taken it or not: the label shows what it holds.
+    toast(networkFailureText);
+    return IsFollow(ownerId);
+  }
   if (!isOk(reply)) return;
   toast(following ? '取消关注成功' : '关注成功');
   fire('webview-myHomePage', 'collectConcernNum', { type: 'concern', change: following ? 'reduce' : 'add' });
@@ -305,7 +321,7 @@ export async function SetFollow(ownerId: string): Promise<void> {
 
 /** Sets the follow label from the server. */
 export async function IsFollow(ownerId: string): Promise<void> {
-  const reply = await get('/FollowAPP/IsFollow', { userId: ownerId }, { check: record<{ IsFollow?: boolean }>({ IsFollow: bool }) });
+  const reply = await get('/FollowAPP/IsFollow', { userId: ownerId }, { check: record<{ IsFollow?: boolean }>({ IsFollow: bool }), toastOnFailure: false });
   if (isOk(reply)) setFollowLabel(reply.Data.IsFollow === true);
 }
 
@@ -324,6 +340,7 @@ export function homeToAdvice(NickName: string, userName: string, friendheadimage
 /** Books a trial lesson; true when the server took it ("预约成功"). */
 export async function ReservationAudition(ownerId: string): Promise<boolean> {
   const reply = await post('/AuditionAPP/AuditionUser', { id: ownerId });
+  if (!reply) toast(networkFailureText);
   if (!isOk(reply)) return false;
   toast('预约成功');
   return true;

@@ -27,6 +27,7 @@ import {
   profileArrived,
   signInText,
 } from './homepage';
+import { TeacherGetPointsFromServer, UserGetPointsFromServer, emptyRatings, reviewCount } from './ratings';
 
 export type UserHomePage = 'personal-homepage' | 'tutor-homepage' | 'Merchants-homepage';
 
@@ -58,8 +59,7 @@ export const homePageVariants: Record<UserHomePage, HomePageVariant> = {
   'Merchants-homepage': { title: '商家主页面', teacher: false, schoolLink: true, offers: true, consult: 'chatPage', items: titledAndCourses },
 };
 
-const stars = (id: string, label: string, word: boolean) =>
-  html`<div class="rating-row"><span class="rating-label">${label}</span><span id=${id} class="stars" role="img" aria-label=${label}>${[1, 2, 3, 4, 5].map(() => html`<i class="star"></i>`)}${word ? html`<span class="rating-word"></span>` : nothing}</span></div>`;
+const stars = (id: string, label: string) => html`<div class="rating-row"><span class="rating-label">${label}</span><span id=${id} class="stars" role="img"></span></div>`;
 
 function teacherSection(): TemplateResult {
   return html`<section class="teacher-section">
@@ -69,7 +69,7 @@ function teacherSection(): TemplateResult {
     <div id="schoolpicID" class="picture-strip"></div>
     <div class="rating-section">
       <button type="button" id="reviewRowID" class="list-row review-row"><span>用户评价</span><span class="review-count"><span id="commentNumID"></span>人评价</span></button>
-      ${stars('praiseContainerId', '满意度', false)} ${stars('priceContId', '价格', true)} ${stars('effectContId', '效果', true)} ${stars('serviceContId', '服务', true)}
+      ${stars('praiseContainerId', '满意度')} ${stars('priceContId', '价格')} ${stars('effectContId', '效果')} ${stars('serviceContId', '服务')}
     </div>
   </section>`;
 }
@@ -205,6 +205,14 @@ function bindTeacher(): void {
   );
 }
 
+function startRatings(): void {
+  emptyRatings();
+  const count = reviewCount({ teacher: home.ownerId }, byId('commentNumID')!);
+  void count.load();
+  void TeacherGetPointsFromServer(home.ownerId);
+  on('localreviewrefresh', () => count.bump());
+}
+
 /** Runs the page `page` in this window. */
 export function startHomePage(page: UserHomePage, root: HTMLElement): void {
   const v = homePageVariants[page];
@@ -214,9 +222,14 @@ export function startHomePage(page: UserHomePage, root: HTMLElement): void {
     home.ownerId = text(windows.current().extras?.friendId);
     home.viewerId = ViewerId();
     const popups = v.offers ? { booking: bindBottomPopup(byId('bookingPopupID')!), coupons: bindBottomPopup(byId('couponPopupID')!) } : {};
+    // Asked in this order: profile, user score, posts, coupons, review count, ratings.
     void InitUserInfo(home.viewerId, home.ownerId);
+    void UserGetPointsFromServer(home.ownerId);
     const feedlist = byId('feedlist')!;
     createHomeFeedList({ container: byId('main')!, items: feedlist, variant: v.items });
+    // The shelf is the offers' module, loaded beside the page.
+    if (v.offers) void import('../../offers/lib/couponShelf').then(({ GetCouponInHomepage }) => GetCouponInHomepage(home.ownerId));
+    if (v.teacher) startRatings();
     installPostListActions(feedlist);
     bindHeader(v);
     bindBar(v, popups);

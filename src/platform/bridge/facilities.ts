@@ -20,6 +20,7 @@ import type { ImagesApi } from './images';
 import type { OAuthApi } from './oauth';
 import type { ShareApi } from './share';
 import type { LifecycleApi } from './lifecycle';
+import type { ScannerApi } from './scanner';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -39,6 +40,7 @@ export type * from './images';
 export type * from './oauth';
 export type * from './share';
 export type * from './lifecycle';
+export type * from './scanner';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -58,6 +60,7 @@ export interface Facilities {
   oauth: OAuthApi;
   share: ShareApi;
   lifecycle: LifecycleApi;
+  scanner: ScannerApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -96,3 +99,4 @@ export const images = facade('images');
 export const oauth = facade('oauth');
 export const share = facade('share');
 export const lifecycle = facade('lifecycle');
+export const scanner = facade('scanner');

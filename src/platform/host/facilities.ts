@@ -20,6 +20,7 @@ import { hostImages } from './images';
 import { hostOauth } from './oauth';
 import { hostShare } from './share';
 import { hostLifecycle } from './lifecycle';
+import { hostScanner } from './scanner';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -39,6 +40,7 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   oauth: hostOauth,
   share: hostShare,
   lifecycle: hostLifecycle,
+  scanner: hostScanner,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

@@ -20,6 +20,7 @@ import { FakeImages } from './fakeImages';
 import { FakeOAuth } from './fakeOauth';
 import { FakeShare } from './fakeShare';
 import { lifecycleOf } from './fakeLifecycle';
+import { FakeScanner } from './fakeScanner';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -44,6 +45,7 @@ export const fakeFacilities = {
   oauth: (o: FakeHostOptions) => new FakeOAuth(lifecycleOf(o), o.oauth ?? null),
   share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false }),
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
+  scanner: () => new FakeScanner(),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };
