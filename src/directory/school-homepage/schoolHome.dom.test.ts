@@ -89,11 +89,12 @@ describe('opening', () => {
     if ('detail' in over && (over.detail as { Background?: string }).Background) expect($<HTMLImageElement>('#BGID').getAttribute('src')).toContain('Upload/bg.png');
   });
 
-  it.each([['a null state', okReply(null)], ['a refusal', failReply('学校不存在')], ...unusableReplies])('%s leaves the page usable', async (_case, info) => {
+  it.each([['a null state', okReply(null)], ['a state without its praise count', okReply({ hasPraise: true, detail: { Id: 'x' } })], ['a refusal', failReply('学校不存在')], ...unusableReplies])('%s leaves the page usable', async (_case, info) => {
     answerAll({ info: typeof info === 'function' ? info() : info });
     const host = await open();
     expect($('#merchanname').textContent).toBe('金陵书院');
     expect($('#commentNumID').textContent).toBe('12');
+    expect([$('#prasiNum').textContent, $('#schoolSectionID').hidden]).toEqual(['', true]);
     $('#reviewRowID').click();
     expect(host.opened('schoolCommentDetails')).toHaveLength(1);
   });
