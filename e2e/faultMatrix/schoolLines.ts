@@ -1,5 +1,6 @@
 // The matrix's lines of the school page, the reviews and my posts.
 import type { FrameLocator } from '@playwright/test';
+import { expect } from '../fixtures';
 import { ME } from '../stream-helpers';
 import * as s from './screens';
 import type { Cell } from './screens';
@@ -50,6 +51,11 @@ async function postsAgree(c: Cell, frame: FrameLocator, owner: string): Promise<
 
 async function reviewCount(c: Cell, merchantID: string): Promise<number> {
   return (await read<number>(c, '/CommentAPP/GetCommentCount', { merchantID })) ?? -1;
+}
+
+async function schoolCollected(c: Cell): Promise<boolean> {
+  const page = await s.readAs<{ DataList: Array<{ Info: { CollectItem: string } }> }>(c.page, ME, '/CollectionAPP/GetCollectionListsPageData', { page: '1' });
+  return (page.Data?.DataList ?? []).some((e) => e.Info.CollectItem === 'mer-nj-01');
 }
 
 export const SCHOOL_LINES: Line[] = [
@@ -103,6 +109,31 @@ export const SCHOOL_LINES: Line[] = [
     open: signedInStart,
     act: async (c) => void (await openSchool(c)),
     agrees: (c) => postsAgree(c, school(c), JINLING.MerchantKeeperID),
+  },
+  {
+    name: 'school page · collect',
+    endpoint: '/CollectionAPP/Collect',
+    fresh: true,
+    async open(c) {
+      await s.write(c.page, ME, '/CollectionAPP/UnCollect', { collectItem: 'mer-nj-01' });
+      await s.startApp(c);
+      await openSchool(c);
+      await expect(school(c).locator('#prasiNum')).not.toHaveText('');
+    },
+    async act(c) {
+      await school(c).locator('#menuID').click();
+      await school(c).getByRole('menuitem', { name: '收藏' }).click();
+    },
+    took: schoolCollected,
+    // The mark says what the server holds, once the page knows it.
+    async agrees(c) {
+      const kept = await schoolCollected(c);
+      await school(c).locator('#menuID').click();
+      const marked = await school(c).locator('.popover-entry.collected').count();
+      await school(c).locator('#menuID').press('Escape');
+      if (marked === 1 && !kept) return 'marked collected though the stand-in has no such collection';
+      return marked === 0 && kept ? 'not marked though the stand-in keeps the collection' : null;
+    },
   },
   {
     name: 'school review · send',
