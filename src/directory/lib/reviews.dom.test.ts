@@ -188,6 +188,13 @@ describe.each(lists)('%s', (page, extras, path, idField, id) => {
     expect(items()).toHaveLength(11);
   });
 
+  it('a page whose items lack their ratings is no page: no empty state, no rows', async () => {
+    server.answer(path, okReply([{ User: { NickName: '甲' }, Comment: {} }, { User: {} }]));
+    await open();
+    expect(items()).toEqual([]);
+    expect($('#commentList').textContent).not.toContain('还没有用户评论哦。');
+  });
+
   it('a refused first page shows Msg', async () => {
     server.answer(path, failReply('列表读取失败'));
     const host = await open();

@@ -54,12 +54,23 @@ export interface RatingReview {
   Comment?: RatingValues & { Comment?: string; CreationTime?: string };
 }
 
-export const ratingReviews: Check<RatingReview[]> = list(
-  record<RatingReview>({
-    User: record({ NickName: text, UserName: text, HeadIcon: text }),
-    Comment: record({ PriceValue: num, EffectValue: num, ServiceValue: num, Comment: text, CreationTime: text }),
-  }),
-);
+const ratingReview = record<RatingReview>({
+  User: record({ NickName: text, UserName: text, HeadIcon: text }),
+  Comment: record({ PriceValue: num, EffectValue: num, ServiceValue: num, Comment: text, CreationTime: text }),
+});
+
+/** A review is one with its three ratings. */
+const fullReview: Check<RatingReview> = (v) => {
+  const r = ratingReview(v);
+  const c = r?.Comment;
+  return c && c.PriceValue !== undefined && c.EffectValue !== undefined && c.ServiceValue !== undefined ? r : undefined;
+};
+
+/** A page of reviews; one none of whose items is a review is no page at all. */
+export const ratingReviews: Check<RatingReview[]> = (v) => {
+  const found = list(fullReview)(v);
+  return found && found.length === 0 && (v as unknown[]).length > 0 ? undefined : found;
+};
 
 /** One review of a list: head picture, name, time, stars of the mean rating, text. */
 export function reviewItemTemplate(review: RatingReview, base: string): TemplateResult {

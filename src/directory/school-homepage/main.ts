@@ -43,6 +43,8 @@ ready(() => {
   let coverMenu: PopoverMenu | null = null;
 
   setUserText(byId('merchanname'), text(school.Name));
+  // Until the state says otherwise; an uncertified school keeps it.
+  picture('headimag', '', defaultSchoolPicture);
   setUserText(byId('addressText'), text(school.Address));
   emptyRatings();
 
@@ -77,8 +79,8 @@ ready(() => {
   const feedlist = byId('feedlist');
   if (!certified) {
     picture('BGID', '', defaultCover);
-    picture('headimag', '', defaultSchoolPicture);
     byId('claimID').hidden = false;
+    feedlist.hidden = true;
   } else {
     byId('MoreBtnsID').hidden = false;
     void schoolInitUserInfo(home.viewerId, home.ownerId);

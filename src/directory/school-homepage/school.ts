@@ -26,7 +26,7 @@ const schoolDetail: Check<SchoolDetail> = (v) =>
     ? { ...record<Omit<SchoolDetail, 'pictures'>>({ Introduction: textOf, Background: textOf })(v), pictures: pictureSlots.map((p) => textOf(v[p]) ?? '') }
     : undefined;
 
-export const merchantHome = record<MerchantHome>({
+const merchantFields = record<MerchantHome>({
   praise: num,
   hasAudition: bool,
   hasCollect: bool,
@@ -35,6 +35,12 @@ export const merchantHome = record<MerchantHome>({
   hasPraise: bool,
   detail: schoolDetail,
 });
+
+/** A school's state is usable only with its praise count. */
+export const merchantHome: Check<MerchantHome> = (v) => {
+  const state = merchantFields(v);
+  return state?.praise === undefined ? undefined : state;
+};
 
 /** The school as its opener handed it, every value a text. */
 export function schoolOf(extras: Record<string, unknown>): Shop {

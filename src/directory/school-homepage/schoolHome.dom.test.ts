@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
+import { utf16toEntities } from '../../common/codec';
 import { failReply, fakeServer, okReply, openScreen, settle, signedIn, unusableReplies } from '../lib/testing/directoryKit';
 import { claimRecord } from './school';
 
@@ -77,25 +78,67 @@ describe('opening', () => {
   });
 
   it.each([
-    ['no details', {}, { section: true, pictures: [], intro: '' }],
-    ['only Picture3', { detail: { Introduction: '', Picture3: 'Upload/p3.png', Background: '' } }, { section: false, pictures: ['Upload/p3.png'], intro: '还没有相关的介绍....' }],
-    ['two pictures and a cover', { detail: { Introduction: '简介', Picture1: 'Upload/a.png', Picture5: 'Upload/b.png', Background: 'Upload/bg.png' } }, { section: false, pictures: ['Upload/a.png', 'Upload/b.png'], intro: '简介' }],
+    ['no details', {}, { section: true, pictures: [], intro: '', cover: null, picture: 'school-default' }],
+    ['only Picture3', { detail: { Introduction: '', Picture3: 'Upload/p3.png', Background: '' } }, { section: false, pictures: ['Upload/p3.png'], intro: '还没有相关的介绍....', cover: 'home-cover', picture: 'Upload/p3.png' }],
+    ['two pictures and a cover', { detail: { Introduction: '简介', Picture1: 'Upload/a.png', Picture5: 'Upload/b.png', Background: 'Upload/bg.png' } }, { section: false, pictures: ['Upload/a.png', 'Upload/b.png'], intro: '简介', cover: 'Upload/bg.png', picture: 'Upload/a.png' }],
   ])('school state with %s', async (_case, over, expected) => {
     answerAll({ info: state(over) });
     await open();
     const strip = [...document.querySelectorAll<HTMLImageElement>('#schoolpicID img')].map((img) => img.getAttribute('src')!.replace(/^.*?(Upload\/)/, '$1'));
-    expect({ section: $('#schoolSectionID').hidden, pictures: strip, intro: $('#introID').textContent }).toEqual(expected);
-    if (expected.pictures[0]) expect($<HTMLImageElement>('#headimag').getAttribute('src')).toContain(expected.pictures[0]);
-    if ('detail' in over && (over.detail as { Background?: string }).Background) expect($<HTMLImageElement>('#BGID').getAttribute('src')).toContain('Upload/bg.png');
+    const { cover, picture, ...rest } = expected;
+    expect({ section: $('#schoolSectionID').hidden, pictures: strip, intro: $('#introID').textContent }).toEqual(rest);
+    expect($<HTMLImageElement>('#headimag').getAttribute('src')).toContain(picture);
+    if (cover) expect($<HTMLImageElement>('#BGID').getAttribute('src')).toContain(cover);
+    else expect($<HTMLImageElement>('#BGID').getAttribute('src')).toBeNull();
   });
 
-  it.each([['a null state', okReply(null)], ['a refusal', failReply('学校不存在')], ...unusableReplies])('%s leaves the page usable', async (_case, info) => {
+  it.each([['a null state', okReply(null)], ['a state without its praise count', okReply({ hasPraise: true, detail: { Id: 'x' } })], ['a refusal', failReply('学校不存在')], ...unusableReplies])('%s leaves the page usable', async (_case, info) => {
     answerAll({ info: typeof info === 'function' ? info() : info });
     const host = await open();
     expect($('#merchanname').textContent).toBe('金陵书院');
     expect($('#commentNumID').textContent).toBe('12');
+    expect([$('#prasiNum').textContent, $('#schoolSectionID').hidden]).toEqual(['', true]);
     $('#reviewRowID').click();
     expect(host.opened('schoolCommentDetails')).toHaveLength(1);
+  });
+});
+
+describe('the keeper\'s posts', () => {
+  const post = {
+    feed: { Id: 'p-1', FeedSender: KEEPER, CreationTime: '2020-01-01T08:00:00', Label1: 'study', Label2: '周末', FeedContext: utf16toEntities('标题正文*2') },
+    sender: { HeadIcon: '', Gender: '1', NickName: '金陵书院', UserName: 'jl', Introduction: '' },
+    role: { EnCode: 'School' },
+    MerchantInfo: { MerchantName: '金陵书院培训学校' },
+    praiseID: null, praiseCount: 2, reviewCount: 0, review: [], hasPraise: false, hasAudition: true, hasConpon: true,
+  };
+
+  it('show the author row without the school line and the tag, the title split, and the actions', async () => {
+    answerAll();
+    server.answer('/Feed/FeedAPP/GetFeedsByUserID', okReply({ DataList: [post], TotalCount: 1, TotalPage: 1, CurrentPage: 1, PageSize: 10 }));
+    await open();
+    const item = $('[id="p-1"]');
+    expect(item.querySelector('.userName')!.textContent).toBe('金陵书院');
+    expect(item.querySelector('.type')!.textContent).toBe('学');
+    expect([...item.querySelectorAll('.mark')].map((m) => m.textContent)).toEqual(['惠', '听']);
+    expect(item.querySelector('.signature')!.textContent).toBe('还没添加个性签名哦');
+    expect([item.querySelector('.merchantName'), item.querySelector('.label')]).toEqual([null, null]);
+    expect(item.querySelector('.tittle')!.textContent).toBe('标题');
+    expect(item.querySelector('.headicon')!.getAttribute('width')).toBe('90');
+    expect(item.querySelector('.handle')).not.toBeNull();
+  });
+
+  it('a long tap asks "确定收藏这条动态吗？", then collects the post', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    answerAll();
+    server.answer('/Feed/FeedAPP/GetFeedsByUserID', okReply({ DataList: [post], TotalCount: 1, TotalPage: 1, CurrentPage: 1, PageSize: 10 }));
+    const host = await open();
+    host.answerNext('confirm', 1);
+    $('[id="p-1"] .each_dynamicContent').dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, pointerType: 'touch', button: 0, isPrimary: true, bubbles: true }));
+    await vi.advanceTimersByTimeAsync(600);
+    vi.useRealTimers();
+    await settle();
+    expect(host.dialogs.map((d) => d.options)).toEqual([{ message: '确定收藏这条动态吗？', title: '', buttons: ['取消', '确定'] }]);
+    expect(server.to('/CollectionAPP/Collect').map((r) => r.fields)).toEqual([{ collectItem: 'p-1', type: '0' }]);
   });
 });
 
