@@ -136,6 +136,24 @@ export const SCHOOL_LINES: Line[] = [
     },
   },
   {
+    name: 'school page · praise',
+    endpoint: '/MerchantAPP/Praise',
+    fresh: true,
+    async open(c) {
+      await s.startApp(c);
+      await openSchool(c);
+      await expect(school(c).locator('#prasiNum')).toHaveText('56');
+    },
+    act: (c) => school(c).locator('#prasiBtnID').click(),
+    took: async (c) => (await read<{ hasPraise: boolean }>(c, '/MerchantAPP/GetMerchantInfo', { MerchantID: 'mer-nj-01', UserID: ME.id }))?.hasPraise === true,
+    // The praise shows at once and stays, whatever the answer.
+    async agrees(c) {
+      const count = await school(c).locator('#prasiNum').innerText();
+      const praised = await school(c).locator('#prasiIcon.homepraised').count();
+      return count === '57' && praised === 1 ? null : `the praise shows ${count} (${praised ? 'praised' : 'not praised'})`;
+    },
+  },
+  {
     name: 'school review · send',
     endpoint: '/CommentAPP/Comment',
     fresh: true,

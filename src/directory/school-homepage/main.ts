@@ -10,7 +10,7 @@ import { bindImageViewer } from '../../platform/toolkit/imageViewer';
 import { onLongTap } from '../../platform/toolkit/longTap';
 import { byId, setupScreen } from '../../common/screen';
 import { fire, on, openPage } from '../../common/navigation';
-import { get, okData, post } from '../../common/request';
+import { get, networkFailureText, okData, post } from '../../common/request';
 import { ImageAddress } from '../../common/config';
 import { safeUrl } from '../../common/safeUrl';
 import { text as textOf } from '../../common/shape';
@@ -102,7 +102,10 @@ ready(() => {
     byId('prasiNum').textContent = String(Math.max(0, (Number.isFinite(shown) ? shown : 0) + (praised ? -1 : 1)));
     setPraiseMark(!praised);
     fire('webview-here', 'schoolrefresh', { eventkind: 'praise', eventtype: praised ? 'reduce' : 'add', schooltemID: schooltemID ?? '' });
-    void post(praised ? '/MerchantAPP/CancelPraise' : '/MerchantAPP/Praise', { merchantID: schoolId });
+    // The screen stays as changed; a refusal has shown its Msg, no answer at all is said here.
+    void post(praised ? '/MerchantAPP/CancelPraise' : '/MerchantAPP/Praise', { merchantID: schoolId }).then((reply) => {
+      if (!reply) toast(networkFailureText);
+    });
   });
 
   const menuButton = byId('menuID');

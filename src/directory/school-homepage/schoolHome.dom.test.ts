@@ -175,13 +175,16 @@ describe('praise', () => {
     ]);
   });
 
-  it('a refused praise keeps the screen as changed and shows Msg', async () => {
+  it.each([
+    ['a refusal', () => failReply('操作失败'), '操作失败'],
+    ...unusableReplies.filter(([name]) => name === 'not JSON' || name === 'an HTTP error').map(([name, reply]): [string, () => unknown, string] => [name, reply, '网络异常，请稍后再试']),
+  ])('after %s the screen stays as changed and the failure is told', async (_case, reply, told) => {
     answerAll();
-    server.answer('/MerchantAPP/Praise', failReply('操作失败'));
+    server.answer('/MerchantAPP/Praise', reply() as Record<string, unknown>);
     const host = await open();
     $('#prasiBtnID').click();
     await settle();
-    expect([$('#prasiNum').textContent, toasts(host)]).toEqual(['6', ['操作失败']]);
+    expect([$('#prasiNum').textContent, toasts(host)]).toEqual(['6', [told]]);
   });
 });
 
