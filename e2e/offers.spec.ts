@@ -74,11 +74,12 @@ test.describe('coupons', () => {
     await expect(shell.toast()).toHaveText('领取成功');
     await expect(item('国画班体验券').locator('.receive')).toHaveText('已领取');
     // a second take, the exhausted and the ended batch are refused
-    for (const [name, told] of [
+    const refusals: Array<[string, string]> = [
       ['国画班体验券', '已领取或领取已达上限'],
       ['素描课特惠', '已领取或领取已达上限'],
       ['冬季写生优惠', '限其有效期内使用，过期无效'],
-    ]) {
+    ];
+    for (const [name, told] of refusals) {
       await item(name).click();
       await expect(shell.toast().last()).toHaveText(told);
     }
