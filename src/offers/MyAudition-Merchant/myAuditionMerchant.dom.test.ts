@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { fakeServer, held, openScreen, settle } from '../../testing/screen';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
-import { ok, pullUp, refused, signedIn, texts } from '../lib/testing/offersScreen';
+import { ok, pullUp, refused, signedIn, tab, texts } from '../lib/testing/offersScreen';
 import { bookedSchoolItem, bookerItem } from '../lib/auditions';
 
 const api = fakeServer();
@@ -29,11 +29,6 @@ async function open(stored?: string) {
 const toggle = () => document.getElementById('auditionSwitch') as HTMLInputElement;
 const flip = async () => {
   toggle().click();
-  await settle();
-};
-const tab = async (index: number) => {
-  document.querySelectorAll<HTMLButtonElement>('#segmented button')[index]!.click();
-  await new Promise((r) => setTimeout(r, 520));
   await settle();
 };
 

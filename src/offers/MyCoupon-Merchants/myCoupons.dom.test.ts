@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { fakeServer, held, openScreen, settle } from '../../testing/screen';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
-import { ok, paged, pullUp, signedIn, texts } from '../lib/testing/offersScreen';
+import { ok, paged, pullUp, signedIn, tab, texts } from '../lib/testing/offersScreen';
 import { createdItem, issuerName, receivedItem, type ReceivedCoupon } from '../lib/coupons';
 
 const api = fakeServer();
@@ -23,11 +23,6 @@ beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
 const opened = () => host.ops.flatMap((o) => (o.op === 'open' ? [[o.options.page, o.options.extras]] : []));
-const tab = async (index: number) => {
-  document.querySelectorAll<HTMLButtonElement>('#segmented button')[index]!.click();
-  await new Promise((r) => setTimeout(r, 520));
-  await settle();
-};
 
 describe('the issuer name of a taken coupon', () => {
   it.each([
