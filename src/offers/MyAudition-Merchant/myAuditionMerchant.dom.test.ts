@@ -65,6 +65,18 @@ describe('the trial-lesson switch', () => {
     expect(host.store.get('AuditionSwitch')).toBe(stored);
     expect(host.dialogs.filter((d) => d.kind === 'alert').map((d) => d.options)).toEqual(dialog ? [expect.objectContaining(dialog)] : []);
     expect(host.toasts.map((t) => t.message)).toEqual(toasts);
+    // only after no answer is the server asked again what it holds
+    expect(api.to(HAS)).toHaveLength(_case === 'on, no answer' ? 2 : 1);
+  });
+
+  it('shows the server\'s state when a change got no answer but was made', async () => {
+    api.answer(HAS, ok(false), ok(true));
+    api.answer(MADE, ok([]));
+    api.answer(SWITCH, new Response('x', { status: 502 }));
+    await open('false');
+    await flip();
+    expect(toggle().checked).toBe(true);
+    expect(host.store.get('AuditionSwitch')).toBe('true');
   });
 });
 

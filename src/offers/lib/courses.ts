@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { get } from '../../common/request';
 import { id, listIn, record, text } from '../../common/shape';
+import { having } from './checks';
 import { userText } from '../../common/userText';
 import { openPage } from '../../common/navigation';
 import { text as textOf } from '../../common/values';
@@ -39,7 +40,7 @@ export interface CourseSignUp {
 
 const courseItems = listIn(
   'DataList',
-  record<CourseItem>({
+  having(record<CourseItem>({
     ID: id,
     CourseName: text,
     CourseMethod: text,
@@ -55,14 +56,13 @@ const courseItems = listIn(
     NickName: text,
     HeadIcon: text,
     Introduction: text,
-  }),
+  }), 'ID'),
 );
-const signUps = listIn('DataList', record<CourseSignUp>({ ID: id, UserID: text, HeadIcon: text, NickName: text, Introduction: text, Stastus: text }));
-const withId = <T extends { ID?: string }>(items: T[]) => items.filter((i) => i.ID);
+const signUps = listIn('DataList', having(record<CourseSignUp>({ ID: id, UserID: text, HeadIcon: text, NickName: text, Introduction: text, Stastus: text }), 'ID'));
 
 async function coursePage(path: string, fields: Record<string, string | number>): Promise<CourseItem[] | null> {
   const reply = await get(path, fields, { check: courseItems });
-  return reply?.Status === 100 ? withId(reply.Data) : null;
+  return reply?.Status === 100 ? reply.Data : null;
 }
 
 /** A page of the courses the user published. */
@@ -78,7 +78,7 @@ export async function signedUpCourses(page: number): Promise<CourseItem[] | null
 
 export async function signUpsOf(courseID: string, page: number): Promise<CourseSignUp[] | null> {
   const reply = await get('/CourseTableAPP/GetSignUpList', { page, courseID }, { check: signUps });
-  return reply?.Status === 100 ? withId(reply.Data) : null;
+  return reply?.Status === 100 ? reply.Data : null;
 }
 
 const when = (c: CourseItem) => html`<span class="offer-sub">上课日期\u00a0:${courseDates(c.BeginTime, c.EndTime)}</span>`;

@@ -114,6 +114,17 @@ describe('"报名详情"', () => {
     expect(api.to('/CourseTableAPP/GetStatistics')).toHaveLength(1);
   });
 
+  it('reads the counts and the list again after an approval that got no answer', async () => {
+    await open();
+    api.answer('/CourseTableAPP/SetPassed', new Response('x', { status: 502 }));
+    api.answer('/CourseTableAPP/GetStatistics', ok({ QuotaSum: 10, Passed: 7, UnderReview: 1 }));
+    api.answer('/CourseTableAPP/GetSignUpList', paged([signUp('s1', 1), signUp('s2', 1)]));
+    document.querySelector<HTMLElement>('.pass-button')!.click();
+    await settle();
+    expect(counts()).toEqual(['10', '7', '1']);
+    expect(texts('.sign-up .passed-mark')).toEqual(['已通过', '已通过']);
+  });
+
   it('keeps "通过" after a refusal; a person opens a home page by the user id', async () => {
     await open();
     api.answer('/CourseTableAPP/SetPassed', refused('无权操作'));

@@ -20,12 +20,14 @@ function moveCount(id: string, by: number): void {
   if (Number.isFinite(n) && el.textContent !== '-') el.textContent = String(n + by);
 }
 
-async function pass(s: CourseSignUp, button: HTMLButtonElement): Promise<void> {
+async function pass(s: CourseSignUp, button: HTMLButtonElement, reload: () => void): Promise<void> {
   if (passing.has(button)) return;
   passing.add(button);
   const reply = await post('/CourseTableAPP/SetPassed', { courseID, userID: s.ID });
   passing.delete(button);
-  if (reply?.Status !== 100) return;
+  // Without an answer the approval may have been made all the same: the counts and the list are read again.
+  if (!reply) return reload();
+  if (reply.Status !== 100) return;
   const mark = document.createElement('span');
   mark.className = 'passed-mark';
   mark.textContent = '已通过';
@@ -36,15 +38,21 @@ async function pass(s: CourseSignUp, button: HTMLButtonElement): Promise<void> {
 
 ready(() => {
   setupScreen({ backKey: true, swipe: true });
-  void get('/CourseTableAPP/GetStatistics', { courseID }, { check: statistics }).then((reply) => {
-    if (reply?.Status !== 100) return;
-    for (const name of ['QuotaSum', 'Passed', 'UnderReview'] as const) byId(name).textContent = reply.Data[name] ?? '-';
-  });
+  const readCounts = () =>
+    get('/CourseTableAPP/GetStatistics', { courseID }, { check: statistics }).then((reply) => {
+      if (reply?.Status !== 100) return;
+      for (const name of ['QuotaSum', 'Passed', 'UnderReview'] as const) byId(name).textContent = reply.Data[name] ?? '-';
+    });
+  const reload = () => {
+    void readCounts();
+    void list.restart();
+  };
+  void readCounts();
   const list = createPagedList<CourseSignUp>({
     container: byId('signUpScroll'),
     items: byId('signUpList'),
     load: (page) => signUpsOf(courseID, page),
-    render: (entries) => nodesOf(entries.map((s) => signUpItem(s, (one, button) => void pass(one, button)))),
+    render: (entries) => nodesOf(entries.map((s) => signUpItem(s, (one, button) => void pass(one, button, reload)))),
     texts: listTexts,
   });
   void list.restart();
