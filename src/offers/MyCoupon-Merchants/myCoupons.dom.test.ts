@@ -69,15 +69,17 @@ describe("the issuer's coupons", () => {
     expect(document.getElementById('createdList')!.textContent).toContain('您还没有发布任何优惠券哦');
   });
 
-  it('says in the second tab that its batches did not load', async () => {
+  it('says in the second tab that its batches did not load, and asks them again by a pull-up', async () => {
     api.answer(TAKEN, paged([]));
     api.answer(BATCHES, new Response('x', { status: 500 }), ok([batch('b1', 1, 1)]));
     host = await openScreen('MyCoupon-Merchants', { storage: signedIn });
     await settle();
     await tab(1);
-    await pullUp('createdScroll');
-    expect(document.querySelectorAll('#createdList .created-batch')).toHaveLength(0);
     expect(document.getElementById('createdList')!.textContent).toContain('加载失败');
+    await pullUp('createdScroll');
+    expect(document.querySelectorAll('#createdList .created-batch')).toHaveLength(1);
+    await pullUp('createdScroll');
+    expect(api.to(BATCHES).map((r) => r.fields.page)).toEqual(['1', '1']);
   });
 
   it('opens the details: a coupon with its texts, a batch with its id; "商家服务" hides the pop-over', async () => {
