@@ -33,6 +33,12 @@ const batchesOf = async (c: Cell, issuer: string) =>
   ((await (await c.page.request.get('/CouponAPP/GetCouponTypeData', { params: { MerchantKeeperID: issuer, UserID: '' } })).json()) as { Data: Batch[] }).Data;
 const courseCounts = async (c: Cell) => (await s.readAs<{ Passed: number; UnderReview: number }>(c.page, ART, '/CourseTableAPP/GetStatistics', { courseID: COURSE })).Data;
 const artCouponUsed = async (c: Cell) => (await s.readAs<{ Use: number }>(c.page, ART, '/CouponAPP/GetCouponInfo', { CouponTypeID: 'coupon-art-gone' })).Data.Use > 0;
+const qixiaHolds = async (c: Cell) => {
+  const shelf = (await (await c.page.request.get('/CouponAPP/GetCouponTypeData', { params: { MerchantKeeperID: ART.id, UserID: QIXIA.id } })).json()) as { Data: Array<Batch & { IsClaimed: boolean }> };
+  return shelf.Data.some((b) => b.Coupon.CouponName === '国画班体验券' && b.IsClaimed);
+};
+type CourseRows = { DataList: Array<{ CourseName: string }> };
+const courseNames = async (c: Cell, account: Account, path: string) => (await s.readAs<CourseRows>(c.page, account, path, { page: '1' })).Data.DataList.map((d) => d.CourseName);
 const switchOn = async (c: Cell) => (await s.readAs<boolean>(c.page, ART, '/AuditionAPP/HasAudition', {})).Data === true;
 
 export const OFFERS_LINES: Line[] = [
@@ -75,6 +81,56 @@ export const OFFERS_LINES: Line[] = [
     async agrees(c) {
       const kept = (await batchesOf(c, ART.id)).map((b) => b.Coupon.CouponName);
       return s.namesAgree(c, c.shell.window('chatPage'), '.coupon-block:last-of-type .coupon-name', kept);
+    },
+    fresh: true,
+  },
+  {
+    name: 'chat · take a coupon',
+    endpoint: '/CouponAPP/ReceiveCouponUser',
+    async open(c) {
+      await s.startApp(c, QIXIA);
+      await c.shell.open({ page: 'chatPage', id: 'chatPage', extras: { userId: ART.id, userName: ART.userName, NickName: ART.nickName, friendheadimage: '' } });
+      const chat = c.shell.window('chatPage');
+      await expect(chat.locator('#loading')).toBeHidden();
+      await c.shell.settled('chatPage');
+      await chat.locator('#sendBtn').click();
+      await chat.locator('#coupon').click();
+      await expect(chat.locator('.coupon-block .discount').first()).toBeVisible();
+    },
+    act: (c) => c.shell.window('chatPage').locator('.discount', { hasText: '国画班体验券' }).locator('.receive').click(),
+    async agrees(c) {
+      const label = await c.shell.window('chatPage').locator('.discount', { hasText: '国画班体验券' }).locator('.receive').innerText();
+      const held = await qixiaHolds(c);
+      return label === '已领取' && !held ? 'reads "已领取" though the stand-in gave no coupon' : null;
+    },
+    took: qixiaHolds,
+    fresh: true,
+    quietWithoutAnswer: true,
+  },
+  {
+    name: 'webview-MySignUp · first page',
+    endpoint: '/CourseTableAPP/GetMySignUp',
+    act: async (c) => void (await openAs(c, ME, 'webview-MySignUp')),
+    async agrees(c) {
+      const kept = [...(await courseNames(c, ME, '/CourseTableAPP/GetMySignUp')), ...(await courseNames(c, ME, '/CourseTableAPP/GetMyCourse'))];
+      return s.namesAgree(c, c.shell.window('webview-MySignUp'), '.signed-up-course .course-name [dir="auto"]', kept);
+    },
+  },
+  {
+    name: 'webview-MyCourse · first page',
+    endpoint: '/CourseTableAPP/GetCourseList',
+    act: async (c) => void (await openAs(c, ART, 'webview-MyCourse')),
+    agrees: async (c) => s.namesAgree(c, c.shell.window('webview-MyCourse'), '.published-course .course-name [dir="auto"]', await courseNames(c, ART, '/CourseTableAPP/GetCourseList')),
+  },
+  {
+    name: 'MyAudition-Merchant · bookings of mine',
+    endpoint: '/AuditionAPP/GetAuditionPageData',
+    open: async (c) => void (await openAs(c, ART, 'MyAudition-Merchant')),
+    act: (c) => c.shell.window('MyAudition-Merchant').getByRole('tab', { name: '谁预约我的试听' }).click(),
+    delay: 500,
+    async agrees(c) {
+      const kept = (await s.readAs<Array<{ UserInfo: { NickName: string; UserName: string } }>>(c.page, ART, '/AuditionAPP/GetAuditionPageData', { page: '1', MerchantKeeperID: ART.id })).Data;
+      return s.namesAgree(c, c.shell.window('MyAudition-Merchant'), '.booker .booker-name', kept.map((k) => k.UserInfo.NickName || k.UserInfo.UserName));
     },
     fresh: true,
   },
