@@ -6,6 +6,7 @@ import { ui } from '../../platform/bridge';
 import { get, post } from '../../common/request';
 import { bool, id, record, text } from '../../common/shape';
 import { having, readableList } from './checks';
+import './couponShelf.css';
 import { ViewerId, isSignedIn } from '../../common/userData';
 import { userText } from '../../common/userText';
 import { text as textOf } from '../../common/values';
