@@ -114,6 +114,15 @@ describe('scores', () => {
     expect(teacher.Extra).toEqual({ PriceValue: 4.25, EffectValue: 4.5, ServiceValue: 4 });
   });
 
+  it('counts a new follower and a review into the user score', async () => {
+    const score = async () => (await s.get<{ PopularityValue: number; ReputationValue: number; TotalScore: number }>('ScoreAPP/GetUserScore', { userID: WANG })).Data!;
+    const before = await score();
+    await s.post('FollowAPP/Follow', { userId: WANG }, as('9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05'));
+    await s.post('CommentAPP/CommentForUser', { UserID: WANG, PriceValue: '3', EffectValue: '3', ServiceValue: '3', Comment: '' }, as(QINHUAI));
+    const after = await score();
+    expect([after.PopularityValue - before.PopularityValue, after.ReputationValue - before.ReputationValue, after.TotalScore - before.TotalScore]).toEqual([10, 20, 30]);
+  });
+
   it('refuses an unknown id', async () => {
     expect((await s.get('ScoreAPP/GetUserScore', { userID: 'nope' })).Status).toBe(101);
     expect((await s.get('ScoreAPP/GetMerchantScore', { merchantID: 'nope' })).Status).toBe(101);
