@@ -145,6 +145,11 @@ describe('userInfos', () => {
 });
 
 describe('the header', () => {
+  it('a user without a nickname (null) is "暂无"', async () => {
+    await open('personal-homepage', { profile: ok({ ...homeInfo(), detail: { ...homeInfo().detail, NickName: null } }) });
+    expect($('#merchanname')!.textContent).toBe('暂无');
+  });
+
   it('shows the profile: cover, name, signature and the praise', async () => {
     await open('personal-homepage', { profile: ok(homeInfo({ praise: 7, hasPraise: true }, { Background: 'Upload/bg.png', NickName: '' })) });
     expect($('#BGID')!.getAttribute('src')).toBe(`${base}Upload/bg.png`);
