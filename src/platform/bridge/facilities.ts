@@ -22,6 +22,7 @@ import type { ShareApi } from './share';
 import type { LifecycleApi } from './lifecycle';
 import type { AudioApi } from './audio';
 import type { DownloaderApi } from './downloader';
+import type { ScannerApi } from './scanner';
 import type { NotificationsApi } from './notifications';
 import type { VibrateApi } from './vibrate';
 import { getPlatform } from './platform';
@@ -45,6 +46,7 @@ export type * from './share';
 export type * from './lifecycle';
 export type * from './audio';
 export type * from './downloader';
+export type * from './scanner';
 export type * from './notifications';
 export type * from './vibrate';
 
@@ -68,6 +70,7 @@ export interface Facilities {
   lifecycle: LifecycleApi;
   audio: AudioApi;
   downloader: DownloaderApi;
+  scanner: ScannerApi;
   notifications: NotificationsApi;
   vibrate: VibrateApi;
 }
@@ -110,5 +113,6 @@ export const share = facade('share');
 export const lifecycle = facade('lifecycle');
 export const audio = facade('audio');
 export const downloader = facade('downloader');
+export const scanner = facade('scanner');
 export const notifications = facade('notifications');
 export const vibrate = facade('vibrate');

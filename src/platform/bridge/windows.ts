@@ -54,6 +54,14 @@ export interface WindowInfo {
 
 export type EventHandler = (detail: unknown) => void;
 
+export interface LoadedOptions {
+  /** ms to wait at most (default 10 000) */
+  timeout?: number;
+}
+
+/** How long `loaded` waits unless told otherwise. */
+export const loadedTimeout = 10_000;
+
 export interface WindowsApi {
   /**
    * creates the window if no window has that id, then shows it on top; an open
@@ -86,6 +94,13 @@ export interface WindowsApi {
    * missing, 'failed' (or the code it threw) when the function fails
    */
   call(id: string, fn: string, ...args: unknown[]): Promise<unknown>;
+  /**
+   * resolves once the window's page has loaded and run what it does when its
+   * bridge is ready (at once when it has): what it exposes can be called then.
+   * Rejects with a BridgeError 'unavailable' when no window has that id or it
+   * closes first, 'timeout' when it is not ready within `timeout`.
+   */
+  loaded(id: string, options?: LoadedOptions): Promise<void>;
   /** reloads a window (default: this one); its children stay */
   reload(id?: string): void;
   /**

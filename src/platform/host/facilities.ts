@@ -22,6 +22,7 @@ import { hostShare } from './share';
 import { hostLifecycle } from './lifecycle';
 import { hostAudio } from './audio';
 import { hostDownloader } from './downloader';
+import { hostScanner } from './scanner';
 import { hostNotifications } from './notifications';
 import { hostVibrate } from './vibrate';
 
@@ -45,6 +46,7 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   lifecycle: hostLifecycle,
   audio: hostAudio,
   downloader: hostDownloader,
+  scanner: hostScanner,
   notifications: hostNotifications,
   vibrate: hostVibrate,
 };

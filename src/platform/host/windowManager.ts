@@ -19,6 +19,8 @@ export interface WindowRecord extends WindowEntry {
   waiting: Array<{ event: string; detail: unknown }> | null;
   /** ready functions of its page still to run: what waits goes once none is left */
   readyPending: number;
+  /** callers of `loaded` waiting for its page: told true when it is ready, false when it closes */
+  readyWaiters: Array<(ready: boolean) => void>;
 }
 
 export interface WindowManagerOptions {
@@ -66,7 +68,7 @@ export class WindowManager {
       // The address is set before the frame enters the page, so it loads it at once (no blank document first).
       iframe.src = url;
       (parent?.wrapper ?? this.options.screen).append(wrapper);
-      const rec: WindowRecord = { ...entry, url, wrapper, iframe, waiting: [], readyPending: 0 };
+      const rec: WindowRecord = { ...entry, url, wrapper, iframe, waiting: [], readyPending: 0, readyWaiters: [] };
       // A page with no ready function still to run is ready once it has loaded.
       iframe.addEventListener('load', () => {
         if (iframe.contentWindow?.location.href !== 'about:blank') this.pageReady(rec);
@@ -81,6 +83,30 @@ export class WindowManager {
     if (!queued || rec.readyPending > 0 || !this.table.isLive(rec)) return;
     rec.waiting = null;
     for (const { event, detail } of queued) this.fire(rec.id, event, detail);
+    for (const tell of rec.readyWaiters.splice(0)) tell(true);
+  }
+
+  /** Resolves when the window's page is ready; `wait` is the caller's own timer, so the wait ends with the caller. */
+  loaded(id: string, timeout: number, wait: (done: () => void, ms: number) => void): Promise<void> {
+    const rec = this.table.get(id);
+    if (!rec) return Promise.reject(new BridgeError('unavailable', `no window "${id}"`));
+    if (rec.waiting === null) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const tell = (ready: boolean) => {
+        if (settled) return;
+        settled = true;
+        if (ready) resolve();
+        else reject(new BridgeError('unavailable', `window "${id}" closed before its page was ready`));
+      };
+      rec.readyWaiters.push(tell);
+      wait(() => {
+        if (settled) return;
+        settled = true;
+        rec.readyWaiters = rec.readyWaiters.filter((t) => t !== tell);
+        reject(new BridgeError('timeout', `window "${id}" not ready within ${timeout} ms`));
+      }, timeout);
+    });
   }
 
   /** The document in the window goes away (reload, navigation): the next one starts afresh. */
@@ -115,7 +141,9 @@ export class WindowManager {
 
   close(id: string, { animation, duration }: TransitionOptions = {}): void {
     // The window and its children are gone at once for everyone; only the picture fades.
-    const [rec] = this.table.close(id);
+    const gone = this.table.close(id);
+    for (const r of gone) for (const tell of r.readyWaiters.splice(0)) tell(false);
+    const [rec] = gone;
     if (!rec) return;
     const remove = () => rec.wrapper.remove();
     if (rec.visible && animation && animation !== 'none') void play(rec.wrapper, animation, duration, true).then(remove);

@@ -2,6 +2,7 @@
 // `onBack` are about that window, and every answer is its own value.
 import type { HostFacility } from './hostShell';
 import { inWindow } from './inWindow';
+import { loadedTimeout } from '../bridge/windows';
 
 export const hostWindows: HostFacility<'windows'> = ({ manager, quit, splash }) => ({ win, record: rec }) => {
   const { table } = manager;
@@ -26,6 +27,7 @@ export const hostWindows: HostFacility<'windows'> = ({ manager, quit, splash }) 
     on: (event, handler) => table.listen(rec, event, handler),
     expose: (fns) => table.expose(rec, fns),
     call: (id, fn, ...args) => own(() => manager.call(id, fn, args)),
+    loaded: (id, o = {}) => own(() => manager.loaded(id, o.timeout ?? loadedTimeout, (done, ms) => void win.setTimeout(done, ms))),
     reload: (id = rec.id) => manager.reload(id),
     onBack: (handler) => table.onBack(rec, handler),
     quit,

@@ -22,6 +22,7 @@ import { FakeShare } from './fakeShare';
 import { lifecycleOf } from './fakeLifecycle';
 import { FakeAudio } from './fakeAudio';
 import { FakeDownloader } from './fakeDownloader';
+import { FakeScanner } from './fakeScanner';
 import { FakeNotifications } from './fakeNotifications';
 import { FakeVibrate } from './fakeVibrate';
 
@@ -50,6 +51,7 @@ export const fakeFacilities = {
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
   audio: (o: FakeHostOptions) => new FakeAudio(deviceStoreOf(o)),
   downloader: (o: FakeHostOptions) => new FakeDownloader(deviceStoreOf(o)),
+  scanner: () => new FakeScanner(),
   notifications: () => new FakeNotifications(),
   vibrate: () => new FakeVibrate(),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };

@@ -30,6 +30,8 @@ export interface FakeHostOptions {
   id?: string;
   page?: string;
   extras?: Extras;
+  /** the window that opened the window under test (one of `windows`) */
+  opener?: string;
   os?: OsName;
   net?: NetworkType;
   storage?: Record<string, string>;
@@ -115,6 +117,9 @@ export class FakeHost {
   }
   get share() {
     return this.fakes.share;
+  }
+  get scanner() {
+    return this.fakes.scanner;
   }
   get lifecycle() {
     return this.fakes.lifecycle;

@@ -2,7 +2,7 @@
 // frames, so the fake follows the host's rules; it records what each window
 // asked for and lets a test send events and press the back key.
 import { BridgeError, bridgeFailure } from '../bridge/errors';
-import type { BackKeyAction, Extras, OpenOptions, TransitionOptions, WindowInfo, WindowsApi, WindowStyle } from '../bridge/windows';
+import { loadedTimeout, type BackKeyAction, type Extras, type OpenOptions, type TransitionOptions, type WindowInfo, type WindowsApi, type WindowStyle } from '../bridge/windows';
 import { WindowTable, type WindowEntry } from '../host/windowTable';
 
 /** A window as the fake reports it. */
@@ -29,6 +29,8 @@ export interface FakeWindowsOptions {
   id?: string;
   page?: string;
   extras?: Extras;
+  /** the window that opened the window under test */
+  opener?: string;
   windows?: FakeWindowSetup[];
 }
 
@@ -42,13 +44,16 @@ export class FakeWindows {
   readonly fired: FiredEvent[] = [];
   /** answers for `call(id, fn)` to windows whose documents the test does not run, keyed "id.fn" */
   readonly callResponders = new Map<string, Fn>();
+  /** ids of windows whose page a test keeps loading: `loaded` waits until `finishLoading` */
+  readonly stillLoading = new Set<string>();
+  private readonly loadWaiters = new Map<string, Array<(ready: boolean) => void>>();
   readonly selfId: string;
   splashOpen = true;
   quitCount = 0;
 
   constructor(options: FakeWindowsOptions = {}) {
     const id = options.id ?? options.page ?? 'window-under-test';
-    const pending: FakeWindowSetup[] = [...(options.windows ?? []), { id, page: options.page ?? id, extras: options.extras ?? {} }];
+    const pending: FakeWindowSetup[] = [...(options.windows ?? []), { id, page: options.page ?? id, extras: options.extras ?? {}, opener: options.opener ?? null }];
     // Parents go in before their children, whatever order the test lists them in.
     while (pending.length > 0) {
       const next = pending.findIndex((w) => !w.parent || this.table.get(w.parent));
@@ -109,7 +114,7 @@ export class FakeWindows {
       },
       close: (wid, o) => {
         transition('close', wid, o);
-        table.close(wid);
+        for (const gone of table.close(wid)) this.tellLoaded(gone.id, false);
       },
       setStyle: (wid, style) => {
         this.ops.push({ op: 'setStyle', id: wid, style: { ...style } });
@@ -126,6 +131,7 @@ export class FakeWindows {
       on: (event, handler) => table.listen(self, event, handler),
       expose: (functions) => table.expose(self, functions),
       call: (wid, fn, ...args) => this.call(wid, fn, args),
+      loaded: (wid, o = {}) => this.loaded(wid, o.timeout ?? loadedTimeout),
       reload: (wid = self.id) => {
         this.ops.push({ op: 'reload', id: wid });
       },
@@ -157,12 +163,45 @@ export class FakeWindows {
     });
   }
 
+  /** The page of a window held by `stillLoading` is ready now. */
+  finishLoading(id: string): void {
+    this.stillLoading.delete(id);
+    this.tellLoaded(id, true);
+  }
+
+  private tellLoaded(id: string, ready: boolean): void {
+    const waiters = this.loadWaiters.get(id) ?? [];
+    this.loadWaiters.delete(id);
+    for (const tell of waiters) tell(ready);
+  }
+
+  private loaded(id: string, timeout: number): Promise<void> {
+    if (!this.table.get(id)) return Promise.reject(new BridgeError('unavailable', `no window "${id}"`));
+    if (!this.stillLoading.has(id)) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const tell = (ready: boolean) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        if (ready) resolve();
+        else reject(new BridgeError('unavailable', `window "${id}" closed before its page was ready`));
+      };
+      const timer = setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        reject(new BridgeError('timeout', `window "${id}" not ready within ${timeout} ms`));
+      }, timeout);
+      this.loadWaiters.set(id, [...(this.loadWaiters.get(id) ?? []), tell]);
+    });
+  }
+
   /** The back key of the phone: handlers run at once. */
   pressBack(): void {
     const action = this.table.backAction();
     if (action.kind === 'handler') action.handler();
     else if (action.kind === 'quit') this.quit();
-    else if (action.kind === 'close') this.table.close(action.window.id);
+    else if (action.kind === 'close') for (const gone of this.table.close(action.window.id)) this.tellLoaded(gone.id, false);
     else if (action.kind === 'hide') this.table.hide(action.window.id);
   }
 

@@ -25,3 +25,25 @@ describe('the window rules on the fake host', () => {
     await rule.run(fakeShell(), (actual) => expect(actual));
   });
 });
+
+describe('waiting for a page that is still loading', () => {
+  const start = () => {
+    const host = new FakeHost({ id: launchId, page: launchId });
+    host.fakes.windows.stillLoading.add('P');
+    const { windows } = host.platform;
+    windows.create({ page: 'P' });
+    return { host, windows };
+  };
+  const code = (p: Promise<void>) => p.then(() => 'ready', (e: { code: string }) => e.code);
+
+  it.each<[string, (s: ReturnType<typeof start>) => void, string]>([
+    ['its page becomes ready', ({ host }) => host.fakes.windows.finishLoading('P'), 'ready'],
+    ['the window closes first', ({ windows }) => windows.close('P'), 'unavailable'],
+    ['nothing happens within the time', () => undefined, 'timeout'],
+  ])('%s', async (_case, then, outcome) => {
+    const s = start();
+    const waited = code(s.windows.loaded('P', { timeout: 20 }));
+    then(s);
+    expect(await waited).toBe(outcome);
+  });
+});

@@ -346,4 +346,23 @@ export const windowRules: WindowRule[] = [
       check(await shell.run([[L, 'close', 'C'], [L, 'call', 'C', 'echo']])).toEqual([{ own: true }, missing('C', 'echo')]);
     },
   },
+  {
+    name: 'loaded: answers once the page of a new window is ready, at once for a ready one; a missing window is unavailable',
+    async run(shell, check) {
+      const outcomes = await shell.run([
+        [L, 'open', page('P')],
+        [L, 'loaded', 'P'],
+        [L, 'loaded', 'P', { timeout: 5_000 }],
+        [L, 'loaded', 'nobody'],
+      ]);
+      check(outcomes.slice(1)).toEqual([
+        { own: true },
+        { own: true },
+        { error: { name: 'BridgeError', code: 'unavailable', message: 'no window "nobody"' }, own: true },
+      ]);
+      // what it exposes while starting can be called once it is loaded
+      await shell.run([['P', 'expose', { echo: 'echo' }]]);
+      check(await shell.run([[L, 'call', 'P', 'echo', 'x']])).toEqual([{ value: ['x'], own: true }]);
+    },
+  },
 ];
