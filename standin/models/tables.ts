@@ -14,7 +14,7 @@ import type { MessageRow } from './message';
 import type { AuditionBookingRow, AuditionSwitchRow, CouponTypeRow, CouponUserRow, CourseSignUpRow } from './offers';
 import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed } from './offers';
 import { messageSeed } from './message';
-import type { ApplicationRow } from './application';
+import type { ApplicationRow, RealNameRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -46,6 +46,7 @@ export interface Tables {
   auditionBookings: AuditionBookingRow;
   courseSignUps: CourseSignUpRow;
   applications: ApplicationRow;
+  realNames: RealNameRow;
 }
 
 export type TableName = keyof Tables;
@@ -85,6 +86,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   auditionBookings: auditionBookingSeed,
   courseSignUps: courseSignUpSeed,
   applications: {},
+  realNames: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
