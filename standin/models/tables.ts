@@ -14,6 +14,8 @@ import type { MessageRow } from './message';
 import type { AuditionBookingRow, AuditionSwitchRow, CouponTypeRow, CouponUserRow, CourseSignUpRow } from './offers';
 import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed } from './offers';
 import { messageSeed } from './message';
+import type { SystemNoticeRow } from './systemNotice';
+import { systemNoticeSeed } from './systemNotice';
 import type { ApplicationRow, RealNameRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
@@ -45,6 +47,7 @@ export interface Tables {
   auditionSwitches: AuditionSwitchRow;
   auditionBookings: AuditionBookingRow;
   courseSignUps: CourseSignUpRow;
+  systemNotices: SystemNoticeRow;
   applications: ApplicationRow;
   realNames: RealNameRow;
 }
@@ -85,6 +88,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   auditionSwitches: {},
   auditionBookings: auditionBookingSeed,
   courseSignUps: courseSignUpSeed,
+  systemNotices: systemNoticeSeed,
   applications: {},
   realNames: {},
 };
