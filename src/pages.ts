@@ -52,9 +52,9 @@ export const pages = {
   /** "me" tab while signed in; child of the launch window (top 0, bottom 55 px) */
   'webview-myHomePage': { folder: 'shell', built: true },
   /** "我的账号": own profile, field by field; receives `changeheadimage` */
-  'MyAccount': { folder: 'shell', built: false },
+  'MyAccount': { folder: 'shell', built: true },
   /** "详细资料": another user's details, read-only, from the home pages */
-  'DetailsInformation': { folder: 'shell', built: false },
+  'DetailsInformation': { folder: 'shell', built: true },
 
   // ---- post stream
   /** stream tab "Zentiq"; child of the launch window (top 45, bottom 55 px) */
@@ -62,7 +62,7 @@ export const pages = {
   /** post detail "详情"; one window at a time under this fixed id */
   'feedPage-personlDetail': { folder: 'stream', built: true },
   /** "我的Zentiq": own posts under the cover; receives `updateBackground` */
-  'MySchoolCricl': { folder: 'stream', built: false },
+  'MySchoolCricl': { folder: 'stream', built: true },
   /** "谁赞过我": users who praised the signed-in user */
   'MyPraise': { folder: 'stream', built: true },
   /** "我的收藏": collected posts and schools; receives `ReloadMyCollection` */
@@ -129,37 +129,36 @@ export const pages = {
   /** "搜索详情": users by keyword; nothing opens it */
   'userSearchPage': { folder: 'directory', built: true },
   /** home page of a user who is neither teacher nor school keeper; from a chat contact card the id is the time of opening */
-  'personal-homepage': { folder: 'directory', built: false },
+  'personal-homepage': { folder: 'directory', built: true },
   /** teacher's home page "私教主页面"; from a chat contact card the id is the time of opening */
-  'tutor-homepage': { folder: 'directory', built: false },
+  'tutor-homepage': { folder: 'directory', built: true },
   /** school keeper's home page "商家主页面"; from a chat contact card the id is the time of opening */
-  'Merchants-homepage': { folder: 'directory', built: false },
+  'Merchants-homepage': { folder: 'directory', built: true },
   /** "我的关注": followed users; receives `localdelete` */
-  'webview-MyAttention': { folder: 'directory', built: false },
+  'webview-MyAttention': { folder: 'directory', built: true },
   /** one school's home page; fixed id, so at most one; the discover tab and the keeper's page open it full screen */
-  'school-homepage': { folder: 'directory', built: false },
+  'school-homepage': { folder: 'directory', built: true },
   /** review form "点评" for a school */
-  'school-review': { folder: 'directory', built: false },
+  'school-review': { folder: 'directory', built: true },
   /** review form "点评" for a teacher */
-  'teacher-review': { folder: 'directory', built: false },
+  'teacher-review': { folder: 'directory', built: true },
   /** reviews "用户评价" of a school */
-  'schoolCommentDetails': { folder: 'directory', built: false },
+  'schoolCommentDetails': { folder: 'directory', built: true },
   /** reviews "用户评价" of a teacher */
-  'TeacherCommentDetails': { folder: 'directory', built: false },
+  'TeacherCommentDetails': { folder: 'directory', built: true },
   /** "更换封面": album or camera for a cover */
-  'ChangeBackground': { folder: 'directory', built: false },
+  'ChangeBackground': { folder: 'directory', built: true },
   /**
-   * Cover crop "裁切" (Android album path of `ChangeBackground`). Window id: its
-   * path within the app (not spelled out; `photo-crop`'s form suggests
-   * "/views/BackgroundPhotoCut"). Gets its picture by the direct call `loadpic`.
+   * Cover crop "裁切" (Android album path of `ChangeBackground`). Window id
+   * "/views/BackgroundPhotoCut". Gets its picture by the direct call `loadpic`.
    */
-  'BackgroundPhotoCut': { folder: 'directory', built: false },
+  'BackgroundPhotoCut': { folder: 'directory', built: true },
   /**
    * Head-picture crop "裁切" created by `MyAccount` on Android; window id
    * "/views/photo-crop". Gets its picture by the direct call `loadpic`.
    * (The account page's side of it calls it "图片裁剪"; the crop screen's own title is "裁切".)
    */
-  'photo-crop': { folder: 'directory', built: false },
+  'photo-crop': { folder: 'directory', built: true },
 
   // ---- certification and school management
   /** real-name check "实名认证", gate of certification by documents */

@@ -13,6 +13,8 @@ import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRo
 import type { MessageRow } from './message';
 import type { AuditionBookingRow, AuditionSwitchRow, CouponTypeRow, CouponUserRow, CourseSignUpRow } from './offers';
 import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed } from './offers';
+import type { MerchantDetailRow, MerchantPraiseRow, RatingReviewRow } from './rating';
+import { ratingReviewSeed } from './rating';
 import { messageSeed } from './message';
 import type { SystemNoticeRow } from './systemNotice';
 import { systemNoticeSeed } from './systemNotice';
@@ -47,6 +49,9 @@ export interface Tables {
   auditionSwitches: AuditionSwitchRow;
   auditionBookings: AuditionBookingRow;
   courseSignUps: CourseSignUpRow;
+  reviews: RatingReviewRow;
+  merchantPraises: MerchantPraiseRow;
+  merchantDetails: MerchantDetailRow;
   systemNotices: SystemNoticeRow;
   applications: ApplicationRow;
   realNames: RealNameRow;
@@ -88,6 +93,9 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   auditionSwitches: {},
   auditionBookings: auditionBookingSeed,
   courseSignUps: courseSignUpSeed,
+  reviews: ratingReviewSeed,
+  merchantPraises: {},
+  merchantDetails: {},
   systemNotices: systemNoticeSeed,
   applications: {},
   realNames: {},

@@ -70,7 +70,7 @@ export function postEntry(store: Store, row: FeedRow, viewerId: string) {
   };
 }
 
-function paged(store: Store, rows: FeedRow[], page: number, viewerId: string) {
+export function paged(store: Store, rows: FeedRow[], page: number, viewerId: string) {
   return pagedData(newestFirst(rows), page, PAGE_SIZE, (row) => postEntry(store, row, viewerId));
 }
 
