@@ -10,6 +10,7 @@ import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
+import { PROFILE_LINES } from './profileLines';
 import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
@@ -654,5 +655,6 @@ export const LINES: Line[] = [
 
   // --- accounts
   ...ACCOUNT_LINES,
+  ...PROFILE_LINES,
   ...DIRECTORY_LINES,
 ];
