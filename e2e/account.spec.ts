@@ -12,8 +12,12 @@ async function openMe(shell: Shell): Promise<FrameLocator> {
   return shell.window('webview-myHomePage');
 }
 
-async function openAccount(shell: Shell): Promise<{ me: FrameLocator; account: FrameLocator }> {
+async function openAccount(shell: Shell, hostSettings = ''): Promise<{ me: FrameLocator; account: FrameLocator }> {
   await openStream(shell, { signedIn: true });
+  if (hostSettings) {
+    await shell.page.goto(`/?${hostSettings}`);
+    await expect.poll(() => shell.windowIds()).toContain('feedPage');
+  }
   const me = await openMe(shell);
   await me.getByRole('button', { name: '我的帐号', exact: true }).click();
   await expect.poll(() => shell.topWindow()).toBe('MyAccount');
@@ -89,6 +93,20 @@ test.describe('the account page', () => {
     const kept = await (await page.request.get('/Account/GetUserInfo', { headers: { Token: JSON.parse((await shell.stored('USERDATA'))!).Token } })).json();
     expect(kept.Data.User.HeadIcon).toMatch(/^Upload\/head\//);
   });
+
+  test('on iOS a head picture is made upright without the crop and shows on 我', async ({ page, shell }) => {
+    const { me, account } = await openAccount(shell, 'os=ios');
+    await account.getByRole('button', { name: '修改头像' }).click();
+    await shell.dialog('action-sheet').getByRole('button', { name: '修改头像' }).click();
+    // 1600 × 1200 stored sideways (tag 6)
+    await pickAlbumPicture(shell, 'album-2.jpg');
+    const head = account.locator('#headicon');
+    await expect(head).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    expect(await shell.windowIds()).not.toContain('/views/photo-crop');
+    expect(await pictureSize(page, (await head.getAttribute('src'))!)).toBe('768x1024');
+    await expect.poll(async () => JSON.parse((await shell.stored('USERDATA'))!).Avatar as string).toMatch(/^data:image\/jpeg/);
+    await expect(me.locator('#headicon')).toHaveAttribute('src', (await head.getAttribute('src'))!);
+  });
 });
 
 test.describe('the crop screens', () => {
@@ -117,6 +135,13 @@ test.describe('the crop screens', () => {
     const crop = shell.window(cropId);
     await expect(crop.locator('.cropper-container')).toBeVisible();
     const width = await (await shell.frame(cropId)).evaluate(() => window.innerWidth);
+    const placed = () => crop.locator('.cropper-canvas').evaluate((el) => `${el.getAttribute('style')} ${el.querySelector('img')!.getAttribute('style')}`);
+    const start = await placed();
+    for (let turn = 1; turn <= 4; turn++) {
+      await crop.getByRole('button', { name: '旋转' }).click();
+      if (turn < 4) expect(await placed()).not.toBe(start);
+    }
+    expect(await placed()).toBe(start);
     await crop.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => shell.windowIds()).not.toContain(cropId);
     expect(await shell.windowIds()).not.toContain('ChangeBackground');

@@ -31,11 +31,18 @@ export const longSignatureText = '签名不能超过60个字';
 export const signatureFullText = '您最多可以输入60个字';
 
 const head = byId<HTMLImageElement>('headicon');
-const headName = byId('headName');
 
-function show(row: ProfileRow | 'UserName', value: string): void {
+type Shown = ProfileRow | 'UserName' | 'headName';
+/** What each row shows now, as the text it came as. */
+const shownText: Partial<Record<Shown, string>> = {};
+
+function show(row: Shown, value: string): void {
+  shownText[row] = value;
   setUserText(byId(row), value);
 }
+
+// Only the latest change of the nickname or of the picture may take the shown one back.
+const turns = { nickname: 0, head: 0 };
 
 async function showHead(picture: string): Promise<void> {
   const src = picture ? await files.pictureUrl(picture).catch(() => '') : '';
@@ -47,7 +54,7 @@ async function InitUserInfos(): Promise<void> {
   const user = isOk(reply) && isRecord(reply.Data) && isRecord(reply.Data.User) ? reply.Data.User : null;
   if (!user) return;
   const shown = accountTexts(user);
-  setUserText(headName, shown.header);
+  show('headName', shown.header);
   for (const row of ['UserName', 'NickName', 'Gender', 'Email', 'Birthday', 'MobilePhone', 'WeChat', 'Introduction'] as const) show(row, shown[row]);
 }
 
@@ -72,21 +79,24 @@ function undone(answer: boolean | null): void {
 }
 
 async function changeNickname(name: string): Promise<void> {
-  const before = { row: byId('NickName').textContent ?? '', header: headName.textContent ?? '' };
+  const turn = ++turns.nickname;
+  const before = { row: shownText.NickName ?? '', header: shownText.headName ?? '' };
   show('NickName', name);
-  setUserText(headName, name);
+  show('headName', name);
   const answer = await ModifyUserInfos({ NickName: name });
   if (answer === true) {
     updateUserData({ NickName: name });
     fire('webview-myHomePage', 'updateNameAndHeadimag', { Name: name });
     return;
   }
-  show('NickName', before.row);
-  setUserText(headName, before.header);
   undone(answer);
+  if (turn !== turns.nickname) return;
+  show('NickName', before.row);
+  show('headName', before.header);
 }
 
 async function changeHead(picture: string): Promise<void> {
+  const turn = ++turns.head;
   const before = head.getAttribute('src') ?? '';
   head.src = safeUrl(picture);
   const answer = await UploadServer(picture);
@@ -94,8 +104,8 @@ async function changeHead(picture: string): Promise<void> {
     fire('webview-myHomePage', 'updateNameAndHeadimag', { headiconBase64: picture });
     return;
   }
-  head.src = before;
   undone(answer);
+  if (turn === turns.head) head.src = before;
 }
 
 function textEditor(row: ProfileRow, title: string, placeholder: string, limit: number | undefined, accept: (value: string) => void): void {

@@ -153,6 +153,23 @@ describe('the nickname', () => {
     expect([stored().NickName, relayed()]).toEqual(['新名字', [{ Name: '新名字' }]]);
   });
 
+  it('a refusal of an earlier change does not take back a later one', async () => {
+    const first = held(refused('服务器繁忙'));
+    await open();
+    api.answer(MODIFY, first.answer, ok());
+    await answerPrompt('NickName', '第一个');
+    await answerPrompt('NickName', '第二个');
+    first.release();
+    await settle();
+    expect([$('#NickName').textContent, $('#headName').textContent, stored().NickName, relayed()]).toEqual(['第二个', '第二个', '第二个', [{ Name: '第二个' }]]);
+  });
+
+  it('a refused change brings back a header of several lines as it was', async () => {
+    await open({ profile: ok({ User: { ...PROFILE, NickName: '', UserName: 'a<br/>b' } }), modify: refused('不行') });
+    await answerPrompt('NickName', '新名字');
+    expect($('#headName').innerHTML).toBe('a<br>b');
+  });
+
   it('"取消" changes nothing', async () => {
     await open();
     await answerPrompt('NickName', '新名字', '取消');
