@@ -1,7 +1,7 @@
 // "我的账号": the signed-in user's profile, one field changed at a time. A new
 // nickname or head picture is kept and passed to the "me" tab only once the
 // server took it; until then the screen shows it, and a refusal takes it back.
-import { files, gallery, os, ready, ui } from '../../platform/bridge';
+import { files, os, ready, ui } from '../../platform/bridge';
 import { prompt } from '../../platform/toolkit/prompt';
 import { openListPicker } from '../../platform/toolkit/listPicker';
 import { byId, setupScreen } from '../../common/screen';
@@ -13,6 +13,7 @@ import { setUserText } from '../../common/userText';
 import { safeUrl } from '../../common/safeUrl';
 import { isRecord } from '../../common/shape';
 import { getImgData } from '../../common/getImgData';
+import { pickOnePicture } from '../../common/photo';
 import { readFailedText } from '../../common/getImgData';
 import {
   birthdayPickerStart,
@@ -151,12 +152,7 @@ const editors: Record<string, () => void> = {
 
 async function pickHead(): Promise<void> {
   if ((await ui.actionSheet({ buttons: ['修改头像'], cancel: '取消' })) !== 0) return;
-  let path: string | undefined;
-  try {
-    [path] = await gallery.pick({ max: 1 });
-  } catch {
-    return;
-  }
+  const path = await pickOnePicture();
   if (!path) return;
   if (os() === 'android') return openCropScreen('photo-crop', headCropId, path);
   let picture: string;
