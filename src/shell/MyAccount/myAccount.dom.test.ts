@@ -183,6 +183,7 @@ describe('the other fields', () => {
     ['an empty e-mail: sent, the row empty', 'Email', '', { Email: '' }, ''],
     ['an empty WeChat id', 'WeChat', '', { WeChat: '' }, ''],
     ['a signature of 60', 'Introduction', '签'.repeat(60), { Introduction: '签'.repeat(60) }, '签'.repeat(60)],
+    ['a signature of 61 pasted: cut to 60', 'Introduction', '签'.repeat(61), { Introduction: '签'.repeat(60) }, '签'.repeat(60)],
   ])('%s', async (_case, row, value, sent, shownValue) => {
     await open();
     await answerPrompt(row, value);
