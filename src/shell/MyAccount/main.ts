@@ -12,9 +12,9 @@ import { readUserData, updateUserData } from '../../common/userData';
 import { setUserText } from '../../common/userText';
 import { safeUrl } from '../../common/safeUrl';
 import { isRecord } from '../../common/shape';
-import { getImgData } from '../../common/getImgData';
+import { getImgData, readFailedText } from '../../common/getImgData';
 import { pickOnePicture } from '../../common/photo';
-import { readFailedText } from '../../common/getImgData';
+import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import {
   birthdayPickerStart,
   birthdayText,
@@ -45,9 +45,10 @@ function show(row: Shown, value: string): void {
 // Only the latest change of the nickname or of the picture may take the shown one back.
 const turns = { nickname: 0, head: 0 };
 
-async function showHead(picture: string): Promise<void> {
+/** The own picture of the stored record; the default one of the gender while there is none. */
+async function showHead(picture: string, gender: string): Promise<void> {
   const src = picture ? await files.pictureUrl(picture).catch(() => '') : '';
-  head.src = safeUrl(src);
+  head.src = safeUrl(src, SetSystemUserHeadPictrue('', gender));
 }
 
 async function InitUserInfos(): Promise<void> {
@@ -166,7 +167,8 @@ async function pickHead(): Promise<void> {
 
 ready(() => {
   setupScreen({ swipe: true });
-  void showHead(readUserData()?.Avatar ?? '');
+  const user = readUserData();
+  void showHead(user?.Avatar ?? '', user?.Gender ?? '');
   void InitUserInfos();
   for (const [id, open] of Object.entries(editors)) byId(id).addEventListener('click', open);
   byId('headButton').addEventListener('click', () => void pickHead());

@@ -69,6 +69,11 @@ describe('the rows', () => {
     expect(api.to(INFO)[0]!.token).toBe('tk');
   });
 
+  it('shows the default picture of the gender while the record has none', async () => {
+    await open({ storage: { USERDATA: JSON.stringify({ ...ME, Avatar: '', Gender: '2' }) } });
+    expect($('#headicon').getAttribute('src')).toMatch(/head-female/);
+  });
+
   it.each<[string, Record<string, unknown>, Partial<Record<string, string>>]>([
     ['an empty nickname: the account name in the header', { NickName: '' }, { headName: '13851700001', NickName: '暂无' }],
     ['"null" e-mail and WeChat', { Email: 'null', WeChat: 'null' }, { Email: '暂无', WeChat: '暂无' }],
