@@ -62,6 +62,34 @@ test.describe('the account page', () => {
     expect(sent.map((e) => e.form)).toEqual([{ NickName: '秦淮_新名' }]);
   });
 
+  test('hostile texts typed as e-mail, WeChat id and signature are kept and shown as text', async ({ page, shell }) => {
+    const hostile = `<img src=x onerror=alert(1)>"'<b>x</b>\u202Eab\u{1F600}`;
+    const { account } = await openAccount(shell);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    for (const [row, title] of [
+      ['邮箱', '修改Email'],
+      ['微信号', '修改微信号'],
+      ['签名', '修改个性签名'],
+    ] as const) {
+      await account.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+      const prompt = account.getByRole('dialog', { name: title });
+      await prompt.getByRole('textbox').fill(hostile);
+      await prompt.getByRole('button', { name: '确定' }).click();
+    }
+    for (const id of ['Email', 'WeChat', 'Introduction']) await expect(account.locator(`#${id}`)).toHaveText(hostile);
+    // opened again: what the server kept, still text
+    await shell.back();
+    await expect(page.locator('.window[data-window-id="MyAccount"]')).toHaveCount(0);
+    await shell.open({ page: 'MyAccount' }, { from: 'webview-myHomePage' });
+    for (const id of ['Email', 'WeChat', 'Introduction']) await expect(account.locator(`#${id}`)).toHaveText(hostile);
+    expect(await account.locator('.list-group img, .list-group b').count()).toBe(0);
+    expect(dialogs).toEqual([]);
+  });
+
   test('an invalid nickname gives the toast and sends nothing', async ({ page, shell }) => {
     const { me, account } = await openAccount(shell);
     await editNickname(account, '秦淮 书童');
