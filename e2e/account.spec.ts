@@ -122,6 +122,22 @@ test.describe('the account page', () => {
     expect(kept.Data.User.HeadIcon).toMatch(/^Upload\/head\//);
   });
 
+  test('leaving the crop without cropping uploads nothing and changes nothing', async ({ page, shell }) => {
+    const { me, account } = await openAccount(shell);
+    const before = await account.locator('#headicon').getAttribute('src');
+    await account.getByRole('button', { name: '修改头像' }).click();
+    await shell.dialog('action-sheet').getByRole('button', { name: '修改头像' }).click();
+    await pickAlbumPicture(shell, 'album-1.jpg');
+    const crop = shell.window('/views/photo-crop');
+    await expect(crop.locator('.cropper-container')).toBeVisible();
+    await crop.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => shell.windowIds()).not.toContain('/views/photo-crop');
+    expect(await account.locator('#headicon').getAttribute('src')).toBe(before);
+    expect(await requestLog(page, '/UserApp/UploadAvatar')).toEqual([]);
+    expect(JSON.parse((await shell.stored('USERDATA'))!).Avatar).not.toContain('lmvoHeadIcon');
+    await expect(me.locator('#nickname')).toHaveText('秦淮书童');
+  });
+
   test('on iOS a head picture is made upright without the crop and shows on 我', async ({ page, shell }) => {
     const { me, account } = await openAccount(shell, 'os=ios');
     await account.getByRole('button', { name: '修改头像' }).click();
