@@ -32,6 +32,15 @@ const nicknameOf = (c: Cell) => `矩阵${c.n}`;
 const nicknameKept = async (c: Cell) => (await serverProfile(c)).NickName === nicknameOf(c);
 const avatarKept = async (c: Cell) => (await serverProfile(c)).HeadIcon !== '';
 
+/** Opens the row's prompt, types the text and answers "确定". */
+async function editRow(c: Cell, row: RegExp, title: string, text: string): Promise<void> {
+  const account = c.shell.window('MyAccount');
+  await account.getByRole('button', { name: row }).click();
+  const prompt = account.getByRole('dialog', { name: title });
+  await prompt.getByRole('textbox').fill(text);
+  await prompt.getByRole('button', { name: '确定' }).click();
+}
+
 /** A JPEG of 8 × 8, made in the page as the crop screen makes its pictures. */
 async function smallJpeg(c: Cell): Promise<string> {
   const frame = await c.shell.frame('MyAccount');
@@ -69,12 +78,7 @@ export const PROFILE_LINES: Line[] = [
     name: 'MyAccount · nickname',
     endpoint: '/Account/AppModifyInfo',
     open: accountShown,
-    async act(c) {
-      const account = c.shell.window('MyAccount');
-      await account.getByRole('button', { name: /^昵称/ }).click();
-      await account.getByRole('dialog', { name: '修改昵称' }).getByRole('textbox').fill(nicknameOf(c));
-      await account.getByRole('dialog', { name: '修改昵称' }).getByRole('button', { name: '确定' }).click();
-    },
+    act: (c) => editRow(c, /^昵称/, '修改昵称', nicknameOf(c)),
     async agrees(c) {
       const shownNew = (await c.shell.window('MyAccount').locator('#headName').innerText()) === nicknameOf(c);
       const storedNew = (await storedRecord(c)).NickName === nicknameOf(c);
@@ -87,12 +91,7 @@ export const PROFILE_LINES: Line[] = [
     name: 'MyAccount · signature',
     endpoint: '/Account/AppModifyInfo',
     open: accountShown,
-    async act(c) {
-      const account = c.shell.window('MyAccount');
-      await account.getByRole('button', { name: /^签名/ }).click();
-      await account.getByRole('dialog', { name: '修改个性签名' }).getByRole('textbox').fill(`矩阵签名${c.n}`);
-      await account.getByRole('dialog', { name: '修改个性签名' }).getByRole('button', { name: '确定' }).click();
-    },
+    act: (c) => editRow(c, /^签名/, '修改个性签名', `矩阵签名${c.n}`),
     // The screen shows the new signature whatever the server says, until it is opened again.
     agrees: async (c) => ((await c.shell.window('MyAccount').locator('#Introduction').innerText()) === `矩阵签名${c.n}` ? null : 'the new signature is not shown'),
     took: async (c) => (await serverProfile(c)).Introduction === `矩阵签名${c.n}`,
