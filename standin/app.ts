@@ -29,6 +29,8 @@ import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
 import * as Profile from './routes/Profile';
 import * as MerchantDetail from './routes/MerchantDetail';
+import * as Review from './routes/Review';
+import * as Certification from './routes/Certification';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -53,6 +55,8 @@ const routeFiles: { register: RegisterRoutes }[] = [
   FriendChat,
   Profile,
   MerchantDetail,
+  Review,
+  Certification,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

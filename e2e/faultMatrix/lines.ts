@@ -11,6 +11,7 @@ import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
 import { PROFILE_LINES } from './profileLines';
+import { CERT_LINES } from './certLines';
 import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
@@ -657,4 +658,5 @@ export const LINES: Line[] = [
   ...ACCOUNT_LINES,
   ...PROFILE_LINES,
   ...DIRECTORY_LINES,
+  ...CERT_LINES,
 ];

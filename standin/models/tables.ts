@@ -12,6 +12,7 @@ import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
 import { messageSeed } from './message';
+import type { ApplicationRow, RealNameRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -37,6 +38,8 @@ export interface Tables {
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
   messages: MessageRow;
+  applications: ApplicationRow;
+  realNames: RealNameRow;
 }
 
 export type TableName = keyof Tables;
@@ -70,6 +73,8 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationUses: {},
   feedback: {},
   messages: messageSeed,
+  applications: {},
+  realNames: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

@@ -21,6 +21,15 @@ export function roleOf(store: Store, userId: string): string {
   return store.table('feedAuthorTraits').find((t) => t.UserId === userId)?.RoleCode || 'GeneralUser';
 }
 
+/** Gives the user a role (and, for a school's keeper, the school's name lists show). */
+export function setRole(store: Store, userId: string, role: string, merchantName?: string): void {
+  const traits = store.table('feedAuthorTraits');
+  let row = traits.find((t) => t.UserId === userId);
+  if (!row) traits.push((row = { UserId: userId }));
+  row.RoleCode = role;
+  if (merchantName !== undefined) row.MerchantName = merchantName;
+}
+
 export function register(app: App, store: Store): void {
   route(app, 'GET', '/UserApp/GetUserPrimerParam', { token: true }, (c, { user }) => {
     const follows = store.table('follows');
