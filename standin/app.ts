@@ -29,6 +29,8 @@ import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
 import * as Profile from './routes/Profile';
 import * as MerchantDetail from './routes/MerchantDetail';
+import * as MessageNoti from './routes/MessageNoti';
+import * as SystemMessage from './routes/SystemMessage';
 import * as Review from './routes/Review';
 import * as Certification from './routes/Certification';
 
@@ -55,6 +57,8 @@ const routeFiles: { register: RegisterRoutes }[] = [
   FriendChat,
   Profile,
   MerchantDetail,
+  MessageNoti,
+  SystemMessage,
   Review,
   Certification,
 ];

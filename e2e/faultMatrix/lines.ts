@@ -12,7 +12,7 @@ import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
 import { PROFILE_LINES } from './profileLines';
 import { CERT_LINES } from './certLines';
-import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
+import { CHAT_ID, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
   name: string;
@@ -659,4 +659,5 @@ export const LINES: Line[] = [
   ...PROFILE_LINES,
   ...DIRECTORY_LINES,
   ...CERT_LINES,
+  ...NEWS_LINES,
 ];

@@ -20,6 +20,8 @@ import type { ImagesApi } from './images';
 import type { OAuthApi } from './oauth';
 import type { ShareApi } from './share';
 import type { LifecycleApi } from './lifecycle';
+import type { NotificationsApi } from './notifications';
+import type { VibrateApi } from './vibrate';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -39,6 +41,8 @@ export type * from './images';
 export type * from './oauth';
 export type * from './share';
 export type * from './lifecycle';
+export type * from './notifications';
+export type * from './vibrate';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -58,6 +62,8 @@ export interface Facilities {
   oauth: OAuthApi;
   share: ShareApi;
   lifecycle: LifecycleApi;
+  notifications: NotificationsApi;
+  vibrate: VibrateApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -96,3 +102,5 @@ export const images = facade('images');
 export const oauth = facade('oauth');
 export const share = facade('share');
 export const lifecycle = facade('lifecycle');
+export const notifications = facade('notifications');
+export const vibrate = facade('vibrate');

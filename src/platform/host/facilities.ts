@@ -20,6 +20,8 @@ import { hostImages } from './images';
 import { hostOauth } from './oauth';
 import { hostShare } from './share';
 import { hostLifecycle } from './lifecycle';
+import { hostNotifications } from './notifications';
+import { hostVibrate } from './vibrate';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -39,6 +41,8 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   oauth: hostOauth,
   share: hostShare,
   lifecycle: hostLifecycle,
+  notifications: hostNotifications,
+  vibrate: hostVibrate,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

@@ -20,6 +20,8 @@ import { FakeImages } from './fakeImages';
 import { FakeOAuth } from './fakeOauth';
 import { FakeShare } from './fakeShare';
 import { lifecycleOf } from './fakeLifecycle';
+import { FakeNotifications } from './fakeNotifications';
+import { FakeVibrate } from './fakeVibrate';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -44,6 +46,8 @@ export const fakeFacilities = {
   oauth: (o: FakeHostOptions) => new FakeOAuth(lifecycleOf(o), o.oauth ?? null),
   share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false }),
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
+  notifications: () => new FakeNotifications(),
+  vibrate: () => new FakeVibrate(),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };
