@@ -62,7 +62,7 @@ export const pages = {
   /** post detail "详情"; one window at a time under this fixed id */
   'feedPage-personlDetail': { folder: 'stream', built: true },
   /** "我的Zentiq": own posts under the cover; receives `updateBackground` */
-  'MySchoolCricl': { folder: 'stream', built: false },
+  'MySchoolCricl': { folder: 'stream', built: true },
   /** "谁赞过我": users who praised the signed-in user */
   'MyPraise': { folder: 'stream', built: true },
   /** "我的收藏": collected posts and schools; receives `ReloadMyCollection` */
@@ -129,23 +129,23 @@ export const pages = {
   /** "搜索详情": users by keyword; nothing opens it */
   'userSearchPage': { folder: 'directory', built: true },
   /** home page of a user who is neither teacher nor school keeper; from a chat contact card the id is the time of opening */
-  'personal-homepage': { folder: 'directory', built: false },
+  'personal-homepage': { folder: 'directory', built: true },
   /** teacher's home page "私教主页面"; from a chat contact card the id is the time of opening */
-  'tutor-homepage': { folder: 'directory', built: false },
+  'tutor-homepage': { folder: 'directory', built: true },
   /** school keeper's home page "商家主页面"; from a chat contact card the id is the time of opening */
-  'Merchants-homepage': { folder: 'directory', built: false },
+  'Merchants-homepage': { folder: 'directory', built: true },
   /** "我的关注": followed users; receives `localdelete` */
-  'webview-MyAttention': { folder: 'directory', built: false },
+  'webview-MyAttention': { folder: 'directory', built: true },
   /** one school's home page; fixed id, so at most one; the discover tab and the keeper's page open it full screen */
-  'school-homepage': { folder: 'directory', built: false },
+  'school-homepage': { folder: 'directory', built: true },
   /** review form "点评" for a school */
-  'school-review': { folder: 'directory', built: false },
+  'school-review': { folder: 'directory', built: true },
   /** review form "点评" for a teacher */
-  'teacher-review': { folder: 'directory', built: false },
+  'teacher-review': { folder: 'directory', built: true },
   /** reviews "用户评价" of a school */
-  'schoolCommentDetails': { folder: 'directory', built: false },
+  'schoolCommentDetails': { folder: 'directory', built: true },
   /** reviews "用户评价" of a teacher */
-  'TeacherCommentDetails': { folder: 'directory', built: false },
+  'TeacherCommentDetails': { folder: 'directory', built: true },
   /** "更换封面": album or camera for a cover */
   'ChangeBackground': { folder: 'directory', built: true },
   /**
@@ -196,13 +196,13 @@ export const pages = {
   /** type chooser "商户分类"; answers on leaving by event to its open openers */
   'shopType': { folder: 'certification', built: true },
   /** own school "学校信息" */
-  'webview-MySchool': { folder: 'certification', built: false },
+  'webview-MySchool': { folder: 'certification', built: true },
   /** reviewed school edit: name, address or categories, with two photos */
   'ModifySchoolCheck': { folder: 'certification', built: false },
   /** direct school edit: phone, labels, introduction, pictures; titled by its extras' `tittle` */
   'ModifySchoolWitnoutCheck': { folder: 'certification', built: false },
   /** own teacher information "私教信息" */
-  'TeacherInfos': { folder: 'certification', built: false },
+  'TeacherInfos': { folder: 'certification', built: true },
   /** reviewed teacher category edit "修改私教类别" */
   'ModifyTeacherClass': { folder: 'certification', built: false },
   /** direct teacher edit; titled by its extras' `tittle` */
@@ -214,42 +214,42 @@ export const pages = {
 
   // ---- coupons, trial lessons and courses
   /** coupon creation "发优惠", from the publish menu; hides the menu after a created coupon */
-  'disconut-step2-create': { folder: 'offers', built: false },
+  'disconut-step2-create': { folder: 'offers', built: true },
   /** "选择折扣" mock-up; nothing opens it; its button opens `disconut-step2-create` */
-  'disconut-step1-select': { folder: 'offers', built: false },
+  'disconut-step1-select': { folder: 'offers', built: true },
   /** "我的优惠": coupons the user took */
-  'MyCoupon-User': { folder: 'offers', built: false },
+  'MyCoupon-User': { folder: 'offers', built: true },
   /** "我的优惠" of an issuer: taken and created, two tabs */
-  'MyCoupon-Merchants': { folder: 'offers', built: false },
+  'MyCoupon-Merchants': { folder: 'offers', built: true },
   /** "优惠详情" of one taken coupon */
-  'MyCoupon-Merchants-Detail1': { folder: 'offers', built: false },
+  'MyCoupon-Merchants-Detail1': { folder: 'offers', built: true },
   /** "优惠详情" of one created batch: its counts */
-  'MyCoupon-Merchants-Detail2': { folder: 'offers', built: false },
+  'MyCoupon-Merchants-Detail2': { folder: 'offers', built: true },
   /** "优惠二维码": QR code of one coupon */
-  'TwoDimensionalCodeDisplay': { folder: 'offers', built: false },
+  'TwoDimensionalCodeDisplay': { folder: 'offers', built: true },
   /** "商家服务": redemption by code or scan */
-  'barcode': { folder: 'offers', built: false },
+  'barcode': { folder: 'offers', built: true },
   /**
    * Scanner "扫一扫", started by its opener's `clicked` behind a waiting box;
    * calls the opener's `closeWaiting` and `scaned` directly (`barcode`, `UserAuthenticate`).
    */
-  'barcode_scan': { folder: 'offers', built: false },
+  'barcode_scan': { folder: 'offers', built: true },
   /** "免费预约": booking success, from the home pages' booking pop-up */
-  'reserveAudition': { folder: 'offers', built: false },
+  'reserveAudition': { folder: 'offers', built: true },
   /** "我的试听" of an issuer: switch and two lists */
-  'MyAudition-Merchant': { folder: 'offers', built: false },
+  'MyAudition-Merchant': { folder: 'offers', built: true },
   /** "我的试听": bookings the user made */
-  'MyAudition-User': { folder: 'offers', built: false },
+  'MyAudition-User': { folder: 'offers', built: true },
   /** "课程详情" with sign-up */
-  'courseDetails': { folder: 'offers', built: false },
+  'courseDetails': { folder: 'offers', built: true },
   /** "报名状态": sign-up sent, from `courseDetails` */
-  'signUpStatus': { folder: 'offers', built: false },
+  'signUpStatus': { folder: 'offers', built: true },
   /** "我的开课": courses the user published */
-  'webview-MyCourse': { folder: 'offers', built: false },
+  'webview-MyCourse': { folder: 'offers', built: true },
   /** "我的报名": the user's sign-ups */
-  'webview-MySignUp': { folder: 'offers', built: false },
+  'webview-MySignUp': { folder: 'offers', built: true },
   /** "报名详情": sign-ups of one course, with approval */
-  'webview-signUpDetail': { folder: 'offers', built: false },
+  'webview-signUpDetail': { folder: 'offers', built: true },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof pages;

@@ -27,8 +27,13 @@ import * as Services from './routes/Services';
 import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
+import * as HomePage from './routes/HomePage';
+import * as Coupon from './routes/Coupon';
+import * as Audition from './routes/Audition';
 import * as Profile from './routes/Profile';
 import * as MerchantDetail from './routes/MerchantDetail';
+import * as Rating from './routes/Rating';
+import * as MySchool from './routes/MySchool';
 import * as MessageNoti from './routes/MessageNoti';
 import * as SystemMessage from './routes/SystemMessage';
 import * as Review from './routes/Review';
@@ -55,8 +60,13 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Merchant,
   HomeSearch,
   FriendChat,
+  HomePage,
+  Coupon,
+  Audition,
   Profile,
   MerchantDetail,
+  Rating,
+  MySchool,
   MessageNoti,
   SystemMessage,
   Review,

@@ -27,6 +27,10 @@ export interface MerchantRow {
   Categories: string[];
   /** `AudienceLabel` words */
   Audiences: string[];
+  /** the keeper's introduction of the school */
+  Introduction?: string;
+  /** the school's own pictures, relative paths, at most nine */
+  Pictures?: string[];
 }
 
 /** A private teacher: a user with the role "Teacher", where he teaches and whom. */
@@ -36,6 +40,13 @@ export interface TeacherRow {
   City: string;
   /** `AudienceLabel` words; may be empty */
   Audiences: string[];
+  Address?: string;
+  PhoneNumber?: string;
+  /** entry codes of the `CategoryCode` tree */
+  Categories?: string[];
+  Introduction?: string;
+  /** relative paths, at most nine */
+  Pictures?: string[];
 }
 
 /** Two users who are friends, each pair once in either order. */

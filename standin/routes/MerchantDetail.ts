@@ -2,6 +2,7 @@ import type { App } from '../request';
 import { route } from '../request';
 import type { Store } from '../store';
 import { Refusal, ok } from '../result';
+import { kept, picturesOf } from './MySchool';
 
 // Changes to a school's own details. Only the user who keeps the school may
 // make them: the client's keeper test is a convenience, this is the rule.
@@ -13,6 +14,11 @@ export function register(app: App, store: Store): void {
     const school = store.table('merchants').find((m) => m.MerchantID === fields.MerchantID);
     if (!school || !school.MerchantKeeperID || school.MerchantKeeperID !== user.Id) throw new Refusal(NOT_KEEPER_MSG);
     if (fields.Background !== undefined) school.Background = store.savePicture(fields.Background, 'merchant');
+    // The information editor's fields: one sent empty keeps its value.
+    const pictures = picturesOf(store, fields, 'merchant');
+    school.MobilePhone = kept(fields.TelePhone, school.MobilePhone) ?? '';
+    school.Introduction = kept(fields.Introduction, school.Introduction);
+    if (pictures) school.Pictures = pictures;
     return ok(c);
   });
 }

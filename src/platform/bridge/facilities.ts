@@ -20,6 +20,7 @@ import type { ImagesApi } from './images';
 import type { OAuthApi } from './oauth';
 import type { ShareApi } from './share';
 import type { LifecycleApi } from './lifecycle';
+import type { ScannerApi } from './scanner';
 import type { NotificationsApi } from './notifications';
 import type { VibrateApi } from './vibrate';
 import { getPlatform } from './platform';
@@ -41,6 +42,7 @@ export type * from './images';
 export type * from './oauth';
 export type * from './share';
 export type * from './lifecycle';
+export type * from './scanner';
 export type * from './notifications';
 export type * from './vibrate';
 
@@ -62,6 +64,7 @@ export interface Facilities {
   oauth: OAuthApi;
   share: ShareApi;
   lifecycle: LifecycleApi;
+  scanner: ScannerApi;
   notifications: NotificationsApi;
   vibrate: VibrateApi;
 }
@@ -102,5 +105,6 @@ export const images = facade('images');
 export const oauth = facade('oauth');
 export const share = facade('share');
 export const lifecycle = facade('lifecycle');
+export const scanner = facade('scanner');
 export const notifications = facade('notifications');
 export const vibrate = facade('vibrate');

@@ -2,6 +2,7 @@
 // per facility of the table) and never reach the host page directly.
 export * from './facilities';
 import './mapViewLoader';
+import './scannerLoader';
 export { BridgeError } from './errors';
 export { OAUTH_CANCELLED } from './oauth';
 export type { BridgeErrorCode } from './errors';

@@ -20,6 +20,7 @@ import { hostImages } from './images';
 import { hostOauth } from './oauth';
 import { hostShare } from './share';
 import { hostLifecycle } from './lifecycle';
+import { hostScanner } from './scanner';
 import { hostNotifications } from './notifications';
 import { hostVibrate } from './vibrate';
 
@@ -41,6 +42,7 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   oauth: hostOauth,
   share: hostShare,
   lifecycle: hostLifecycle,
+  scanner: hostScanner,
   notifications: hostNotifications,
   vibrate: hostVibrate,
 };

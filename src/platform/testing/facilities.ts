@@ -20,6 +20,7 @@ import { FakeImages } from './fakeImages';
 import { FakeOAuth } from './fakeOauth';
 import { FakeShare } from './fakeShare';
 import { lifecycleOf } from './fakeLifecycle';
+import { FakeScanner } from './fakeScanner';
 import { FakeNotifications } from './fakeNotifications';
 import { FakeVibrate } from './fakeVibrate';
 
@@ -46,6 +47,7 @@ export const fakeFacilities = {
   oauth: (o: FakeHostOptions) => new FakeOAuth(lifecycleOf(o), o.oauth ?? null),
   share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false }),
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
+  scanner: () => new FakeScanner(),
   notifications: () => new FakeNotifications(),
   vibrate: () => new FakeVibrate(),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };

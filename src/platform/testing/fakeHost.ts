@@ -30,7 +30,7 @@ export interface FakeHostOptions {
   id?: string;
   page?: string;
   extras?: Extras;
-  /** the window that opened the window under test */
+  /** the window that opened the window under test (one of `windows`) */
   opener?: string;
   os?: OsName;
   net?: NetworkType;
@@ -117,6 +117,9 @@ export class FakeHost {
   }
   get share() {
     return this.fakes.share;
+  }
+  get scanner() {
+    return this.fakes.scanner;
   }
   get lifecycle() {
     return this.fakes.lifecycle;

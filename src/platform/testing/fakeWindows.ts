@@ -53,7 +53,7 @@ export class FakeWindows {
 
   constructor(options: FakeWindowsOptions = {}) {
     const id = options.id ?? options.page ?? 'window-under-test';
-    const pending: FakeWindowSetup[] = [...(options.windows ?? []), { id, page: options.page ?? id, extras: options.extras ?? {}, ...(options.opener ? { opener: options.opener } : {}) }];
+    const pending: FakeWindowSetup[] = [...(options.windows ?? []), { id, page: options.page ?? id, extras: options.extras ?? {}, opener: options.opener ?? null }];
     // Parents go in before their children, whatever order the test lists them in.
     while (pending.length > 0) {
       const next = pending.findIndex((w) => !w.parent || this.table.get(w.parent));
