@@ -162,21 +162,21 @@ export const pages = {
 
   // ---- certification and school management
   /** real-name check "实名认证", gate of certification by documents */
-  'IDcardCertification': { folder: 'certification', built: false },
+  'IDcardCertification': { folder: 'certification', built: true },
   /** "选择门店": merchant certification by documents, step 2 */
-  'authenticate-step2-selectShop': { folder: 'certification', built: false },
+  'authenticate-step2-selectShop': { folder: 'certification', built: true },
   /** "添加商户信息" for a chosen or claimed school */
-  'authenticate-step3-addShopInfo': { folder: 'certification', built: false },
+  'authenticate-step3-addShopInfo': { folder: 'certification', built: true },
   /** "添加商户": describe a new school */
-  'authenticate-step3-createShop': { folder: 'certification', built: false },
+  'authenticate-step3-createShop': { folder: 'certification', built: true },
   /** "提交资质": photos and submit */
-  'authenticate-step4-submit': { folder: 'certification', built: false },
+  'authenticate-step4-submit': { folder: 'certification', built: true },
   /** quick flow's "选择门店" */
-  'Fastauthenticate-step1-selectShop': { folder: 'certification', built: false },
+  'Fastauthenticate-step1-selectShop': { folder: 'certification', built: true },
   /** quick flow's "添加商户信息" */
-  'Fastauthenticate-step2-addShopInfo': { folder: 'certification', built: false },
+  'Fastauthenticate-step2-addShopInfo': { folder: 'certification', built: true },
   /** quick flow's "添加商户" */
-  'Fastauthenticate-step2-createShop': { folder: 'certification', built: false },
+  'Fastauthenticate-step2-createShop': { folder: 'certification', built: true },
   /** quick flow's submit "认证"; sweeps the other windows on success */
   'Fastauthenticate-step3-submit': { folder: 'certification', built: false },
   /** certification by code, typed or scanned; header "认证推荐码" (the "me" tab's side calls it "认证码") */
@@ -188,13 +188,13 @@ export const pages = {
   /** private-educator certification by code; sweeps the other windows on success */
   'FastTeacher-Certification': { folder: 'certification', built: false },
   /** map address picker "商家地图位置" */
-  'New-enter': { folder: 'certification', built: false },
+  'New-enter': { folder: 'certification', built: true },
   /** place search of the address picker */
-  'mapsearchPage': { folder: 'certification', built: false },
+  'mapsearchPage': { folder: 'certification', built: true },
   /** city list of the shop-creation forms */
-  'MerchantsCity': { folder: 'certification', built: false },
+  'MerchantsCity': { folder: 'certification', built: true },
   /** type chooser "商户分类"; answers on leaving by event to its open openers */
-  'shopType': { folder: 'certification', built: false },
+  'shopType': { folder: 'certification', built: true },
   /** own school "学校信息" */
   'webview-MySchool': { folder: 'certification', built: true },
   /** reviewed school edit: name, address or categories, with two photos */

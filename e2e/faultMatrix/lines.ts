@@ -10,6 +10,7 @@ import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
+import { CERT_LINES } from './certLines';
 import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
@@ -655,4 +656,5 @@ export const LINES: Line[] = [
   // --- accounts
   ...ACCOUNT_LINES,
   ...DIRECTORY_LINES,
+  ...CERT_LINES,
 ];

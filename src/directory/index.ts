@@ -5,3 +5,5 @@ export { ModifyInfo, ModifySchoolBG } from './lib/ChangeProfile';
 export { GetImgData, PictureConversionBase64 } from './lib/Photograph';
 export { openCropScreen, headCropId, coverCropId } from './lib/cropWindow';
 export { InitUserInfo, createHomeFeedList, home } from './lib/homepage';
+export { merchantPage } from './lib/merchant';
+export type { MerchantSummary } from './lib/merchant';

@@ -16,7 +16,7 @@ import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed }
 import type { MerchantDetailRow, MerchantPraiseRow, RatingReviewRow } from './rating';
 import { ratingReviewSeed } from './rating';
 import { messageSeed } from './message';
-import type { ApplicationRow } from './application';
+import type { ApplicationRow, RealNameRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -51,6 +51,7 @@ export interface Tables {
   merchantPraises: MerchantPraiseRow;
   merchantDetails: MerchantDetailRow;
   applications: ApplicationRow;
+  realNames: RealNameRow;
 }
 
 export type TableName = keyof Tables;
@@ -93,6 +94,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   merchantPraises: {},
   merchantDetails: {},
   applications: {},
+  realNames: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];
