@@ -34,6 +34,8 @@ import * as Profile from './routes/Profile';
 import * as MerchantDetail from './routes/MerchantDetail';
 import * as Rating from './routes/Rating';
 import * as MySchool from './routes/MySchool';
+import * as MessageNoti from './routes/MessageNoti';
+import * as SystemMessage from './routes/SystemMessage';
 import * as Review from './routes/Review';
 import * as Certification from './routes/Certification';
 
@@ -65,6 +67,8 @@ const routeFiles: { register: RegisterRoutes }[] = [
   MerchantDetail,
   Rating,
   MySchool,
+  MessageNoti,
+  SystemMessage,
   Review,
   Certification,
 ];

@@ -11,7 +11,7 @@ import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
 import { CERT_LINES } from './certLines';
-import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
+import { CHAT_ID, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
 
 export interface Line {
   name: string;
@@ -657,4 +657,5 @@ export const LINES: Line[] = [
   ...ACCOUNT_LINES,
   ...DIRECTORY_LINES,
   ...CERT_LINES,
+  ...NEWS_LINES,
 ];

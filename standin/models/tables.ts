@@ -16,6 +16,8 @@ import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed }
 import type { MerchantDetailRow, MerchantPraiseRow, RatingReviewRow } from './rating';
 import { ratingReviewSeed } from './rating';
 import { messageSeed } from './message';
+import type { SystemNoticeRow } from './systemNotice';
+import { systemNoticeSeed } from './systemNotice';
 import type { ApplicationRow, RealNameRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
@@ -50,6 +52,7 @@ export interface Tables {
   reviews: RatingReviewRow;
   merchantPraises: MerchantPraiseRow;
   merchantDetails: MerchantDetailRow;
+  systemNotices: SystemNoticeRow;
   applications: ApplicationRow;
   realNames: RealNameRow;
 }
@@ -93,6 +96,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   reviews: ratingReviewSeed,
   merchantPraises: {},
   merchantDetails: {},
+  systemNotices: systemNoticeSeed,
   applications: {},
   realNames: {},
 };
