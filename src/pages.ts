@@ -241,15 +241,15 @@ export const pages = {
   /** "我的试听": bookings the user made */
   'MyAudition-User': { folder: 'offers', built: true },
   /** "课程详情" with sign-up */
-  'courseDetails': { folder: 'offers', built: false },
+  'courseDetails': { folder: 'offers', built: true },
   /** "报名状态": sign-up sent, from `courseDetails` */
-  'signUpStatus': { folder: 'offers', built: false },
+  'signUpStatus': { folder: 'offers', built: true },
   /** "我的开课": courses the user published */
-  'webview-MyCourse': { folder: 'offers', built: false },
+  'webview-MyCourse': { folder: 'offers', built: true },
   /** "我的报名": the user's sign-ups */
-  'webview-MySignUp': { folder: 'offers', built: false },
+  'webview-MySignUp': { folder: 'offers', built: true },
   /** "报名详情": sign-ups of one course, with approval */
-  'webview-signUpDetail': { folder: 'offers', built: false },
+  'webview-signUpDetail': { folder: 'offers', built: true },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof pages;

@@ -74,6 +74,9 @@ describe('the shelf and taking a coupon', () => {
     ]);
     const wang = (await s.get<Shelf>('/CouponAPP/GetCouponTypeData', { MerchantKeeperID: WANG, UserID: SHUTONG })).Data;
     expect(wang.map((i) => i.IsClaimed)).toEqual([false, true]);
+    // the chat's form sends its token: the token's user is the viewer, whatever id is sent
+    const asToken = (await s.get<Shelf>('/CouponAPP/GetCouponTypeData', { MerchantKeeperID: WANG, UserID: SHUTONG }, s.as(QIXIA))).Data;
+    expect(asToken.map((i) => i.IsClaimed)).toEqual([false, false]);
   });
 
   it.each([

@@ -58,6 +58,14 @@ describe('the profile of a home page', () => {
     expect([wang.Introduction, wang.Picture0]).toEqual(['', '']);
   });
 
+  it('offers coupons while a batch is open with coupons left, and trial lessons by the owner\'s switch', async () => {
+    const wang = (await home(WANG)).Data as Home & { hasConpon: boolean; hasAudition: boolean };
+    expect([wang.hasConpon, wang.hasAudition]).toEqual([true, false]);
+    expect(((await home(CHEN)).Data as Home & { hasAudition: boolean }).hasAudition).toBe(true);
+    store.table('couponTypes').length = 0;
+    expect(((await home(WANG)).Data as Home & { hasConpon: boolean }).hasConpon).toBe(false);
+  });
+
   it('keeps the sign-in parts out of the profile', async () => {
     const detail = (await home(QINHUAI)).Data.detail;
     expect(Object.keys(detail)).not.toContain('OrgId');

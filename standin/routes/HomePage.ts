@@ -9,6 +9,8 @@ import { pageNumber, pageOf } from '../lib/paging';
 import { NO_SUCH_USER_MSG } from './Message';
 import { paged } from './Feed';
 import { roleOf } from './UserApp';
+import { hasOpenCoupons } from './Coupon';
+import { auditionOpen } from './Audition';
 
 // A user's home page: the profile with the viewer's flags, the user's posts,
 // following and praising the user, and the list of followed users.
@@ -47,7 +49,6 @@ function teacherPart(store: Store, userId: string) {
 
 /** The profile reply of a home page, with the flags of `viewerId` ('' for nobody). */
 export function userHomeInfo(store: Store, owner: User, viewerId: string) {
-  const trait = store.table('feedAuthorTraits').find((t) => t.UserId === owner.Id);
   const role = roleOf(store, owner.Id);
   const merchant = role === 'School' ? merchantPart(store, owner.Id) : undefined;
   const teacher = role === 'Teacher' ? teacherPart(store, owner.Id) : undefined;
@@ -57,8 +58,8 @@ export function userHomeInfo(store: Store, owner: User, viewerId: string) {
     hasFollow: follows(store, viewerId, owner.Id),
     praise: store.table('userPraises').filter((p) => p.PraisedUserId === owner.Id).length,
     hasPraise: praises(store, viewerId, owner.Id),
-    hasConpon: trait?.HasCoupon === true,
-    hasAudition: trait?.HasAudition === true,
+    hasConpon: hasOpenCoupons(store, owner.Id),
+    hasAudition: auditionOpen(store, owner.Id),
     ...(merchant ? { Merchant: merchant } : {}),
     ...(teacher ? { Teacher: teacher } : {}),
   };

@@ -90,9 +90,9 @@ const homeFlags = record<Omit<UserHomeInfo, 'detail'>>({
   Teacher: teacherPart,
 });
 
-/** A profile reply is usable only with its `detail` record naming the user (the nickname may be empty, not absent). */
+/** A profile reply is usable only with its `detail` record naming the user (the nickname may be empty or null, not absent). */
 export const userHomeInfo: Check<UserHomeInfo> = (v) => {
-  if (!isRecord(v) || !isRecord(v.detail) || textOf(v.detail.Id) === undefined || textOf(v.detail.NickName) === undefined) return undefined;
+  if (!isRecord(v) || !isRecord(v.detail) || textOf(v.detail.Id) === undefined || !('NickName' in v.detail)) return undefined;
   return { ...homeFlags(v), detail: profile(v.detail) ?? {} };
 };
 

@@ -145,6 +145,11 @@ describe('userInfos', () => {
 });
 
 describe('the header', () => {
+  it('a user without a nickname (null) is "暂无"', async () => {
+    await open('personal-homepage', { profile: ok({ ...homeInfo(), detail: { ...homeInfo().detail, NickName: null } }) });
+    expect($('#merchanname')!.textContent).toBe('暂无');
+  });
+
   it('shows the profile: cover, name, signature and the praise', async () => {
     await open('personal-homepage', { profile: ok(homeInfo({ praise: 7, hasPraise: true }, { Background: 'Upload/bg.png', NickName: '' })) });
     expect($('#BGID')!.getAttribute('src')).toBe(`${base}Upload/bg.png`);
@@ -294,6 +299,21 @@ describe('the posts', () => {
   it('an owner without posts: "还没发表任何动态哦"', async () => {
     await open('personal-homepage', { posts: [] });
     expect($('#feedlist')!.textContent).toContain('还没发表任何动态哦');
+  });
+
+  it('one page of posts: the pull-up asks page 2 after its wait and ends with "没有更多数据了"', async () => {
+    await open('personal-homepage', { posts: Array.from({ length: 10 }, () => entry({ FeedSender: OWNER })) });
+    api.answer(POSTS, postsReply([]));
+    const scroll = $('#main')!;
+    Object.defineProperty(scroll, 'scrollHeight', { value: 3000, configurable: true });
+    Object.defineProperty(scroll, 'clientHeight', { value: 600, configurable: true });
+    scroll.scrollTop = 2400;
+    scroll.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(api.to(POSTS)).toHaveLength(1);
+    await vi.waitFor(() => expect(scroll.textContent).toContain('没有更多数据了'), { timeout: 3000 });
+    expect(api.to(POSTS).map((r) => r.fields.page)).toEqual(['1', '2']);
+    expect(document.querySelectorAll('.feed-item')).toHaveLength(10);
   });
 
   it('without an owner id no posts are asked and the score refuses', async () => {

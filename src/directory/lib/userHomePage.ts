@@ -27,6 +27,7 @@ import {
   profileArrived,
   signInText,
 } from './homepage';
+import { GetCouponInHomepage } from '../../offers';
 import { TeacherGetPointsFromServer, UserGetPointsFromServer, emptyRatings, reviewCount } from './ratings';
 
 export type UserHomePage = 'personal-homepage' | 'tutor-homepage' | 'Merchants-homepage';
@@ -227,8 +228,7 @@ export function startHomePage(page: UserHomePage, root: HTMLElement): void {
     void UserGetPointsFromServer(home.ownerId);
     const feedlist = byId('feedlist')!;
     createHomeFeedList({ container: byId('main')!, items: feedlist, variant: v.items });
-    // The shelf is the offers' module, loaded beside the page.
-    if (v.offers) void import('../../offers/lib/couponShelf').then(({ GetCouponInHomepage }) => GetCouponInHomepage(home.ownerId));
+    if (v.offers) void GetCouponInHomepage(home.ownerId);
     if (v.teacher) startRatings();
     installPostListActions(feedlist);
     bindHeader(v);

@@ -15,9 +15,9 @@ export interface FollowedUser {
   Encode: string;
 }
 
-/** An entry without a user id or a nickname (empty or not) shows nobody and is left out. */
+/** An entry without a user id or a nickname field (empty or null is a nickname) shows nobody and is left out. */
 const followedUser: Check<FollowedUser> = (v) => {
-  if (!isRecord(v) || !isRecord(v.User) || id(v.User.Id) === undefined || textOf(v.User.NickName) === undefined) return undefined;
+  if (!isRecord(v) || !isRecord(v.User) || id(v.User.Id) === undefined || !('NickName' in v.User)) return undefined;
   const u = v.User;
   return { User: { Id: id(u.Id)!, HeadIcon: textOf(u.HeadIcon), Gender: textOf(u.Gender), NickName: textOf(u.NickName) }, Encode: textOf(v.Encode) ?? '' };
 };

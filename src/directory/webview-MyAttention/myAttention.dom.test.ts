@@ -61,6 +61,11 @@ describe('the followed users', () => {
     expect(api.to(LIST)[0]).toMatchObject({ fields: { page: '1' }, token: 'tok-me' });
   });
 
+  it('a user without a nickname (null) still has his row', async () => {
+    await open(ok([{ User: { Id: 'u-1', HeadIcon: null, Gender: '2', NickName: null }, Encode: 'GeneralUser' }]));
+    expect(rowIds()).toEqual(['u-1']);
+  });
+
   it('nobody followed: the empty state, and no pull-up', async () => {
     await open(ok([]));
     expect($('#attentionList').textContent).toContain('您还没有关注任何人哦');

@@ -21,11 +21,14 @@ ready(() => {
   const toggle = bindSwitch(byId<HTMLInputElement>('auditionSwitch'), (on) => void change(on));
   toggle.on = storage.getItem(switchKey) === 'true';
 
-  void get('/AuditionAPP/HasAudition', {}, { check: bool }).then((reply) => {
-    if (reply?.Status !== 100 || toggle.input.disabled) return;
-    storage.setItem(switchKey, String(reply.Data));
-    toggle.on = reply.Data;
-  });
+  /** The server's state, shown and stored once it answers. */
+  const askState = () =>
+    get('/AuditionAPP/HasAudition', {}, { check: bool }).then((reply) => {
+      if (reply?.Status !== 100 || toggle.input.disabled) return;
+      storage.setItem(switchKey, String(reply.Data));
+      toggle.on = reply.Data;
+    });
+  void askState();
 
   // Sent first: the dialog and the stored value follow the server's answer; otherwise the switch turns back.
   async function change(on: boolean): Promise<void> {
@@ -34,6 +37,8 @@ ready(() => {
     toggle.input.disabled = false;
     if (reply?.Status !== 100) {
       toggle.on = !on;
+      // Without an answer the change may have been made all the same: the server says which.
+      if (!reply) void askState();
       return;
     }
     storage.setItem(switchKey, String(on));

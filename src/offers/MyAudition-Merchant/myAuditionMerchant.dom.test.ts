@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { fakeServer, held, openScreen, settle } from '../../testing/screen';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
-import { ok, pullUp, refused, signedIn, texts } from '../lib/testing/offersScreen';
+import { ok, pullUp, refused, signedIn, tab, texts } from '../lib/testing/offersScreen';
 import { bookedSchoolItem, bookerItem } from '../lib/auditions';
 
 const api = fakeServer();
@@ -29,11 +29,6 @@ async function open(stored?: string) {
 const toggle = () => document.getElementById('auditionSwitch') as HTMLInputElement;
 const flip = async () => {
   toggle().click();
-  await settle();
-};
-const tab = async (index: number) => {
-  document.querySelectorAll<HTMLButtonElement>('#segmented button')[index]!.click();
-  await new Promise((r) => setTimeout(r, 520));
   await settle();
 };
 
@@ -70,6 +65,18 @@ describe('the trial-lesson switch', () => {
     expect(host.store.get('AuditionSwitch')).toBe(stored);
     expect(host.dialogs.filter((d) => d.kind === 'alert').map((d) => d.options)).toEqual(dialog ? [expect.objectContaining(dialog)] : []);
     expect(host.toasts.map((t) => t.message)).toEqual(toasts);
+    // only after no answer is the server asked again what it holds
+    expect(api.to(HAS)).toHaveLength(_case === 'on, no answer' ? 2 : 1);
+  });
+
+  it('shows the server\'s state when a change got no answer but was made', async () => {
+    api.answer(HAS, ok(false), ok(true));
+    api.answer(MADE, ok([]));
+    api.answer(SWITCH, new Response('x', { status: 502 }));
+    await open('false');
+    await flip();
+    expect(toggle().checked).toBe(true);
+    expect(host.store.get('AuditionSwitch')).toBe('true');
   });
 });
 

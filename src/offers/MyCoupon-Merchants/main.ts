@@ -3,7 +3,8 @@
 import { ready } from '../../platform/bridge';
 import { byId, setupScreen } from '../../common/screen';
 import { openPage } from '../../common/navigation';
-import { createdItem, ownBatches, receivedItem, takenCoupons } from '../lib/coupons';
+import { createdItem, ownBatches, receivedItem, takenCoupons, type CreatedBatch } from '../lib/coupons';
+import type { PagedList } from '../../common/pagedList';
 import { offerList, startList } from '../lib/offerList';
 import { secondTab, twoTabs } from '../lib/twoTabs';
 
@@ -29,14 +30,14 @@ ready(() => {
   popover();
   const taken = offerList({ container: byId('takenScroll'), items: byId('takenList'), load: (page) => takenCoupons(page, 'issuer'), item: receivedItem, emptyText: '您还没有领取优惠券哦' });
   const createdItems = byId('createdList');
-  const created = offerList({
+  const created: PagedList<CreatedBatch> = offerList({
     container: byId('createdScroll'),
     items: createdItems,
     load: (page) => (page === 1 ? ownBatches() : Promise.resolve([])),
     item: createdItem,
     emptyText: '您还没有发布任何优惠券哦',
-    // one array, not pages: a pull-up asks nothing
-    pullUpEnabled: () => false,
+    // one array, not pages: once it came a pull-up asks nothing; before, it asks it again
+    pullUpEnabled: (): boolean => created.page === 0,
   });
   const showCreated = secondTab(createdItems, () => startList(created));
   twoTabs(byId('segmented'), byId('tabs'), (index) => {

@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { fakeServer, held, openScreen, settle } from '../../testing/screen';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
-import { ok, paged, pullUp, signedIn, texts } from '../lib/testing/offersScreen';
+import { ok, paged, pullUp, signedIn, tab, texts } from '../lib/testing/offersScreen';
 import { createdItem, issuerName, receivedItem, type ReceivedCoupon } from '../lib/coupons';
 
 const api = fakeServer();
@@ -23,11 +23,6 @@ beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
 const opened = () => host.ops.flatMap((o) => (o.op === 'open' ? [[o.options.page, o.options.extras]] : []));
-const tab = async (index: number) => {
-  document.querySelectorAll<HTMLButtonElement>('#segmented button')[index]!.click();
-  await new Promise((r) => setTimeout(r, 520));
-  await settle();
-};
 
 describe('the issuer name of a taken coupon', () => {
   it.each([
@@ -74,15 +69,17 @@ describe("the issuer's coupons", () => {
     expect(document.getElementById('createdList')!.textContent).toContain('您还没有发布任何优惠券哦');
   });
 
-  it('says in the second tab that its batches did not load', async () => {
+  it('says in the second tab that its batches did not load, and asks them again by a pull-up', async () => {
     api.answer(TAKEN, paged([]));
     api.answer(BATCHES, new Response('x', { status: 500 }), ok([batch('b1', 1, 1)]));
     host = await openScreen('MyCoupon-Merchants', { storage: signedIn });
     await settle();
     await tab(1);
-    await pullUp('createdScroll');
-    expect(document.querySelectorAll('#createdList .created-batch')).toHaveLength(0);
     expect(document.getElementById('createdList')!.textContent).toContain('加载失败');
+    await pullUp('createdScroll');
+    expect(document.querySelectorAll('#createdList .created-batch')).toHaveLength(1);
+    await pullUp('createdScroll');
+    expect(api.to(BATCHES).map((r) => r.fields.page)).toEqual(['1', '1']);
   });
 
   it('opens the details: a coupon with its texts, a batch with its id; "商家服务" hides the pop-over', async () => {

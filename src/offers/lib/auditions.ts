@@ -2,11 +2,11 @@
 // bookings of the user's own trial lessons) and their items.
 import { html, type TemplateResult } from 'lit-html';
 import { get } from '../../common/request';
-import { list, record, text } from '../../common/shape';
+import { id, record, text } from '../../common/shape';
+import { having, readableList } from './checks';
 import { readUserData } from '../../common/userData';
 import { userText } from '../../common/userText';
-import { headPictureAddress } from '../../common/headPicture';
-import { safeUrl } from '../../common/safeUrl';
+import { headOf } from './offerList';
 import { text as textOf } from '../../common/values';
 
 export interface BookedSchool {
@@ -17,8 +17,8 @@ export interface Booker {
   UserInfo?: { HeadIcon?: string; NickName?: string; UserName?: string; MobilePhone?: string };
 }
 
-const bookedSchools = list(record<BookedSchool>({ MerchantInfo: record({ MerchantName: text, TelePhone: text, Address: text }) }));
-const bookers = list(record<Booker>({ UserInfo: record({ HeadIcon: text, NickName: text, UserName: text, MobilePhone: text }) }));
+const bookedSchools = readableList(having(record<BookedSchool>({ MerchantInfo: having(record<NonNullable<BookedSchool['MerchantInfo']>>({ MerchantName: id, TelePhone: text, Address: text }), 'MerchantName') }), 'MerchantInfo'));
+const bookers = readableList(having(record<Booker>({ UserInfo: having(record<NonNullable<Booker['UserInfo']>>({ HeadIcon: text, NickName: text, UserName: id, MobilePhone: text }), 'UserName') }), 'UserInfo'));
 
 const ownId = () => textOf(readUserData()?.Userid);
 
@@ -46,7 +46,7 @@ export function bookedSchoolItem(b: BookedSchool): TemplateResult {
 export function bookerItem(b: Booker): TemplateResult {
   const user = b.UserInfo ?? {};
   return html`<li class="offer-item booker">
-    <img class="person-head" src=${safeUrl(headPictureAddress(user.HeadIcon, ''), headPictureAddress('', ''))} alt="" />
+    <img class="person-head" src=${headOf(user.HeadIcon)} alt="" />
     <span class="offer-title booker-name" dir="auto">${userText(user.NickName || user.UserName)}</span>
     <span class="offer-sub">手机号:<span class="booker-phone" dir="auto">${userText(user.MobilePhone)}</span></span>
   </li>`;

@@ -69,6 +69,7 @@ describe('the home page shelf', () => {
     ['not JSON', () => new Response('<html>', { status: 200 })],
     ['no list', () => ok({ DataList: [] })],
     ['a 500', () => new Response('x', { status: 500 })],
+    ['items without batch ids', () => ok([{ Coupon: {} }, { IsClaimed: true }])],
   ])('keeps the shelf as it was on a reply that is %s', async (_case, reply) => {
     mount();
     server.answer(SHELF, reply);

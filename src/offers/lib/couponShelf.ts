@@ -4,7 +4,9 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ui } from '../../platform/bridge';
 import { get, post } from '../../common/request';
-import { bool, id, list, record, text } from '../../common/shape';
+import { bool, id, record, text } from '../../common/shape';
+import { having, readableList } from './checks';
+import './couponShelf.css';
 import { ViewerId, isSignedIn } from '../../common/userData';
 import { userText } from '../../common/userText';
 import { text as textOf } from '../../common/values';
@@ -29,17 +31,9 @@ export interface ShelfItem {
   IsClaimed?: boolean;
 }
 
-const shelfItems = list(
-  record<ShelfItem>({
-    Coupon: (v) => {
-      const batch = record<ShelfBatch>({ CouponTypeID: id, CouponName: text, Price: text, OriginalPrice: text, EndTime: text })(v);
-      return batch?.CouponTypeID ? batch : undefined;
-    },
-    IsClaimed: bool,
-  }),
+const checkShelf = readableList(
+  having(record<ShelfItem>({ Coupon: having(record<ShelfBatch>({ CouponTypeID: id, CouponName: text, Price: text, OriginalPrice: text, EndTime: text }), 'CouponTypeID'), IsClaimed: bool }), 'Coupon'),
 );
-const isItem = (v: ShelfItem | undefined): v is ShelfItem => !!v?.Coupon;
-const checkShelf = (v: unknown) => shelfItems(v)?.filter(isItem);
 
 /** Asks the issuer's batches, as the viewer; null on a failure (its `Msg` toasted) or no usable answer. */
 async function batchesOf(MerchantKeeperID: string, token: boolean): Promise<ShelfItem[] | null> {

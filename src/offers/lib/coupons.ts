@@ -2,7 +2,8 @@
 // the screens their items open.
 import { html, type TemplateResult } from 'lit-html';
 import { get } from '../../common/request';
-import { id, list, listIn, num, record, text } from '../../common/shape';
+import { id, listIn, num, record, text } from '../../common/shape';
+import { having, readableList } from './checks';
 import { readUserData } from '../../common/userData';
 import { userPlainText, userText } from '../../common/userText';
 import { openPage } from '../../common/navigation';
@@ -20,21 +21,16 @@ export interface CreatedBatch {
   Coupon: { CouponTypeID: string; CouponName?: string; Price?: string; OriginalPrice?: string; EndTime?: string; Sum?: number; Rest?: number };
 }
 
-const receivedCoupon = record<ReceivedCoupon>({
+const receivedCoupon = having(record<ReceivedCoupon>({
   CouponInfo: record({ CouponName: text, Price: text, OriginalPrice: text, BeginTime: text, EndTime: text }),
-  CouponUser: record({ CouponCode: text }),
+  CouponUser: having(record<{ CouponCode?: string }>({ CouponCode: id }), 'CouponCode'),
   MerchantInfo: record({ MerchantName: text }),
   TeacherInfo: (v) => (v && typeof v === 'object' ? record<{ NickName?: string }>({ NickName: text })(v) : undefined),
-});
+}), 'CouponUser');
 const receivedPage = listIn('DataList', receivedCoupon);
 const count = (v: unknown) => num(v) ?? (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined);
-const createdBatches = list(
-  record<CreatedBatch>({
-    Coupon: (v) => {
-      const batch = record<CreatedBatch['Coupon']>({ CouponTypeID: id, CouponName: text, Price: text, OriginalPrice: text, EndTime: text, Sum: count, Rest: count })(v);
-      return batch?.CouponTypeID ? batch : undefined;
-    },
-  }),
+const createdBatches = readableList(
+  having(record<CreatedBatch>({ Coupon: having(record<CreatedBatch['Coupon']>({ CouponTypeID: id, CouponName: text, Price: text, OriginalPrice: text, EndTime: text, Sum: count, Rest: count }), 'CouponTypeID') }), 'Coupon'),
 );
 
 const ownId = () => textOf(readUserData()?.Userid);

@@ -14,14 +14,20 @@ export interface TwoTabs {
 interface Slider {
   activeIndex: number;
   slideTo(index: number): void;
-  on(event: 'slideChange', handler: () => void): void;
+  on(event: 'slideChange' | 'touchStart' | 'transitionEnd', handler: () => void): void;
 }
 
 export function twoTabs(segmented: HTMLElement, slider: HTMLElement, onShow: (index: number) => void): TwoTabs {
   const buttons = [...segmented.querySelectorAll('button')];
   const wrapper = slider.querySelector<HTMLElement>('.swiper-wrapper');
+  const slides = [...slider.querySelectorAll<HTMLElement>('.swiper-slide')];
   let current = 0;
   let swiper: Slider | null = null;
+
+  // The slide not shown is out of sight (and of the accessibility tree) but while the user drags.
+  const settle = () => slides.forEach((slide, k) => slide.toggleAttribute('data-away', k !== current));
+  const dragging = () => slides.forEach((slide) => slide.removeAttribute('data-away'));
+  settle();
 
   function show(index: number): void {
     if (index === current || index < 0 || index >= buttons.length) return;
@@ -30,12 +36,15 @@ export function twoTabs(segmented: HTMLElement, slider: HTMLElement, onShow: (in
       b.classList.toggle('active', k === index);
       b.setAttribute('aria-selected', String(k === index));
     });
+    if (!swiper) settle();
     onShow(index);
   }
 
   function select(index: number): void {
-    if (swiper) swiper.slideTo(index);
-    else if (wrapper) wrapper.style.transform = `translateX(${-100 * index}%)`;
+    if (swiper) {
+      dragging();
+      swiper.slideTo(index);
+    } else if (wrapper) wrapper.style.transform = `translateX(${-100 * index}%)`;
     show(index);
   }
 
@@ -49,6 +58,8 @@ export function twoTabs(segmented: HTMLElement, slider: HTMLElement, onShow: (in
     .then(({ default: Swiper }) => {
       const made = new Swiper(slider, { initialSlide: current }) as unknown as Slider;
       made.on('slideChange', () => show(made.activeIndex));
+      made.on('touchStart', dragging);
+      made.on('transitionEnd', settle);
       swiper = made;
     })
     .catch((err: unknown) => console.warn('slider not started:', err));

@@ -18,3 +18,10 @@ export async function pullUp(containerId: string): Promise<void> {
 }
 
 export const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+
+/** Taps a tab of the segmented control and waits out the second tab's delay. */
+export async function tab(index: number): Promise<void> {
+  document.querySelectorAll<HTMLButtonElement>('#segmented button')[index]!.click();
+  await new Promise((r) => setTimeout(r, 520));
+  await settle();
+}
