@@ -201,13 +201,13 @@ export const pages = {
   /** reviewed school edit: name, address or categories, with two photos */
   'ModifySchoolCheck': { folder: 'certification', built: false },
   /** direct school edit: phone, labels, introduction, pictures; titled by its extras' `tittle` */
-  'ModifySchoolWitnoutCheck': { folder: 'certification', built: false },
+  'ModifySchoolWitnoutCheck': { folder: 'certification', built: true },
   /** own teacher information "私教信息" */
   'TeacherInfos': { folder: 'certification', built: true },
   /** reviewed teacher category edit "修改私教类别" */
   'ModifyTeacherClass': { folder: 'certification', built: false },
   /** direct teacher edit; titled by its extras' `tittle` */
-  'ModifyTeacherInfos': { folder: 'certification', built: false },
+  'ModifyTeacherInfos': { folder: 'certification', built: true },
   /** older combined sign-up and certification page "认证"; nothing opens it */
   'authenticate-page': { folder: 'certification', built: false },
   /** older "注册账号" page; nothing opens it; preloads `authenticate-step2-selectShop` hidden */

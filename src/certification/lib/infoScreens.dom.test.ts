@@ -106,10 +106,21 @@ describe('the rows open their edits', () => {
     expect(host.opened(page).map((o) => o.extras)).toEqual([extras]);
   });
 
-  it('a teacher without an introduction hands "暂无" to the edit', async () => {
+  it.each([
+    ['school', 'summaryEdit', 'ModifySchoolWitnoutCheck', 'summaryText'],
+    ['teacher', 'summaryEdit', 'ModifyTeacherInfos', 'TeacherSummary'],
+    ['teacher', 'PhoneID', 'ModifyTeacherInfos', 'TeacherSummary'],
+  ] as const)('the %s without an introduction hands an empty one to the edit by %s ("暂无" is only shown)', async (which, id, page, field) => {
+    const host = await open(which, which === 'school' ? school({ detail: { Introduction: '' } }) : teacher({ detail: { Introduction: '' } }));
+    document.getElementById(id)!.click();
+    expect(host.opened(page)[0]!.extras).toMatchObject({ [field]: '' });
+  });
+
+  it('an introduction edited since opening is handed on', async () => {
     const host = await open('teacher', teacher({ detail: { Introduction: '' } }));
+    await host.deliver('updatePictrueAndSummary', { type: 'summaryEditID', textconcent: '新的' });
     document.getElementById('summaryEdit')!.click();
-    expect(host.opened('ModifyTeacherInfos')[0]!.extras).toMatchObject({ TeacherSummary: '暂无' });
+    expect(host.opened('ModifyTeacherInfos')[0]!.extras).toMatchObject({ TeacherSummary: '新的' });
   });
 });
 
