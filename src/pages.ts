@@ -209,9 +209,9 @@ export const pages = {
   /** direct teacher edit; titled by its extras' `tittle` */
   'ModifyTeacherInfos': { folder: 'certification', built: true },
   /** older combined sign-up and certification page "认证"; nothing opens it */
-  'authenticate-page': { folder: 'certification', built: false },
+  'authenticate-page': { folder: 'certification', built: true },
   /** older "注册账号" page; nothing opens it; preloads `authenticate-step2-selectShop` hidden */
-  'authenticate-step1-login': { folder: 'certification', built: false },
+  'authenticate-step1-login': { folder: 'certification', built: true },
 
   // ---- coupons, trial lessons and courses
   /** coupon creation "发优惠", from the publish menu; hides the menu after a created coupon */
