@@ -163,13 +163,13 @@ export const pages = {
 
   // ---- certification and school management
   /** real-name check "实名认证", gate of certification by documents */
-  'IDcardCertification': { folder: 'certification', built: false },
+  'IDcardCertification': { folder: 'certification', built: true },
   /** "选择门店": merchant certification by documents, step 2 */
-  'authenticate-step2-selectShop': { folder: 'certification', built: false },
+  'authenticate-step2-selectShop': { folder: 'certification', built: true },
   /** "添加商户信息" for a chosen or claimed school */
-  'authenticate-step3-addShopInfo': { folder: 'certification', built: false },
+  'authenticate-step3-addShopInfo': { folder: 'certification', built: true },
   /** "添加商户": describe a new school */
-  'authenticate-step3-createShop': { folder: 'certification', built: false },
+  'authenticate-step3-createShop': { folder: 'certification', built: true },
   /** "提交资质": photos and submit */
   'authenticate-step4-submit': { folder: 'certification', built: false },
   /** quick flow's "选择门店" */
@@ -195,7 +195,7 @@ export const pages = {
   /** city list of the shop-creation forms */
   'MerchantsCity': { folder: 'certification', built: false },
   /** type chooser "商户分类"; answers on leaving by event to its open openers */
-  'shopType': { folder: 'certification', built: false },
+  'shopType': { folder: 'certification', built: true },
   /** own school "学校信息" */
   'webview-MySchool': { folder: 'certification', built: true },
   /** reviewed school edit: name, address or categories, with two photos */

@@ -7,6 +7,9 @@ import { serverTime } from './time';
 // the operator approves or refuses it through the dev routes. What approval
 // does is up to the kind's own route file (`onApproval`).
 
+/** The applications for certification: a user has one at a time. */
+export const CERTIFICATION_KINDS: readonly string[] = ['AuthenticateMerchant', 'CreateMerchant', 'TeacherAuthen'];
+
 /** What approving an application of one kind changes; throw to leave it pending. */
 export type Approve = (store: Store, application: ApplicationRow) => void;
 

@@ -16,3 +16,10 @@ export interface ApplicationRow {
   /** the operator's word on a decision, if any */
   Msg?: string;
 }
+
+/** A name and identity number the outside real-name service knows as one person. */
+export interface RealNameRow {
+  RealName: string;
+  /** upper-case X */
+  IDCard: string;
+}

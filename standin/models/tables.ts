@@ -12,7 +12,7 @@ import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
 import { messageSeed } from './message';
-import type { ApplicationRow } from './application';
+import type { ApplicationRow, RealNameRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
 export interface Tables {
@@ -39,6 +39,7 @@ export interface Tables {
   feedback: FeedbackRow;
   messages: MessageRow;
   applications: ApplicationRow;
+  realNames: RealNameRow;
 }
 
 export type TableName = keyof Tables;
@@ -73,6 +74,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   feedback: {},
   messages: messageSeed,
   applications: {},
+  realNames: {},
 };
 
 export const TABLE_NAMES = Object.keys(SEED_FORMS) as TableName[];

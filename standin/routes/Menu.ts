@@ -3,12 +3,23 @@ import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
 import { roleOf } from './UserApp';
+import { CERTIFICATION_KINDS, pendingApplications } from '../lib/applications';
 
 // The features the server grants a user, by the user's role, and the merchant
 // route's check of where the user stands in certification.
 
 export const NOT_REAL_NAME_MSG = '请先完成实名认证';
 export const ALREADY_CERTIFIED_MSG = '您已通过认证';
+export const UNDER_REVIEW_MSG = '您的认证申请正在审核中，请耐心等待';
+
+/** Why the user may not apply for certification now, or null when he may. */
+export function certificationRefusal(store: Store, userId: string): string | null {
+  const role = roleOf(store, userId);
+  if (role === 'Teacher' || role === 'School') return ALREADY_CERTIFIED_MSG;
+  if (role !== 'VerifiedUser') return NOT_REAL_NAME_MSG;
+  if (pendingApplications(store, userId, CERTIFICATION_KINDS).length) return UNDER_REVIEW_MSG;
+  return null;
+}
 
 const uncertified = ['_Become_Merchant', '_Become_Teacher', '_Quick_Cert'];
 const certified = ['_Send_Supply', '_Coupon_Manage', '_My_Coupon_Merchant', '_My_Course'];
@@ -32,10 +43,8 @@ export function register(app: App, store: Store): void {
   route(app, 'GET', '/HomeApp/GetSimpleMenuList', { token: true }, (c, { user }) => ok(c, featuresOf(roleOf(store, user.Id)).map((EnCode) => ({ EnCode }))));
 
   route(app, 'POST', '/MerchantAPP/CheckAuthenStatus', { token: true }, (c, { user }) => {
-    const role = roleOf(store, user.Id);
-    if (role === 'Teacher' || role === 'School') return fail(c, ALREADY_CERTIFIED_MSG);
-    if (role !== 'VerifiedUser') return fail(c, NOT_REAL_NAME_MSG);
-    return ok(c);
+    const refusal = certificationRefusal(store, user.Id);
+    return refusal ? fail(c, refusal) : ok(c);
   });
   registerPromoter(app);
 }

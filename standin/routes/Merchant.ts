@@ -26,10 +26,10 @@ function hasCategory(row: MerchantRow, code: string | undefined): boolean {
 }
 
 const BOX_FIELDS = ['minLng', 'maxLng', 'minLat', 'maxLat'] as const;
-type Box = Record<(typeof BOX_FIELDS)[number], number>;
+export type Box = Record<(typeof BOX_FIELDS)[number], number>;
 
 /** The box sent, undefined when none is sent, null when one is sent but is no box. */
-function boxOf(fields: Record<string, string>): Box | null | undefined {
+export function boxOf(fields: Record<string, string>): Box | null | undefined {
   if (BOX_FIELDS.every((f) => fields[f] === undefined)) return undefined;
   const values = BOX_FIELDS.map((f) => (fields[f] !== undefined && fields[f].trim() !== '' ? Number(fields[f]) : Number.NaN));
   if (!values.every(Number.isFinite)) return null;
@@ -37,7 +37,7 @@ function boxOf(fields: Record<string, string>): Box | null | undefined {
   return { minLng, maxLng, minLat, maxLat };
 }
 
-const inBox = (row: MerchantRow, b: Box) => row.Longitude >= b.minLng && row.Longitude <= b.maxLng && row.Latitude >= b.minLat && row.Latitude <= b.maxLat;
+export const inBox = (row: MerchantRow, b: Box) => row.Longitude >= b.minLng && row.Longitude <= b.maxLng && row.Latitude >= b.minLat && row.Latitude <= b.maxLat;
 
 const SORTS: Record<string, (row: MerchantRow) => number> = {
   Reputation: (row) => row.ReputationValue ?? 0,

@@ -28,8 +28,37 @@ export interface AddressComponents {
 export interface GeocodedAddress extends AddressComponents {
   /** the nearest district of the city found; empty for a city without districts */
   district: string;
-  /** empty: the service knows no streets */
+  /** the nearest street of that district; empty where the service knows none */
   street: string;
+  /** the point asked about */
+  point: MapPoint;
+  /** province, city, district and street as one text (a municipality named once) */
+  formattedAddress: string;
+}
+
+/** One place of a place search. */
+export interface Place {
+  uid: string;
+  title: string;
+  address: string;
+  city: string;
+  /** BD-09 */
+  point: MapPoint;
+}
+
+export interface PlaceSearchOptions {
+  keyword: string;
+  /** the city searched, by its name ("南京市") */
+  city: string;
+  /** the page to load, from 0 (default 0) */
+  page?: number;
+}
+
+/** A page of a place search: up to 10 places, and how many pages the search has. */
+export interface PlaceSearchPage {
+  pageCount: number;
+  pageIndex: number;
+  places: Place[];
 }
 
 export interface ConvertOptions {
@@ -43,6 +72,8 @@ export type MapControlAnchor = 'topleft' | 'topright' | 'bottomleft' | 'bottomri
 export interface NavigationControlOptions {
   /** default 'topright' */
   anchor?: MapControlAnchor;
+  /** four arrow buttons that move the map, above the zoom buttons */
+  pan?: boolean;
   /** px from the anchor's corner: [x, y] */
   offset?: [number, number];
   /** a locate-me button that centres the map on the device position */
@@ -66,6 +97,8 @@ export interface MapMarker {
 export interface MapMarkerOptions {
   /** shown on a hover and read out; a plain text */
   title?: string;
+  /** a picture of its own instead of the default pin, centred on the point (e.g. 32 × 32 px) */
+  icon?: { url: string; size: [width: number, height: number] };
 }
 
 export type MapViewEvent = 'click' | 'moveend';
@@ -85,7 +118,7 @@ export interface MapView {
   addMarker(point: MapPoint, options?: MapMarkerOptions): MapMarker;
   /** removes every marker */
   clearOverlays(): void;
-  /** `click` gets the point tapped; `moveend` the new centre. Returns the unsubscribe. */
+  /** `click` gets the point tapped; `moveend` the new centre after any move, a drag or a call. Returns the unsubscribe. */
   on(event: MapViewEvent, handler: (point: MapPoint) => void): () => void;
   /** the element's size changed */
   resize(): void;
@@ -99,6 +132,10 @@ export interface MapApi {
   convert(options: ConvertOptions): Promise<ConvertResult>;
   /** the address of a BD-09 point, or null when the point is in no known city */
   reverseGeocode(point: MapPoint): Promise<GeocodedAddress | null>;
+  /** the point of an address within `city`: a street of the city named in it, else a district; null when neither is */
+  geocode(address: string, city: string): Promise<MapPoint | null>;
+  /** places of `city` whose name or address holds the keyword, 10 to a page; answers a little later, as a service does */
+  placeSearch(options: PlaceSearchOptions): Promise<PlaceSearchPage>;
   /** whether the service's gazetteer holds this city in this province (names compared exactly) */
   isKnownPlace(place: AddressComponents): Promise<boolean>;
   /** great-circle distance in metres between two BD-09 points; rejects with 'failed' for a point that is none */

@@ -8,13 +8,18 @@ import { BridgeError } from '../bridge/errors';
 import type { HostFacility } from './hostShell';
 import { errorIn, inWindow } from './inWindow';
 
+/** A place search answers this much later, so a screen meets answers that come after other work. */
+const searchDelay = 150;
+
 export function mapForWindow(win: Window): MapApi {
   let service: Promise<MapService> | null = null;
-  const get = () => (service ??= import('../map/service').then((m) => m.createMapService()));
+  const get = () => (service ??= import('../map/service').then((m) => m.createMapService({ searchDelay })));
   return {
     load: (options) => inWindow(win, () => get().then((s) => s.load(options))),
     convert: (options) => inWindow(win, () => get().then((s) => s.convert(options))),
     reverseGeocode: (point) => inWindow(win, () => get().then((s) => s.reverseGeocode(point))),
+    geocode: (address, city) => inWindow(win, () => get().then((s) => s.geocode(address, city))),
+    placeSearch: (options) => inWindow(win, () => get().then((s) => s.placeSearch(options))),
     isKnownPlace: (place) => inWindow(win, () => get().then((s) => s.isKnownPlace(place))),
     distance: (a, b) => inWindow(win, () => get().then((s) => s.distance(a, b))),
     createMap: (element, options) => {

@@ -121,7 +121,14 @@ describe('the service', () => {
     await expect(service.reverseGeocode({ lng: 118.8, lat: 32.06 })).rejects.toThrow('not loaded');
     await service.load({ key: 'k-123' });
     const converted = await service.convert({ points: [{ lng: 118.7969, lat: 32.0603 }], from: 'gcj02', to: 'bd09' });
-    expect(await service.reverseGeocode(converted.points[0]!)).toEqual({ province: '江苏省', city: '南京市', district: '玄武区', street: '' });
+    expect(await service.reverseGeocode(converted.points[0]!)).toEqual({
+      province: '江苏省',
+      city: '南京市',
+      district: '玄武区',
+      street: '龙蟠中路',
+      point: converted.points[0],
+      formattedAddress: '江苏省南京市玄武区龙蟠中路',
+    });
     expect(await service.reverseGeocode({ lng: Number.NaN, lat: 1 } as never)).toBeNull();
     expect(await service.isKnownPlace({ province: '江苏省', city: '南京市' })).toBe(true);
   });
@@ -163,13 +170,13 @@ describe('distances and districts', () => {
   });
 
   it.each([
-    ['the centre of Nanjing, nearest to Xuanwu', 118.8033, 32.0667, '江苏省', '南京市', '玄武区'],
-    ['west of Gulou', 118.7765, 32.0722, '江苏省', '南京市', '鼓楼区'],
-    ['Tianjin, Heping', 117.2212, 39.1232, '天津市', '天津市', '和平区'],
-    ['Dongguan, which lists no districts', 113.7518, 23.0205, '广东省', '东莞市', ''],
-  ])('geocodes %s with its district and no street', async (_name, lng, lat, province, city, district) => {
+    ['the centre of Nanjing, nearest to Xuanwu', 118.8033, 32.0667, '江苏省', '南京市', '玄武区', '龙蟠中路', '江苏省南京市玄武区龙蟠中路'],
+    ['west of Gulou', 118.7765, 32.0722, '江苏省', '南京市', '鼓楼区', '湖南路', '江苏省南京市鼓楼区湖南路'],
+    ['Tianjin, Heping, whose streets are not listed', 117.2212, 39.1232, '天津市', '天津市', '和平区', '', '天津市和平区'],
+    ['Dongguan, which lists no districts', 113.7518, 23.0205, '广东省', '东莞市', '', '', '广东省东莞市'],
+  ])('geocodes %s with its district and nearest street', async (_name, lng, lat, province, city, district, street, formattedAddress) => {
     const service = createMapService();
     await service.load({ key: '' });
-    expect(await service.reverseGeocode({ lng, lat })).toEqual({ province, city, district, street: '' });
+    expect(await service.reverseGeocode({ lng, lat })).toEqual({ province, city, district, street, point: { lng, lat }, formattedAddress });
   });
 });

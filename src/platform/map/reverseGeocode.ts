@@ -3,6 +3,7 @@
 // within that city the nearest district centre.
 import type { AddressComponents, GeocodedAddress, MapPoint } from '../bridge/map';
 import { gazetteer, type GazetteerCity, type GazetteerProvince, type LngLat } from './gazetteer';
+import { pointOf, streets } from './streets';
 
 /** Beyond this distance from every centre a point is in no known city. */
 export const maxDistanceMetres = 60_000;
@@ -56,9 +57,30 @@ export function nearestDistrict(point: MapPoint, city: GazetteerCity): string {
   return best;
 }
 
-/** Province, city and district of a point; the stand-in knows no streets. */
+/** The nearest street of the district; empty where none is known. */
+export function nearestStreet(point: MapPoint, city: string, district: string): string {
+  let best = '';
+  let bestDistance = Infinity;
+  for (const street of streets[city]?.[district] ?? []) {
+    const d = distanceMetres(point, pointOf(street));
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = street.name;
+    }
+  }
+  return best;
+}
+
+/** Province, city, district and street as one text; a municipality's city is not named twice. */
+export function formatAddress({ province, city, district, street }: Omit<GeocodedAddress, 'point' | 'formattedAddress'>): string {
+  return (province === city ? city : province + city) + district + street;
+}
+
+/** Province, city, district and street of a point, with the point and the formatted address. */
 export function geocodePoint(point: MapPoint, places: readonly GazetteerProvince[] = gazetteer): GeocodedAddress | null {
   const found = nearestCity(point, places);
   if (!found) return null;
-  return { province: found.province.name, city: found.city.name, district: nearestDistrict(point, found.city), street: '' };
+  const district = nearestDistrict(point, found.city);
+  const parts = { province: found.province.name, city: found.city.name, district, street: nearestStreet(point, found.city.name, district) };
+  return { ...parts, point: { lng: point.lng, lat: point.lat }, formattedAddress: formatAddress(parts) };
 }

@@ -6,6 +6,7 @@ import type { MapApi, MapPoint } from '../bridge/map';
 import { convertPoints, isValidPoint } from './convert';
 import { isGazetteerPlace } from './gazetteer';
 import { distanceMetres, geocodePoint } from './reverseGeocode';
+import { geocodeAddress, searchPlaces } from './geocode';
 
 /** The service's answers; the map view is drawn in the window, not here. */
 export type MapService = Omit<MapApi, 'createMap'>;
@@ -15,7 +16,12 @@ function checkedDistance(a: MapPoint, b: MapPoint): number {
   return distanceMetres(a, b);
 }
 
-export function createMapService(): MapService {
+export interface MapServiceOptions {
+  /** ms before a place search answers (a real service answers over the network) */
+  searchDelay?: number;
+}
+
+export function createMapService({ searchDelay = 0 }: MapServiceOptions = {}): MapService {
   // Kept as the real service keeps it: sent with its requests, never logged.
   let key: string | null = null;
   const loaded = () => {
@@ -36,6 +42,15 @@ export function createMapService(): MapService {
     distance: async (a, b) => {
       loaded();
       return checkedDistance(a, b);
+    },
+    geocode: async (address, city) => {
+      loaded();
+      return geocodeAddress(address, city);
+    },
+    placeSearch: async (options) => {
+      loaded();
+      if (searchDelay > 0) await new Promise((resolve) => setTimeout(resolve, searchDelay));
+      return searchPlaces(options ?? { keyword: '', city: '' });
     },
     isKnownPlace: async (place) => {
       loaded();

@@ -78,4 +78,19 @@ describe('the map view', () => {
     expect(moves).toHaveLength(count);
     view.destroy();
   });
+
+  it('puts a marker with a picture of its own, centred on its point, and pans by the arrows at the right edge', () => {
+    const el = mount();
+    const view = createMapView(el, { center: { lng: 118.8, lat: 32.06 }, zoom: 12 });
+    view.addMarker({ lng: 118.8, lat: 32.06 }, { icon: { url: '/images/position.png', size: [32, 32] } });
+    const picture = el.querySelector<HTMLImageElement>('img.leaflet-marker-icon')!;
+    expect(picture.getAttribute('src')).toBe('/images/position.png');
+    expect([picture.style.width, picture.style.height, picture.style.marginLeft, picture.style.marginTop]).toEqual(['32px', '32px', '-16px', '-16px']);
+    view.addNavigationControl({ anchor: 'topright', pan: true });
+    const right = el.querySelector('.leaflet-top.leaflet-right')!;
+    expect(right.querySelector('.leaflet-control-zoom-in')).not.toBeNull();
+    const before = view.getCenter();
+    right.querySelector<HTMLButtonElement>('.lumavo-map-pan button[aria-label="向右移动"]')!.click();
+    expect(view.getCenter().lng).toBeGreaterThan(before.lng);
+  });
 });

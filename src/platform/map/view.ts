@@ -109,6 +109,34 @@ function locateControl(view: LeafletMap, position: ControlPosition): Control {
   return new LocateControl({ position });
 }
 
+const panStep = 120;
+
+/** Four arrow buttons moving the map by a step, the service's pan control. */
+function panControl(view: LeafletMap, position: ControlPosition): Control {
+  const PanControl = Control.extend({
+    onAdd() {
+      const bar = DomUtil.create('div', 'leaflet-bar lumavo-map-pan');
+      const moves: Array<[string, string, [number, number]]> = [
+        ['↑', '向上移动', [0, -panStep]],
+        ['←', '向左移动', [-panStep, 0]],
+        ['→', '向右移动', [panStep, 0]],
+        ['↓', '向下移动', [0, panStep]],
+      ];
+      for (const [arrow, label, by] of moves) {
+        const button = DomUtil.create('button', '', bar);
+        button.type = 'button';
+        button.textContent = arrow;
+        button.title = label;
+        button.setAttribute('aria-label', label);
+        DomEvent.on(button, 'click', () => void view.panBy(by, { animate: false }));
+      }
+      DomEvent.disableClickPropagation(bar);
+      return bar;
+    },
+  });
+  return new PanControl({ position });
+}
+
 export function createMapView(element: HTMLElement, options: MapViewOptions = {}): MapView {
   const first = gazetteer[0]?.cities[0]?.center ?? [118.8033, 32.0667];
   const view = leafletMap(element, {
@@ -133,8 +161,9 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
     getCenter: () => toPoint(view.getCenter()),
     getZoom: () => view.getZoom(),
     enableScrollWheelZoom: (on = true) => void (on ? view.scrollWheelZoom.enable() : view.scrollWheelZoom.disable()),
-    addNavigationControl: ({ anchor = 'topright', offset, locate = false }: NavigationControlOptions = {}) => {
+    addNavigationControl: ({ anchor = 'topright', offset, locate = false, pan = false }: NavigationControlOptions = {}) => {
       const controls: Control[] = [new Control.Zoom({ position: anchor, zoomInTitle: '放大', zoomOutTitle: '缩小' })];
+      if (pan) controls.unshift(panControl(view, anchor));
       if (locate) controls.push(locateControl(view, anchor));
       controls.forEach((control, i) => {
         control.addTo(view);
@@ -146,7 +175,9 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
       });
     },
     addMarker: (point: MapPoint, markerOptions: MapMarkerOptions = {}): MapMarker => {
-      const m = marker(toLatLng(point), { icon: markerPicture, title: markerOptions.title ?? '', alt: markerOptions.title ?? '位置', keyboard: false });
+      const own = markerOptions.icon;
+      const picture = own ? icon({ iconUrl: own.url, iconSize: own.size, iconAnchor: [own.size[0] / 2, own.size[1] / 2] }) : markerPicture;
+      const m = marker(toLatLng(point), { icon: picture, title: markerOptions.title ?? '', alt: markerOptions.title ?? '位置', keyboard: false });
       markerLayer.addLayer(m);
       return { point: { ...point }, remove: () => void markerLayer.removeLayer(m) };
     },

@@ -16,8 +16,11 @@ import type {
   MapViewEvent,
   MapViewOptions,
   NavigationControlOptions,
+  PlaceSearchOptions,
+  PlaceSearchPage,
 } from '../bridge/map';
 import { createMapService } from '../map/service';
+import { formatAddress } from '../map/reverseGeocode';
 
 export type FakeMapCall =
   | { fn: 'load'; key: string }
@@ -25,7 +28,17 @@ export type FakeMapCall =
   | { fn: 'reverseGeocode'; point: MapPoint }
   | { fn: 'isKnownPlace'; place: AddressComponents }
   | { fn: 'distance'; a: MapPoint; b: MapPoint }
-  | { fn: 'createMap'; options: MapViewOptions | undefined };
+  | { fn: 'createMap'; options: MapViewOptions | undefined }
+  | { fn: 'geocode'; address: string; city: string }
+  | { fn: 'placeSearch'; options: PlaceSearchOptions };
+
+/** The answers a test may hold back and let go in an order of its choosing. */
+export type HeldAnswer = 'reverseGeocode' | 'geocode' | 'placeSearch';
+
+interface Waiting {
+  fn: HeldAnswer;
+  release: () => void;
+}
 
 const unreachable = () => new BridgeError('failed', 'map service unreachable');
 
@@ -54,9 +67,17 @@ export class FakeMapView implements MapView {
     this.scrollWheelZoom = options.scrollWheelZoom ?? false;
   }
 
+  /** A move made by a call ends like a drag does: with `moveend`. */
   centerAndZoom(point: MapPoint, zoom: number): void {
     this.center = { ...point };
     this.zoom = zoom;
+    this.emit('moveend', this.center);
+  }
+
+  /** what a drag of the map to `point` reports */
+  drag(point: MapPoint): void {
+    this.center = { ...point };
+    this.emit('moveend', this.center);
   }
 
   panTo(point: MapPoint): void {
@@ -129,7 +150,41 @@ export class FakeMap implements MapApi {
   geocodeFailure: 'reject' | null = null;
   /** 'reject': distance requests fail as a broken connection would */
   distanceFailure: 'reject' | null = null;
+  /** answers of these calls wait until `release` lets them go */
+  readonly held = new Set<HeldAnswer>();
+  private readonly waiting: Waiting[] = [];
   private readonly real = createMapService();
+
+  /** Holds back the answers of these calls from now on. */
+  hold(...fns: HeldAnswer[]): void {
+    for (const fn of fns) this.held.add(fn);
+  }
+
+  /** How many answers of `fn` (or of any call) are waiting. */
+  waitingCount(fn?: HeldAnswer): number {
+    return this.waiting.filter((w) => !fn || w.fn === fn).length;
+  }
+
+  /** Lets the `index`-th waiting answer of `fn` go (default the first); false when none waits. */
+  release(fn: HeldAnswer, index = 0): boolean {
+    const matching = this.waiting.filter((w) => w.fn === fn);
+    const entry = matching[index];
+    if (!entry) return false;
+    this.waiting.splice(this.waiting.indexOf(entry), 1);
+    entry.release();
+    return true;
+  }
+
+  /** Stops holding and lets every waiting answer go, oldest first. */
+  releaseAll(): void {
+    this.held.clear();
+    for (const entry of this.waiting.splice(0)) entry.release();
+  }
+
+  private async answer<T>(fn: HeldAnswer, compute: () => Promise<T>): Promise<T> {
+    if (this.held.has(fn)) await new Promise<void>((release) => this.waiting.push({ fn, release }));
+    return compute();
+  }
 
   async load(options: { key: string }): Promise<void> {
     this.calls.push({ fn: 'load', key: options.key });
@@ -153,10 +208,38 @@ export class FakeMap implements MapApi {
 
   async reverseGeocode(point: MapPoint): Promise<GeocodedAddress | null> {
     this.calls.push({ fn: 'reverseGeocode', point: structuredClone(point) });
-    const found = await this.real.reverseGeocode(point);
-    if (this.geocodeFailure === 'reject') throw unreachable();
-    if (this.address === undefined) return found;
-    return this.address && { district: '', street: '', ...this.address };
+    return this.answer('reverseGeocode', async () => {
+      const found = await this.real.reverseGeocode(point);
+      if (this.geocodeFailure === 'reject') throw unreachable();
+      if (this.address === undefined) return found;
+      if (!this.address) return null;
+      const parts = { district: '', street: '', ...this.address };
+      return { ...parts, point: { ...point }, formattedAddress: formatAddress(parts) };
+    });
+  }
+
+  /** undefined: the stand-in's streets and districts; null: never found; a point: always that one */
+  geocodePoint: MapPoint | null | undefined = undefined;
+
+  async geocode(address: string, city: string): Promise<MapPoint | null> {
+    this.calls.push({ fn: 'geocode', address, city });
+    return this.answer('geocode', async () => {
+      const found = await this.real.geocode(address, city);
+      if (this.geocodeFailure === 'reject') throw unreachable();
+      return this.geocodePoint === undefined ? found : this.geocodePoint && { ...this.geocodePoint };
+    });
+  }
+
+  /** 'reject': place searches fail as a broken connection would */
+  searchFailure: 'reject' | null = null;
+
+  async placeSearch(options: PlaceSearchOptions): Promise<PlaceSearchPage> {
+    this.calls.push({ fn: 'placeSearch', options: structuredClone(options) });
+    return this.answer('placeSearch', async () => {
+      const page = await this.real.placeSearch(options);
+      if (this.searchFailure === 'reject') throw unreachable();
+      return page;
+    });
   }
 
   /** Always the gazetteer's answer: a scripted address does not make a place known. */

@@ -1,0 +1,4 @@
+import { startChooser } from '../lib/chooser';
+import { documentsFlow } from '../lib/flow';
+
+startChooser(documentsFlow);

@@ -1,0 +1,4 @@
+import { documentsFlow } from '../lib/flow';
+import { startShopInfoForm } from '../lib/shopInfoForm';
+
+startShopInfoForm(documentsFlow);

@@ -1,0 +1,4 @@
+import { startCreateForm } from '../lib/createForm';
+import { documentsFlow } from '../lib/flow';
+
+startCreateForm(documentsFlow);
