@@ -1,5 +1,6 @@
 import { post } from '../../common/request';
 import { numbered, runDirectEdit } from '../lib/directEdit';
+import { labelFields } from '../lib/typeSlots';
 
 // Only the edited value is filled; the other fields go empty.
 const fieldOf: Record<string, string> = { teacherAddrID: 'Address', PhoneID: 'PhoneNumber', summaryEditID: 'Introduction' };
@@ -8,7 +9,7 @@ runDirectEdit({
   infoScreen: 'TeacherInfos',
   summaryField: 'TeacherSummary',
   labelsBehindOverlay: false,
-  sendLabels: (MerchantID, words) => post('/TeacherAuthenAPP/UpdateType', { MerchantID, ...numbered('TType', words.length, words) }),
+  sendLabels: (MerchantID, words) => post('/TeacherAuthenAPP/UpdateType', { MerchantID, ...labelFields('TType', words) }),
   send: ({ MerchantID, type, text, pictures }) => {
     const edited = fieldOf[type];
     return post('/TeacherAuthenAPP/UpdateMyTeacherInfo', {

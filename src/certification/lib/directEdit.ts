@@ -8,8 +8,8 @@ import { byId, closePage, setupScreen } from '../../common/screen';
 import { fire } from '../../common/navigation';
 import { text } from '../../common/values';
 import { PictureError, PictureGrid, loadPictureConversion, loadPictureSources } from '../../publish';
+import { bindAudienceLabels } from './audience';
 
-export const audienceWords = ['学龄前', '中小学', '成人'] as const;
 export const minPictures = 4;
 export const emptyText = '修改内容不能为空';
 export const noLabelText = '请选择标签';
@@ -75,7 +75,7 @@ export function runDirectEdit(kind: DirectEditKind): void {
             shownAddress: (p) => files.pictureUrl(p),
           })
         : null;
-    const words = () => [...document.querySelectorAll<HTMLInputElement>('input[name="label"]')].filter((b) => b.checked).map((b) => b.value);
+    const words = type === labelType && section ? bindAudienceLabels(section) : () => [];
     let running = false;
 
     const submit = async () => {

@@ -36,7 +36,7 @@ async function openEdit(page: Page, type: string, extras: Record<string, string>
 
 const $ = <T extends HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 const typeInto = (sel: string, value: string) => ($<HTMLInputElement>(sel).value = value);
-const tick = (...words: string[]) => words.forEach((w) => ($<HTMLInputElement>(`input[name="label"][value="${w}"]`).checked = true));
+const tick = (...words: string[]) => words.forEach((w) => $<HTMLButtonElement>(`button[data-label="${w}"]`).click());
 const submit = async () => {
   $<HTMLButtonElement>('#submitBtn').click();
   await settle(30);
