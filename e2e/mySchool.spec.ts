@@ -1,0 +1,97 @@
+// One's own school and teacher information: a keeper and a certified
+// educator change what they may change at once, from the "me" tab.
+import { test, expect, type Shell } from './fixtures';
+import { openStream, signedInRecord } from './stream-helpers';
+
+const KEEPER = { id: 'a0f1e2d3-0000-4000-8000-000000000001', userName: 'jinlingshuyuan', password: 'jinling2027', nickName: '金陵书院' };
+const EDUCATOR = { id: '7a91d4c0-2e5f-4b38-a6d7-0c4e9b2f8a02', userName: '13951800002', password: 'lumavo123', nickName: '鼓楼陈老师' };
+
+async function openMeAs(shell: Shell, account: typeof KEEPER) {
+  const record = await signedInRecord(shell.page, account);
+  await openStream(shell, { store: { USERDATA: JSON.stringify(record), loginflage: 'true' } });
+  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
+  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
+  await shell.settled('webview-myHomePage');
+  return shell.window('webview-myHomePage');
+}
+
+async function openRow(shell: Shell, me: ReturnType<Shell['window']>, row: string, page: string) {
+  await me.getByRole('button', { name: row, exact: true }).click();
+  await expect.poll(() => shell.topWindow()).toBe(page);
+  await shell.settled(page);
+  return shell.window(page);
+}
+
+async function submitEdit(shell: Shell, page: string, back: string) {
+  await shell.window(page).getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shell.topWindow()).toBe(back);
+}
+
+test('a school keeper changes the phone and the introduction, shown at once', async ({ shell }) => {
+  const me = await openMeAs(shell, KEEPER);
+  const school = await openRow(shell, me, '认领的学校', 'webview-MySchool');
+  await expect(school.locator('#schoolNameID .row-value')).toHaveText('金陵书院培训学校');
+  await expect(school.locator('#labelID .row-value')).toHaveText('中小学');
+  await expect(school.locator('#pictureList img')).toHaveCount(2);
+
+  await school.locator('#PhoneID').click();
+  await expect.poll(() => shell.topWindow()).toBe('ModifySchoolWitnoutCheck');
+  const phone = shell.window('ModifySchoolWitnoutCheck');
+  await expect(phone.locator('.title-bar .title')).toHaveText('学校电话');
+  await phone.getByRole('button', { name: '提交' }).click();
+  await expect(shell.toast()).toHaveText('修改内容不能为空');
+  await phone.getByPlaceholder('学校电话').fill('025-66668888');
+  await submitEdit(shell, 'ModifySchoolWitnoutCheck', 'webview-MySchool');
+  await expect(school.locator('#PhoneID .row-value')).toHaveText('025-66668888');
+
+  await school.locator('#summaryEdit').click();
+  await expect.poll(() => shell.topWindow()).toBe('ModifySchoolWitnoutCheck');
+  const summary = shell.window('ModifySchoolWitnoutCheck').getByPlaceholder('学校简介');
+  await expect(summary).toHaveValue(/^金陵书院创办于2009年/);
+  await summary.fill('小班授课，<b>语数外</b>全科辅导');
+  await submitEdit(shell, 'ModifySchoolWitnoutCheck', 'webview-MySchool');
+  await expect(school.locator('#summaryText')).toHaveValue('小班授课，<b>语数外</b>全科辅导');
+
+  // the server kept both: reopening shows them
+  await shell.back();
+  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
+  const again = await openRow(shell, me, '认领的学校', 'webview-MySchool');
+  await expect(again.locator('#PhoneID .row-value')).toHaveText('025-66668888');
+  await expect(again.locator('#summaryText')).toHaveValue('小班授课，<b>语数外</b>全科辅导');
+  await expect(again.locator('#pictureList img')).toHaveCount(2);
+});
+
+test('a certified educator changes the address and four pictures from the album', async ({ shell }) => {
+  const me = await openMeAs(shell, EDUCATOR);
+  const info = await openRow(shell, me, '私教信息', 'TeacherInfos');
+  await expect(info.locator('#teacherAddrID .row-value')).toHaveText('江苏省南京市鼓楼区中山北路30号');
+  await expect(info.locator('#labelID .row-value')).toHaveText('学龄前|中小学');
+  await expect(info.locator('#pictureList img')).toHaveCount(4);
+
+  await info.locator('#teacherAddrID').click();
+  await expect.poll(() => shell.topWindow()).toBe('ModifyTeacherInfos');
+  await shell.window('ModifyTeacherInfos').getByPlaceholder('商户地址').fill('江苏省南京市鼓楼区湖南路8号');
+  await submitEdit(shell, 'ModifyTeacherInfos', 'TeacherInfos');
+  await expect(info.locator('#teacherAddrID .row-value')).toHaveText('江苏省南京市鼓楼区湖南路8号');
+
+  await info.locator('#pictureEdit').click();
+  await expect.poll(() => shell.topWindow()).toBe('ModifyTeacherInfos');
+  const edit = shell.window('ModifyTeacherInfos');
+  await edit.locator('#image-list .image-add').click();
+  await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  const sheet = shell.page.locator('.native-gallery');
+  const tiles = sheet.locator('.gallery-item');
+  for (let i = 0; i < 3; i++) await tiles.nth(i).click();
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(edit.locator('#image-list .image-picture')).toHaveCount(3);
+  await edit.getByRole('button', { name: '提交' }).click();
+  await expect(shell.toast()).toHaveText('上传图片少于四张');
+  await edit.locator('#image-list .image-add').click();
+  await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await tiles.nth(3).click();
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(edit.locator('#image-list .image-picture')).toHaveCount(4);
+  await submitEdit(shell, 'ModifyTeacherInfos', 'TeacherInfos');
+  await expect(info.locator('#pictureList img')).toHaveCount(4);
+  await expect(info.locator('#pictureList img').first()).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+});
