@@ -11,6 +11,7 @@ import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
 import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
+import { MGMT_LINES } from './mgmtLines';
 
 export interface Line {
   name: string;
@@ -655,4 +656,5 @@ export const LINES: Line[] = [
   // --- accounts
   ...ACCOUNT_LINES,
   ...DIRECTORY_LINES,
+  ...MGMT_LINES,
 ];

@@ -1,0 +1,147 @@
+// The matrix's lines of one's own school and teacher information, their
+// direct edits, and the older registration page.
+import { createHash } from 'node:crypto';
+import type { FrameLocator } from '@playwright/test';
+import { expect, resetStandin } from '../fixtures';
+import * as s from './screens';
+import type { Cell } from './screens';
+import type { Line } from './lines';
+
+const KEEPER = { id: 'a0f1e2d3-0000-4000-8000-000000000001', userName: 'jinlingshuyuan', password: 'jinling2027', nickName: '金陵书院' };
+const SCHOOL = 'mer-nj-01';
+
+type Info = Record<string, Record<string, unknown>>;
+const mySchool = async (c: Cell) => (await s.readAs<Info>(c.page, KEEPER, '/MerchantAPP/GetMyMerchant', {})).Data;
+const myTeacher = async (c: Cell) => (await s.readAs<Info>(c.page, s.CHEN, '/TeacherAuthenAPP/GetMyTeacherInfo', {})).Data;
+const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
+
+/** A window opened from the launch window of the account's start. */
+async function openAs(c: Cell, account: s.Account | null, page: string, extras: Record<string, string> = {}): Promise<FrameLocator> {
+  await resetStandin(c.page);
+  await s.startApp(c, account);
+  await c.shell.open({ page, extras });
+  const frame = c.shell.window(page);
+  await expect(frame.locator('.title-bar').first()).toBeVisible();
+  return frame;
+}
+
+/** An information screen shows what the stand-in keeps, or nothing yet. */
+function rowAgrees(page: string, row: string, kept: (c: Cell) => Promise<string>) {
+  return async (c: Cell): Promise<string | null> => {
+    const shown = (await c.shell.window(page).locator(`#${row} .row-value`).innerText()).trim();
+    if (shown === '') return null;
+    const value = await kept(c);
+    return s.sameText(c, shown, value) ? null : `the row ${row} shows ${JSON.stringify(shown)}, the stand-in has ${JSON.stringify(value)}`;
+  };
+}
+
+/** A direct edit closes exactly when the stand-in took it. */
+function editAgrees(page: string, took: (c: Cell) => Promise<boolean>) {
+  return async (c: Cell): Promise<string | null> => {
+    const open = await isOpen(c, page);
+    const taken = await took(c);
+    if (!open && !taken) return `${page} closed though the stand-in did not take the edit`;
+    return null;
+  };
+}
+
+const phoneOf = (c: Cell) => `025-6${String(c.n).padStart(7, '0')}`;
+const addressOf = (c: Cell) => `矩阵路${c.n}号`;
+const schoolPhoneTaken = async (c: Cell) => (await mySchool(c))?.Info?.TelePhone === phoneOf(c);
+const teacherAddressTaken = async (c: Cell) => (await myTeacher(c))?.Detail?.Address === addressOf(c);
+const wordsOf = (part: Record<string, unknown> | undefined, prefix: string) => [0, 1, 2, 3].map((i) => String(part?.[`${prefix}${i}`] ?? '')).filter(Boolean);
+
+const newPassword = 'matrix2026';
+const registrationPhone = (c: Cell) => `1360000${String(c.n).padStart(4, '0')}`;
+const registrationName = (c: Cell) => `older${c.n}`;
+
+export const MGMT_LINES: Line[] = [
+  {
+    name: 'my school · load',
+    endpoint: '/MerchantAPP/GetMyMerchant',
+    act: async (c) => void (await openAs(c, KEEPER, 'webview-MySchool')),
+    agrees: rowAgrees('webview-MySchool', 'schoolNameID', async (c) => String((await mySchool(c))?.Info?.MerchantName ?? '')),
+  },
+  {
+    name: 'teacher information · load',
+    endpoint: '/TeacherAuthenAPP/GetMyTeacherInfo',
+    act: async (c) => void (await openAs(c, s.CHEN, 'TeacherInfos')),
+    agrees: rowAgrees('TeacherInfos', 'teacherAddrID', async (c) => String((await myTeacher(c))?.Detail?.Address ?? '')),
+  },
+  {
+    name: 'my school · phone edit',
+    endpoint: '/MerchantAPP/UpdateMerchantDetail',
+    open: async (c) => void (await openAs(c, KEEPER, 'ModifySchoolWitnoutCheck', { MerchantID: SCHOOL, tittle: '学校电话', type: 'PhoneID' })),
+    async act(c) {
+      await s.type(c, c.shell.window('ModifySchoolWitnoutCheck'), '电话', phoneOf(c));
+      await c.shell.window('ModifySchoolWitnoutCheck').getByRole('button', { name: '提交' }).click();
+    },
+    agrees: editAgrees('ModifySchoolWitnoutCheck', schoolPhoneTaken),
+    took: schoolPhoneTaken,
+    fresh: true,
+  },
+  {
+    name: 'my school · labels edit',
+    endpoint: '/MerchantAPP/UpdateType',
+    open: async (c) => void (await openAs(c, KEEPER, 'ModifySchoolWitnoutCheck', { MerchantID: SCHOOL, tittle: '学校标签', type: 'labelID' })),
+    async act(c) {
+      const frame = c.shell.window('ModifySchoolWitnoutCheck');
+      await frame.getByRole('button', { name: '成人' }).click();
+      await frame.getByRole('button', { name: '提交' }).click();
+    },
+    agrees: editAgrees('ModifySchoolWitnoutCheck', async (c) => wordsOf((await mySchool(c))?.Info, 'MType').join('|') === '成人'),
+    took: async (c) => wordsOf((await mySchool(c))?.Info, 'MType').join('|') === '成人',
+    fresh: true,
+  },
+  {
+    name: 'teacher information · address edit',
+    endpoint: '/TeacherAuthenAPP/UpdateMyTeacherInfo',
+    open: async (c) => void (await openAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '地址', type: 'teacherAddrID', TeacherSummary: '' })),
+    async act(c) {
+      await s.type(c, c.shell.window('ModifyTeacherInfos'), '地址', addressOf(c));
+      await c.shell.window('ModifyTeacherInfos').getByRole('button', { name: '提交' }).click();
+    },
+    agrees: editAgrees('ModifyTeacherInfos', teacherAddressTaken),
+    took: teacherAddressTaken,
+    fresh: true,
+  },
+  {
+    name: 'teacher information · labels edit',
+    endpoint: '/TeacherAuthenAPP/UpdateType',
+    open: async (c) => void (await openAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '标签', type: 'labelID', TeacherSummary: '' })),
+    async act(c) {
+      const frame = c.shell.window('ModifyTeacherInfos');
+      await frame.getByRole('button', { name: '成人' }).click();
+      await frame.getByRole('button', { name: '提交' }).click();
+    },
+    agrees: editAgrees('ModifyTeacherInfos', async (c) => wordsOf((await myTeacher(c))?.Detail, 'TType').join('|') === '成人'),
+    took: async (c) => wordsOf((await myTeacher(c))?.Detail, 'TType').join('|') === '成人',
+    fresh: true,
+  },
+  {
+    name: 'older registration · submit',
+    endpoint: '/Account/SignUpWithoutOrg',
+    open: async (c) => void (await openAs(c, null, 'authenticate-step1-login')),
+    async act(c) {
+      const form = c.shell.window('authenticate-step1-login');
+      const phone = registrationPhone(c);
+      await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
+      const code = ((await (await c.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string }).Data;
+      await s.type(c, form, '手机号码', phone);
+      await s.type(c, form, '验证码', code);
+      await s.type(c, form, '姓名', '矩阵');
+      await s.type(c, form, '用户名', registrationName(c));
+      await s.type(c, form, '密码', newPassword);
+      await s.type(c, form, '确认密码', newPassword);
+      await form.getByRole('button', { name: '注册' }).click();
+    },
+    agrees: editAgrees('authenticate-step1-login', registered),
+    took: registered,
+    fresh: true,
+  },
+];
+
+async function registered(c: Cell): Promise<boolean> {
+  const form = { userName: registrationName(c), password: createHash('md5').update(newPassword, 'utf8').digest('hex') };
+  return ((await (await c.page.request.post('/Account/APPLoginWithoutOrg', { form })).json()) as { Status: number }).Status === 100;
+}
