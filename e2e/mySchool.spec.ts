@@ -61,6 +61,40 @@ test('a school keeper changes the phone and the introduction, shown at once', as
   await expect(again.locator('#pictureList img')).toHaveCount(2);
 });
 
+test('a school keeper renames the school: announced at once, the old name kept until the operator approves', async ({ shell }) => {
+  const me = await openMeAs(shell, KEEPER);
+  const school = await openRow(shell, me, '认领的学校', 'webview-MySchool');
+  await school.locator('#schoolNameID').click();
+  await expect.poll(() => shell.topWindow()).toBe('ModifySchoolCheck');
+  const edit = shell.window('ModifySchoolCheck');
+  await expect(edit.locator('.title-bar .title')).toHaveText('修改学校名称');
+  await edit.getByPlaceholder('请输入学校名称').fill('金陵书院教育中心');
+  await edit.getByRole('button', { name: '提交' }).click();
+  await expect(shell.toast()).toHaveText('请上传营业执照或合影');
+  for (const [slot, album] of [['营业执照照片', 0], ['您与店铺的合影', 1]] as const) {
+    await edit.getByRole('button', { name: slot }).click();
+    await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+    await shell.page.locator('.native-gallery .gallery-item').nth(album).click();
+    await expect(edit.getByRole('img', { name: slot })).toBeVisible();
+  }
+  await edit.getByRole('button', { name: '提交' }).click();
+  const alert = shell.dialog('alert');
+  await expect(alert).toContainText('您修改的资料已提交，我们会在24小时之内完成审核，请耐心等待。。。');
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => shell.topWindow()).toBe('webview-MySchool');
+  await expect(school.locator('#schoolNameID .row-value')).toHaveText('金陵书院培训学校');
+
+  const applications = (await (await shell.page.request.get('/__standin/applications')).json()) as { Data: Array<{ Id: string; Kind: string; State: string }> };
+  const filed = applications.Data.filter((a) => a.Kind === 'UpdateMerchantInfo' && a.State === 'pending');
+  expect(filed).toHaveLength(1);
+  expect((await shell.page.request.post(`/__standin/applications/${filed[0]!.Id}/approve`)).ok()).toBe(true);
+
+  await shell.back();
+  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
+  const reopened = await openRow(shell, me, '认领的学校', 'webview-MySchool');
+  await expect(reopened.locator('#schoolNameID .row-value')).toHaveText('金陵书院教育中心');
+});
+
 test('a certified educator changes the address and four pictures from the album', async ({ shell }) => {
   const me = await openMeAs(shell, EDUCATOR);
   const info = await openRow(shell, me, '私教信息', 'TeacherInfos');
