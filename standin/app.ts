@@ -28,6 +28,7 @@ import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
 import * as MySchool from './routes/MySchool';
+import * as QuickCert from './routes/QuickCert';
 import * as Review from './routes/Review';
 import * as Certification from './routes/Certification';
 import * as Profile from './routes/Profile';
@@ -55,6 +56,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   HomeSearch,
   FriendChat,
   MySchool,
+  QuickCert,
   Review,
   Certification,
   Profile,
