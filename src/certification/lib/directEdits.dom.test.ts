@@ -175,12 +175,16 @@ describe('a failed edit leaves the screen usable with what was typed', () => {
 });
 
 describe('hostile texts in the edit fields', () => {
-  it.each(hostileTexts.map((h) => [h.name, h.text] as const))('%s goes out and comes back as typed', async (_name, hostile) => {
-    server.answer('/MerchantAPP/UpdateMerchantDetail', OK);
-    const host = await openEdit('ModifySchoolWitnoutCheck', 'summaryEditID', { summaryText: hostile });
+  const kinds = [
+    ['ModifySchoolWitnoutCheck', 'summaryText', '/MerchantAPP/UpdateMerchantDetail', 'UpdateSummary'],
+    ['ModifyTeacherInfos', 'TeacherSummary', '/TeacherAuthenAPP/UpdateMyTeacherInfo', 'summaryEditID'],
+  ] as const;
+  it.each(kinds.flatMap((k) => hostileTexts.map((h) => [k[0], h.name, h.text, k] as const)))('%s: %s goes out and comes back as typed', async (page, _name, hostile, [, field, path, newsType]) => {
+    server.answer(path, OK);
+    const host = await openEdit(page, 'summaryEditID', { [field]: hostile });
     expect($<HTMLTextAreaElement>('#summaryInput').value).toBe(hostile);
     await submit();
-    expect(server.to('/MerchantAPP/UpdateMerchantDetail')[0]!.fields.Introduction).toBe(wellFormed(hostile));
-    expect(news(host, 'ModifySchoolWitnoutCheck')).toEqual([{ type: 'UpdateSummary', textconcent: hostile }]);
+    expect(server.to(path)[0]!.fields.Introduction).toBe(wellFormed(hostile));
+    expect(news(host, page)).toEqual([{ type: newsType, textconcent: hostile }]);
   });
 });

@@ -145,10 +145,14 @@ describe('the direct edits show their new values at once', () => {
 });
 
 describe('hostile texts in the rows and the introduction', () => {
-  it.each(hostileTexts.map((h) => [h.name, h] as const))('%s is shown as text', async (_name, h) => {
-    const hostile = h.text;
-    await open('school', school({ info: { MerchantName: hostile, Address: hostile }, detail: { Introduction: hostile }, label: { MLabel0: hostile, MLabel1: '' } }));
-    for (const id of ['schoolNameID', 'schoolAddrID', 'schoolClassID']) {
+  const hostileReplies = {
+    school: (t: string) => school({ info: { MerchantName: t, Address: t, TelePhone: t }, detail: { Introduction: t }, label: { MLabel0: t, MLabel1: '' } }),
+    teacher: (t: string) => teacher({ detail: { Address: t, PhoneNumber: t, Introduction: t }, label: { MLabel0: t } }),
+  };
+  const hostileRows = { school: ['schoolNameID', 'schoolAddrID', 'PhoneID', 'schoolClassID'], teacher: ['teacherAddrID', 'PhoneID', 'teacherClassID'] };
+  it.each((['school', 'teacher'] as const).flatMap((which) => hostileTexts.map((h) => [which, h.name, h] as const)))('%s: %s is shown as text', async (which, _name, h) => {
+    await open(which, hostileReplies[which](h.text));
+    for (const id of hostileRows[which]) {
       const el = document.querySelector(`#${id} .row-value`)!;
       expectNoInjection(el);
       expect(el.textContent).toBe(h.lines.join(''));
