@@ -51,6 +51,37 @@ const schoolPhoneTaken = async (c: Cell) => (await mySchool(c))?.Info?.TelePhone
 const teacherAddressTaken = async (c: Cell) => (await myTeacher(c))?.Detail?.Address === addressOf(c);
 const wordsOf = (part: Record<string, unknown> | undefined, prefix: string) => [0, 1, 2, 3].map((i) => String(part?.[`${prefix}${i}`] ?? '')).filter(Boolean);
 
+/** Two photos from the album into the slots of a reviewed edit. */
+async function fillPhotos(c: Cell, frame: FrameLocator, captions: readonly string[]): Promise<void> {
+  for (const [i, caption] of captions.entries()) {
+    await frame.getByRole('button', { name: caption }).click();
+    await c.shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+    await c.page.locator('.native-gallery .gallery-item').nth(i).click();
+    await expect(frame.getByRole('img', { name: caption })).toBeVisible();
+  }
+}
+
+/** Album pictures into the picture grid of a direct edit. */
+async function fillGrid(c: Cell, frame: FrameLocator, count: number): Promise<void> {
+  await frame.locator('#image-list .image-add').click();
+  await c.shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  for (let i = 0; i < count; i++) await c.page.locator('.native-gallery .gallery-item').nth(i).click();
+  await c.page.locator('.native-gallery').getByRole('button', { name: '完成' }).click();
+  await expect(frame.locator('#image-list .image-picture')).toHaveCount(count);
+}
+
+const renameOf = (c: Cell) => `矩阵学校${c.n}`;
+async function renameFiled(c: Cell): Promise<boolean> {
+  const rows = ((await (await c.page.request.get('/__standin/applications')).json()) as { Data: Array<{ Kind: string; Fields: Record<string, string> }> }).Data;
+  return rows.some((a) => a.Kind === 'UpdateMerchantInfo' && a.Fields.MerchantName === renameOf(c));
+}
+const picturesOf = async (c: Cell) => {
+  const detail = (await myTeacher(c))?.Detail;
+  return [0, 1, 2, 3, 4].map((i) => String(detail?.[`Picture${i}`] ?? ''));
+};
+const SEEDED_PICTURES = ['Upload/merchant/s01.png', 'Upload/merchant/s02.png', 'Upload/merchant/s03.png', 'Upload/merchant/s04.png', ''];
+const picturesTaken = async (c: Cell) => (await picturesOf(c)).join() !== SEEDED_PICTURES.join();
+
 const newPassword = 'matrix2026';
 const registrationPhone = (c: Cell) => `1360000${String(c.n).padStart(4, '0')}`;
 const registrationName = (c: Cell) => `older${c.n}`;
@@ -116,6 +147,38 @@ export const MGMT_LINES: Line[] = [
     },
     agrees: editAgrees('ModifyTeacherInfos', async (c) => wordsOf((await myTeacher(c))?.Detail, 'TType').join('|') === '成人'),
     took: async (c) => wordsOf((await myTeacher(c))?.Detail, 'TType').join('|') === '成人',
+    fresh: true,
+  },
+  {
+    name: 'my school · rename for review',
+    endpoint: '/MerchantAPP/UpdateMerchantInfo',
+    open: async (c) => {
+      const frame = await openAs(c, KEEPER, 'ModifySchoolCheck', { ModifyclassID: 'schoolNameID', Modifyclass: '学校名称', City: '南京市' });
+      await fillPhotos(c, frame, ['营业执照照片', '您与店铺的合影']);
+    },
+    async act(c) {
+      const frame = c.shell.window('ModifySchoolCheck');
+      await s.type(c, frame, '名称', renameOf(c));
+      await frame.getByRole('button', { name: '提交' }).click();
+    },
+    // The announcement comes only for an application the stand-in filed.
+    async agrees(c) {
+      const announced = await c.shell.dialog('alert').isVisible();
+      return announced && !(await renameFiled(c)) ? 'announced a review the stand-in did not file' : null;
+    },
+    took: renameFiled,
+    fresh: true,
+  },
+  {
+    name: 'teacher information · pictures edit',
+    endpoint: '/TeacherAuthenAPP/UpdateMyTeacherInfo',
+    open: async (c) => {
+      const frame = await openAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '上传图片', type: 'schoolPictrueID', TeacherSummary: '' });
+      await fillGrid(c, frame, 4);
+    },
+    act: (c) => c.shell.window('ModifyTeacherInfos').getByRole('button', { name: '提交' }).click(),
+    agrees: editAgrees('ModifyTeacherInfos', picturesTaken),
+    took: picturesTaken,
     fresh: true,
   },
   {
