@@ -86,6 +86,24 @@ const newPassword = 'matrix2026';
 const registrationPhone = (c: Cell) => `1360000${String(c.n).padStart(4, '0')}`;
 const registrationName = (c: Cell) => `older${c.n}`;
 
+/** A direct edit of the audience words: "成人" alone, kept exactly when the edit closed. */
+function labelsLine(name: string, endpoint: string, account: s.Account, page: string, MerchantID: string, words: (c: Cell) => Promise<string[]>): Line {
+  const taken = async (c: Cell) => (await words(c)).join('|') === '成人';
+  return {
+    name,
+    endpoint,
+    open: async (c) => void (await openAs(c, account, page, { MerchantID, tittle: '标签', type: 'labelID', TeacherSummary: '' })),
+    async act(c) {
+      const frame = c.shell.window(page);
+      await frame.getByRole('button', { name: '成人' }).click();
+      await frame.getByRole('button', { name: '提交' }).click();
+    },
+    agrees: editAgrees(page, taken),
+    took: taken,
+    fresh: true,
+  };
+}
+
 export const MGMT_LINES: Line[] = [
   {
     name: 'my school · load',
@@ -111,19 +129,7 @@ export const MGMT_LINES: Line[] = [
     took: schoolPhoneTaken,
     fresh: true,
   },
-  {
-    name: 'my school · labels edit',
-    endpoint: '/MerchantAPP/UpdateType',
-    open: async (c) => void (await openAs(c, KEEPER, 'ModifySchoolWitnoutCheck', { MerchantID: SCHOOL, tittle: '学校标签', type: 'labelID' })),
-    async act(c) {
-      const frame = c.shell.window('ModifySchoolWitnoutCheck');
-      await frame.getByRole('button', { name: '成人' }).click();
-      await frame.getByRole('button', { name: '提交' }).click();
-    },
-    agrees: editAgrees('ModifySchoolWitnoutCheck', async (c) => wordsOf((await mySchool(c))?.Info, 'MType').join('|') === '成人'),
-    took: async (c) => wordsOf((await mySchool(c))?.Info, 'MType').join('|') === '成人',
-    fresh: true,
-  },
+  labelsLine('my school · labels edit', '/MerchantAPP/UpdateType', KEEPER, 'ModifySchoolWitnoutCheck', SCHOOL, async (c) => wordsOf((await mySchool(c))?.Info, 'MType')),
   {
     name: 'teacher information · address edit',
     endpoint: '/TeacherAuthenAPP/UpdateMyTeacherInfo',
@@ -136,19 +142,7 @@ export const MGMT_LINES: Line[] = [
     took: teacherAddressTaken,
     fresh: true,
   },
-  {
-    name: 'teacher information · labels edit',
-    endpoint: '/TeacherAuthenAPP/UpdateType',
-    open: async (c) => void (await openAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '标签', type: 'labelID', TeacherSummary: '' })),
-    async act(c) {
-      const frame = c.shell.window('ModifyTeacherInfos');
-      await frame.getByRole('button', { name: '成人' }).click();
-      await frame.getByRole('button', { name: '提交' }).click();
-    },
-    agrees: editAgrees('ModifyTeacherInfos', async (c) => wordsOf((await myTeacher(c))?.Detail, 'TType').join('|') === '成人'),
-    took: async (c) => wordsOf((await myTeacher(c))?.Detail, 'TType').join('|') === '成人',
-    fresh: true,
-  },
+  labelsLine('teacher information · labels edit', '/TeacherAuthenAPP/UpdateType', s.CHEN, 'ModifyTeacherInfos', s.CHEN.id, async (c) => wordsOf((await myTeacher(c))?.Detail, 'TType')),
   {
     name: 'my school · rename for review',
     endpoint: '/MerchantAPP/UpdateMerchantInfo',

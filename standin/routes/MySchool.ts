@@ -114,23 +114,20 @@ export function register(app: App, store: Store): void {
   };
   const teacherOfEdit = (userId: string, merchantId: string | undefined) => (merchantId === userId ? teacherOf(store, userId) : undefined);
 
-  route(app, 'POST', '/MerchantAPP/UpdateType', { token: true }, (c, { user, fields }) => {
-    const school = schoolOfEdit(user.Id, fields.MerchantID);
-    if (!school) return fail(c, NOT_YOURS_MSG);
-    const words = audiencesOf(fields, 'MType');
-    if (!words) return fail(c, BAD_AUDIENCE_MSG);
-    school.Audiences = words;
-    return ok(c, null, '修改成功');
-  });
-
-  route(app, 'POST', '/TeacherAuthenAPP/UpdateType', { token: true }, (c, { user, fields }) => {
-    const teacher = teacherOfEdit(user.Id, fields.MerchantID);
-    if (!teacher) return fail(c, NOT_YOURS_MSG);
-    const words = audiencesOf(fields, 'TType');
-    if (!words) return fail(c, BAD_AUDIENCE_MSG);
-    teacher.Audiences = words;
-    return ok(c, null, '修改成功');
-  });
+  // The audience words, of a school ("MType" fields) or a teacher ("TType").
+  const audienceEdits = [
+    ['/MerchantAPP/UpdateType', 'MType', schoolOfEdit],
+    ['/TeacherAuthenAPP/UpdateType', 'TType', teacherOfEdit],
+  ] as const;
+  for (const [path, prefix, owned] of audienceEdits)
+    route(app, 'POST', path, { token: true }, (c, { user, fields }) => {
+      const row = owned(user.Id, fields.MerchantID);
+      if (!row) return fail(c, NOT_YOURS_MSG);
+      const words = audiencesOf(fields, prefix);
+      if (!words) return fail(c, BAD_AUDIENCE_MSG);
+      row.Audiences = words;
+      return ok(c, null, '修改成功');
+    });
 
   route(app, 'POST', '/TeacherAuthenAPP/UpdateMyTeacherInfo', { token: true }, (c, { user, fields }) => {
     const teacher = teacherOfEdit(user.Id, fields.MerchantID);
