@@ -120,8 +120,13 @@ function chatrecord(shown: () => void): Promise<void> {
     rebuild();
     offerPost();
     scrollToBottom();
-    shown();
-    void exchange.getMessage();
+    // the caret and the first poll wait until the page has been drawn
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        shown();
+        void exchange.getMessage();
+      }, 0),
+    );
   };
   return db.websql_Message_GetItems(table, 1, (result) => firstPage(result?.rows ?? [])).finally(() => {
     if (!answered) firstPage([]);
@@ -194,13 +199,14 @@ ready(() => {
   el.title.textContent = partner.NickName;
   // The history is asked for first: the input bar is wired while the database answers.
   db.websqlOpenDB(table);
+  // the first page is shown after this function has run: the bar is there by then
+  void chatrecord(() => bar.keepCaret());
   storage.setItem(chatingflagKey, partner.userId);
   const bar = setupInputBar({
     sendText: (coded) => void exchange.toRobot(coded),
     scrollToBottom,
     sendOwnCard: () => void exchange.GetUserInfos('self', me().Userid),
   });
-  void chatrecord(bar.keepCaret);
   setInterval(() => void exchange.getMessage(), POLL_MS);
 
   el.list.addEventListener('click', msgItemTap);

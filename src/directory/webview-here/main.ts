@@ -143,7 +143,18 @@ async function locate(): Promise<void> {
   }
 }
 
-/** The menus load beside the first page, not before it: the list is what the user waits for. */
+/** Up to when the menus wait for the first page. */
+const menusWaitAtMost = 300;
+
+/**
+ * The menus come once the first page is on screen (or has not come soon):
+ * the list is what the user waits for, and drawing the menus beside it
+ * delays it.
+ */
+function buildMenusAfter(firstPage: Promise<unknown>): void {
+  void Promise.race([firstPage, sleep(menusWaitAtMost)]).then(() => requestAnimationFrame(() => setTimeout(buildMenus, 0)));
+}
+
 function buildMenus(): void {
   void import('./menus').then(({ startMenus }) =>
     startMenus({ container: byId('menus'), page: listEl, rules: ruleSelection, hasPosition: () => globalPoint !== null, freshLoad }),
@@ -164,8 +175,7 @@ ready(() => {
   mapLoaded = map.load({ key: mapKey });
   mapLoaded.catch(() => undefined);
   located = locate();
-  void schools.restart();
-  buildMenus();
+  buildMenusAfter(schools.restart());
   on('reloadhere', () => {
     schoollist.replaceChildren(loadingLine());
     if (windows.splash.isOpen()) windows.splash.close();

@@ -70,6 +70,34 @@ describe('the queue of a database', () => {
     expect(await values(a)).toEqual(['a1', 'b1', 'a2', 'b2', 'b3', 'a3']);
   });
 
+  it('sends each plain statement without waiting for the answer before it, in order, and a transaction after them', async () => {
+    const sent: string[] = [];
+    const answers: Array<() => void> = [];
+    const engine = {
+      open: () => Promise.resolve(),
+      run: (_file: string, sql: string) => {
+        sent.push(sql);
+        return new Promise<{ rows: []; insertId: null; rowsAffected: number }>((resolve) => answers.push(() => resolve({ rows: [], insertId: null, rowsAffected: sent.indexOf(sql) })));
+      },
+    };
+    const api = new SqlHub(engine).connect({ own: (work) => work(), gone: () => false, onGone: () => () => undefined });
+    const db = api.open('db');
+    const first = db.execute('S1');
+    const second = db.execute('S2');
+    const tx = db.transaction(async (t) => (await t.execute('T1')).rowsAffected);
+    const last = db.execute('S3');
+    await new Promise((r) => setTimeout(r, 10));
+    // both statements are out; the transaction begins behind them, the last statement waits for it
+    expect(sent).toEqual(['S1', 'S2', 'BEGIN']);
+    for (let i = 0; i < 10 && sent.length < 6; i++) {
+      answers.splice(0).forEach((answer) => answer());
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    answers.splice(0).forEach((answer) => answer());
+    expect(sent).toEqual(['S1', 'S2', 'BEGIN', 'T1', 'COMMIT', 'S3']);
+    expect([(await first).rowsAffected, (await second).rowsAffected, await tx, (await last).rowsAffected]).toEqual([0, 1, 3, 5]);
+  });
+
   it('keeps databases of different names apart, whatever the name', async () => {
     const sql = new FakeSql();
     const w = sql.forWindow('w');

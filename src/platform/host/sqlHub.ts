@@ -24,7 +24,8 @@ export interface SqlCaller {
 }
 
 class DatabaseQueue {
-  private tail: Promise<unknown>;
+  /** settles when every job issued so far may be followed by the next one */
+  private gate: Promise<unknown>;
   readonly opened: Promise<void>;
   failed = false;
 
@@ -34,16 +35,39 @@ class DatabaseQueue {
   ) {
     this.opened = engine.open(file);
     this.opened.catch(() => (this.failed = true));
-    this.tail = this.opened.catch(() => undefined);
+    this.gate = this.opened.catch(() => undefined);
   }
 
-  /** Runs `job` once every job issued before it is done. */
+  /**
+   * A plain statement goes to the engine as soon as the one before it has
+   * gone, without waiting for its answer: the engine runs what it gets in the
+   * order it got it, so the order holds and each statement costs no round
+   * trip of its own.
+   */
+  statement(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+    let sent!: () => void;
+    const before = this.gate;
+    this.gate = new Promise<void>((resolve) => (sent = resolve));
+    return before.then(async () => {
+      try {
+        await this.opened;
+        const result = this.run(sql, params);
+        sent();
+        return await result;
+      } finally {
+        sent();
+      }
+    });
+  }
+
+  /** Runs `job` once every job issued before it is done, and holds what follows until it is done. */
   enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(async () => {
+    const before = this.gate;
+    const result = before.then(async () => {
       await this.opened;
       return job();
     });
-    this.tail = result.catch(() => undefined);
+    this.gate = result.catch(() => undefined);
     return result;
   }
 
@@ -95,7 +119,7 @@ export class SqlHub {
       get opened() {
         return reply(q.opened);
       },
-      execute: (sql, params = []) => reply(q.enqueue(() => q.run(String(sql), [...params]))),
+      execute: (sql, params = []) => reply(q.statement(String(sql), [...params])),
       transaction: <T>(fn: (tx: SqlTransaction) => Promise<T>) => reply(q.enqueue(() => this.transact(q, caller, fn, reply)) as Promise<T>),
     };
   }
