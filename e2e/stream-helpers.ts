@@ -36,6 +36,8 @@ export interface StreamStart {
   store?: Record<string, string>;
   /** false: the first page is not waited for (it is meant to fail) */
   posts?: boolean;
+  /** who is signed in (default ME) */
+  account?: typeof ME;
 }
 
 /**
@@ -54,7 +56,7 @@ export async function openStream(shell: Shell, start: StreamStart = {}): Promise
     ...start.store,
   };
   if (start.signedIn) {
-    values.USERDATA = JSON.stringify(await signedInRecord(page));
+    values.USERDATA = JSON.stringify(await signedInRecord(page, start.account));
     values.loginflage = 'true';
   }
   // Any page of the app's origin gives the store; the log is one that runs no script.

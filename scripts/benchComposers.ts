@@ -21,12 +21,17 @@ const ON_USE = ['示例敏感词', '取消拍照', '压缩失败！', 'exifr', '
 
 /** The gzip size of a page's module and its preloaded chunks, and the chunks that should have waited. */
 export function criticalPath(dist: string, pageDir: string): { kb: number; early: string[] } {
+  return criticalPathWith(dist, pageDir, ON_USE);
+}
+
+/** The same, with the page's own markers of what loads on use. */
+export function criticalPathWith(dist: string, pageDir: string, onUse: readonly string[]): { kb: number; early: string[] } {
   const html = readFileSync(join(dist, pageDir, 'index.html'), 'utf8');
   const chunks = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]!);
   const bytes = chunks.reduce((sum, c) => sum + gzipSync(readFileSync(join(dist, c))).length, 0);
   const early = chunks.filter((c) => {
     const code = readFileSync(join(dist, c), 'utf8');
-    return ON_USE.some((marker) => code.includes(marker));
+    return onUse.some((marker) => code.includes(marker));
   });
   return { kb: bytes / 1024, early };
 }

@@ -171,7 +171,7 @@ export const pages = {
   /** "添加商户": describe a new school */
   'authenticate-step3-createShop': { folder: 'certification', built: true },
   /** "提交资质": photos and submit */
-  'authenticate-step4-submit': { folder: 'certification', built: false },
+  'authenticate-step4-submit': { folder: 'certification', built: true },
   /** quick flow's "选择门店" */
   'Fastauthenticate-step1-selectShop': { folder: 'certification', built: false },
   /** quick flow's "添加商户信息" */
@@ -189,11 +189,11 @@ export const pages = {
   /** private-educator certification by code; sweeps the other windows on success */
   'FastTeacher-Certification': { folder: 'certification', built: false },
   /** map address picker "商家地图位置" */
-  'New-enter': { folder: 'certification', built: false },
+  'New-enter': { folder: 'certification', built: true },
   /** place search of the address picker */
-  'mapsearchPage': { folder: 'certification', built: false },
+  'mapsearchPage': { folder: 'certification', built: true },
   /** city list of the shop-creation forms */
-  'MerchantsCity': { folder: 'certification', built: false },
+  'MerchantsCity': { folder: 'certification', built: true },
   /** type chooser "商户分类"; answers on leaving by event to its open openers */
   'shopType': { folder: 'certification', built: true },
   /** own school "学校信息" */

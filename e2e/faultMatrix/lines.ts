@@ -10,6 +10,7 @@ import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
+import { CERT_LINES } from './certLines';
 import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
 import { MGMT_LINES } from './mgmtLines';
 
@@ -657,4 +658,5 @@ export const LINES: Line[] = [
   ...ACCOUNT_LINES,
   ...DIRECTORY_LINES,
   ...MGMT_LINES,
+  ...CERT_LINES,
 ];

@@ -50,8 +50,7 @@ runReviewedEdit(() => {
   byId('classRow').addEventListener('click', () => openPage('shopType'));
 
   return {
-    captions: ['营业执照照片', '您与店铺的合影'],
-    problem: (photos) => problems[kind]?.(field(), place !== null) ?? (photos.bussnesimag() === '' || photos.groupimag() === '' ? '请上传营业执照或合影' : null),
+    problem: (photos) => problems[kind]?.(field(), place !== null) ?? (photos.bussnesimag === '' || photos.groupimag === '' ? '请上传营业执照或合影' : null),
     fields: (photos) => {
       const base = { MerchantID, ...photos };
       if (kind === 'schoolNameID') return { ...base, MerchantName: field() };

@@ -14,9 +14,8 @@ runReviewedEdit(() => {
   });
   byId('classRow').addEventListener('click', () => openPage('shopType'));
   return {
-    captions: ['相关证件正面', '相关证件反面'],
     problem: (photos) =>
-      byId<HTMLInputElement>('teacherClass').value === '' || photos.bussnesimag() === '' || photos.groupimag() === '' ? '您还没有上传相关证件或选择类别' : null,
+      byId<HTMLInputElement>('teacherClass').value === '' || photos.bussnesimag === '' || photos.groupimag === '' ? '您还没有上传相关证件或选择类别' : null,
     fields: (photos) => ({
       MerchantID,
       ...photos,

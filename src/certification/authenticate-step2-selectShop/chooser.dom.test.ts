@@ -142,10 +142,11 @@ describe('the shop chooser', () => {
     ['no Data', { Status: 100, Msg: '', Data: null }],
     ['Data of the wrong type', { Status: 100, Msg: '', Data: { DataList: 'x' } }],
     ['a refusal', { Status: 101, Msg: '位置参数不正确', Data: null }],
-  ])('stays usable after %s', async (_case, reply) => {
+  ])('says the list failed after %s, and stays usable', async (_case, reply) => {
     server.answer(NEARBY, reply);
     await open();
     expect(names()).toEqual([]);
+    expect(document.querySelector('#shoplist .load-failed')?.textContent).toBe('附近的门店加载失败');
     search('东方英语');
     await settle();
     expect(names()).toEqual(['东方英语培训中心']);

@@ -13,6 +13,7 @@ import { devicePoint, loadMap } from './devicePoint';
 import { handedOn, type Flow } from './flow';
 
 export const nearbyRadius = 5000;
+export const loadFailedText = '附近的门店加载失败';
 
 /** An entry of the list: a school of the server or a place of the search. */
 export interface ChooserEntry {
@@ -65,8 +66,14 @@ export function startChooser(flow: Flow): void {
     }
     const box = GetSurroundShopOfLngLat(point.lng, point.lat, nearbyRadius);
     const reply = await get('/MerchantAPP/GetUncertifiedMerchant', { page: 1, ...box, district: place.district, city: place.city }, { token: false, check: merchantPage });
+    if (!current()) return;
     const schools = okData(reply);
-    if (!schools || !schools.length || !current()) return;
+    // A list left empty by a failed load says so (a refusal has shown its Msg too).
+    if (!schools) {
+      if (!entries.length) render(html`<li class="empty-state load-failed" role="status"><p>${loadFailedText}</p></li>`, list());
+      return;
+    }
+    if (!schools.length) return;
     show(schools.map((m) => ({ id: m.MerchantID, name: m.MerchantName ?? '', address: m.Address ?? '', lng: m.Longitude, lat: m.Latitude })));
   };
 

@@ -5,12 +5,11 @@
 import { ready, ui } from '../../platform/bridge';
 import { networkFailureText, post, type Fields } from '../../common/request';
 import { byId, closePage, setupScreen } from '../../common/screen';
-import { bindPhotoSlots, type PhotoSlots } from './photoSlots';
+import { bindPhotoSlots, type PhotoSlots } from './authenticateimag';
 
 export const reviewAnnouncement = '您修改的资料已提交，我们会在24小时之内完成审核，请耐心等待。。。';
 
 export interface ReviewedEdit {
-  captions: readonly [string, string];
   /** what is wrong before sending (photos included), or null */
   problem(photos: PhotoSlots): string | null;
   /** the fields of the request, the photos given */
@@ -20,7 +19,7 @@ export interface ReviewedEdit {
 export function runReviewedEdit(setup: () => ReviewedEdit): void {
   ready(() => {
     const edit = setup();
-    const photos = bindPhotoSlots(edit.captions);
+    const photos = bindPhotoSlots(byId('image-list'), byId('image-list1'));
     let sending = false;
     byId('submitBtn').addEventListener('click', () => {
       if (sending) return;
@@ -28,7 +27,7 @@ export function runReviewedEdit(setup: () => ReviewedEdit): void {
       if (problem) return ui.toast(problem);
       sending = true;
       const waiting = ui.waiting();
-      void post('/MerchantAPP/UpdateMerchantInfo', edit.fields({ BusinessLicense: photos.bussnesimag(), ShopPhoto: photos.groupimag() })).then(async (reply) => {
+      void post('/MerchantAPP/UpdateMerchantInfo', edit.fields({ BusinessLicense: photos.bussnesimag, ShopPhoto: photos.groupimag })).then(async (reply) => {
         waiting.close();
         sending = false;
         if (!reply) return ui.toast(networkFailureText);

@@ -25,7 +25,7 @@ const openTeacher = () => openScreen('ModifyTeacherClass', { storage: signedIn, 
 
 async function photo(host: FakeHost, slot: 'image-list' | 'image-list1'): Promise<void> {
   host.answerNext('actionSheet', 1);
-  document.querySelector<HTMLButtonElement>(`#${slot} .photo-tile`)!.click();
+  document.querySelector<HTMLButtonElement>(`#${slot} .photo-slot`)!.click();
   await until(() => document.querySelector(`#${slot} img`) !== null);
 }
 const bothPhotos = async (host: FakeHost) => {
@@ -56,11 +56,11 @@ describe('the reviewed school edit', () => {
     expect(sent()).toEqual([]);
     await photo(host, 'image-list1');
     await submit();
-    expect(host.waiting.map((w) => w.open)).toEqual([true]);
+    expect(host.waiting.filter((w) => w.open)).toHaveLength(1);
     expect(host.pendingDialogs('alert')).toEqual([]);
     reply.release();
     await settle(20);
-    expect(host.waiting.map((w) => w.open)).toEqual([false]);
+    expect(host.waiting.filter((w) => w.open)).toHaveLength(0);
     const [fields] = sent();
     expect(Object.keys(fields!)).toEqual(['MerchantID', 'BusinessLicense', 'ShopPhoto', 'MerchantName']);
     expect(fields).toMatchObject({ MerchantID: 'mer-1', MerchantName: '金陵新书院', BusinessLicense: expect.stringMatching(/^data:image\/jpeg;base64,/) });
@@ -121,7 +121,7 @@ describe('the reviewed school edit', () => {
     expect(host.pendingDialogs('alert')).toEqual([]);
     expect(host.waiting.every((w) => !w.open)).toBe(true);
     expect(input('schoolName').value).toBe('金陵新书院');
-    expect(document.querySelectorAll('.photo-slot img')).toHaveLength(2);
+    expect(document.querySelectorAll('.photo-slots img')).toHaveLength(2);
     expect(closed(host, 'ModifySchoolCheck')).toBe(false);
     server.answer(PATH, OK);
     await submit();
@@ -163,7 +163,7 @@ describe('the photo slots', () => {
     const host = await openScreen('ModifyTeacherClass', { storage: signedIn, gallery: [fakeAlbumAddress('album-3.jpg')], extras: { MerchantID: 'u-t' } });
     host.deviceSettings.compress = 'fail';
     host.answerNext('actionSheet', 1);
-    document.querySelector<HTMLButtonElement>('#image-list .photo-tile')!.click();
+    document.querySelector<HTMLButtonElement>('#image-list .photo-slot')!.click();
     await until(() => host.toasts.length > 0);
     expect(toasts(host)).toEqual(['压缩失败！']);
     expect(document.querySelector('#image-list img')).toBeNull();

@@ -29,10 +29,10 @@ export function trailingTypeText(types: readonly ShopType[]): string {
   return types.map((t) => `${t.name}|`).join('');
 }
 
-/** The form fields `<prefix>0` … `<prefix>14` of the slots, in order. */
-export function slotFields(prefix: string, slots: readonly string[]): Record<string, string> {
+/** The form fields `<prefix>0` … `<prefix>14` (or `count` of them) of the slots, in order, empty past the slots given. */
+export function slotFields(prefix: string, slots: readonly unknown[], count = typeSlotCount): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (let i = 0; i < typeSlotCount; i++) fields[`${prefix}${i}`] = slots[i] ?? '';
+  for (let i = 0; i < count; i++) fields[`${prefix}${i}`] = typeof slots[i] === 'string' ? (slots[i] as string) : '';
   return fields;
 }
 

@@ -109,6 +109,8 @@ export type MapViewEvent = 'click' | 'moveend';
  */
 export interface MapView {
   centerAndZoom(point: MapPoint, zoom: number): void;
+  /** centres on a city by its name ("南京市"); false, and no move, for a city the service does not know */
+  centerAndZoomOnCity(city: string, zoom: number): boolean;
   panTo(point: MapPoint): void;
   getCenter(): MapPoint;
   getZoom(): number;

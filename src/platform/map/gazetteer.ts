@@ -32,3 +32,9 @@ export function isGazetteerPlace(place: unknown, places: readonly GazetteerProvi
   if (typeof province !== 'string' || typeof city !== 'string') return false;
   return places.some((p) => p.name === province && p.cities.some((c) => c.name === city));
 }
+
+/** The centre of a city by its name, or null. */
+export function cityCentre(name: string, places: readonly GazetteerProvince[] = gazetteer): LngLat | null {
+  for (const p of places) for (const c of p.cities) if (c.name === name) return c.center;
+  return null;
+}

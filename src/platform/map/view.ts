@@ -12,7 +12,7 @@ import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { geolocation } from '../bridge/facilities';
 import type { MapMarker, MapMarkerOptions, MapPoint, MapView, MapViewEvent, MapViewOptions, NavigationControlOptions } from '../bridge/map';
 import { convertPoints } from './convert';
-import { gazetteer, type LngLat } from './gazetteer';
+import { cityCentre, gazetteer, type LngLat } from './gazetteer';
 
 const defaultZoom = 12;
 const minZoom = 3;
@@ -157,6 +157,11 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
 
   return {
     centerAndZoom: (point, zoom) => whenStill(view, () => view.setView(toLatLng(point), zoom)),
+    centerAndZoomOnCity: (city, zoom) => {
+      const centre = cityCentre(city);
+      if (centre) whenStill(view, () => view.setView(latLng(centre[1], centre[0]), zoom));
+      return centre !== null;
+    },
     panTo: (point) => void view.panTo(toLatLng(point)),
     getCenter: () => toPoint(view.getCenter()),
     getZoom: () => view.getZoom(),

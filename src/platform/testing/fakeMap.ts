@@ -21,6 +21,7 @@ import type {
 } from '../bridge/map';
 import { createMapService } from '../map/service';
 import { formatAddress } from '../map/reverseGeocode';
+import { cityCentre } from '../map/gazetteer';
 
 export type FakeMapCall =
   | { fn: 'load'; key: string }
@@ -72,6 +73,12 @@ export class FakeMapView implements MapView {
     this.center = { ...point };
     this.zoom = zoom;
     this.emit('moveend', this.center);
+  }
+
+  centerAndZoomOnCity(city: string, zoom: number): boolean {
+    const centre = cityCentre(city);
+    if (centre) this.centerAndZoom({ lng: centre[0], lat: centre[1] }, zoom);
+    return centre !== null;
   }
 
   /** what a drag of the map to `point` reports */

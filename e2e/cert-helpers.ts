@@ -1,0 +1,61 @@
+// What the certification journeys and the matrix's certification lines share:
+// the window on top, the type chooser, the photo slots, the application sent,
+// and the operator's review desk.
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, type Shell } from './fixtures';
+
+export async function onTop(shell: Shell, id: string): Promise<FrameLocator> {
+  await expect.poll(() => shell.topWindow()).toBe(id);
+  await shell.settled(id);
+  return shell.window(id);
+}
+
+export async function chooseTypes(shell: Shell, form: FrameLocator, mainName: string, subName: string): Promise<void> {
+  await form.locator('#shopType').click();
+  const chooser = await onTop(shell, 'shopType');
+  await chooser.getByRole('button', { name: mainName, exact: true }).click();
+  await chooser.getByRole('checkbox', { name: subName, exact: true }).check();
+  await chooser.locator('#back').click();
+  await expect(form.locator('#shopType')).not.toBeEmpty();
+}
+
+export async function fillPhotos(shell: Shell, submit: FrameLocator): Promise<void> {
+  await submit.getByRole('button', { name: '营业执照照片' }).click();
+  await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await shell.page.getByRole('dialog', { name: '相册' }).getByRole('button', { name: 'album-1.jpg', exact: true }).click();
+  await expect(submit.locator('#image-list img')).toBeVisible();
+  await submit.getByRole('button', { name: '您与店铺的合影' }).click();
+  await shell.dialog('action-sheet').getByRole('button', { name: '拍照' }).click();
+  await expect(submit.locator('#image-list1 img')).toBeVisible();
+}
+
+/** "提交审核" through "提交成功": every window of the flow goes. */
+export async function submitApplication(shell: Shell, submit: FrameLocator): Promise<void> {
+  await submit.getByRole('button', { name: '提交审核' }).click();
+  const alert = shell.dialog('alert');
+  await expect(alert).toContainText('提交成功');
+  await expect(alert).toContainText('您的申请已经提交成功，我们会尽快完成审核，请耐心等待');
+  await alert.getByRole('button', { name: '确定' }).click();
+  for (const id of ['authenticate-step4-submit', 'authenticate-step3-createShop', 'authenticate-step3-addShopInfo', 'authenticate-step2-selectShop', 'IDcardCertification']) {
+    await expect.poll(() => shell.windowIds()).not.toContain(id);
+  }
+}
+
+export interface Application {
+  Id: string;
+  Kind: string;
+  UserId: string;
+  State: string;
+  Fields: Record<string, string>;
+}
+
+export async function applications(page: Page): Promise<Application[]> {
+  return ((await (await page.request.get('/__standin/applications')).json()) as { Data: Application[] }).Data;
+}
+
+export async function approveAll(page: Page): Promise<Application[]> {
+  const pending = (await applications(page)).filter((a) => a.State === 'pending');
+  for (const a of pending) expect((await page.request.post(`/__standin/applications/${a.Id}/approve`)).ok()).toBe(true);
+  return pending;
+}
+

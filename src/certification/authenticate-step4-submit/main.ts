@@ -1,0 +1,66 @@
+// The last step of certification by documents: the school, two photos and an
+// invite code go to the server as a new school or a claim; after the alert
+// the flow's windows close.
+import { ready, ui, windows } from '../../platform/bridge';
+import { openPage } from '../../common/navigation';
+import { isOk, post } from '../../common/request';
+import { byId, closePage, setupScreen } from '../../common/screen';
+import { list, text } from '../../common/shape';
+import { readUserData } from '../../common/userData';
+import { setUserText } from '../../common/userText';
+import { bindPhotoSlots } from '../lib/authenticateimag';
+import { hideFooterWithKeyboard } from '../lib/keyboardFooter';
+import { readShop } from '../lib/shop';
+import { authenticateMerchantFields, createMerchantFields } from '../lib/submitForms';
+
+export const submittedTitle = '提交成功';
+export const submittedText = '您的申请已经提交成功，我们会尽快完成审核，请耐心等待';
+/** The flow's windows that a successful application closes, then this one. */
+export const flowWindows = ['authenticate-step2-selectShop', 'authenticate-step3-createShop', 'IDcardCertification', 'authenticate-step3-addShopInfo'] as const;
+
+ready(() => {
+  setupScreen();
+  const extras = windows.current().extras;
+  const shop = readShop(extras.Shop);
+  const slots = list(text)(extras.Shopstypescode) ?? [];
+  const labels = list(text)(extras.label) ?? [];
+  const creating = text(extras.Openstye) === 'creat';
+  setUserText(byId('shopName'), shop.Name ?? '');
+  setUserText(byId('shopAddress'), shop.Address ?? '');
+  const photos = bindPhotoSlots(byId('image-list'), byId('image-list1'));
+  hideFooterWithKeyboard(byId('footer'));
+
+  byId('shopCard').addEventListener('click', () => {
+    closePage();
+    openPage('authenticate-step2-selectShop');
+  });
+
+  // One application at a time: taps while it is on its way are ignored.
+  let sending = false;
+  byId('submit').addEventListener('click', async () => {
+    if (sending) return;
+    const { bussnesimag, groupimag } = photos;
+    if (!bussnesimag || !groupimag) {
+      ui.toast('请上传营业执照或者合影照片');
+      return;
+    }
+    const application = {
+      shop,
+      slots,
+      labels,
+      bussnesimag,
+      groupimag,
+      recommendCode: byId<HTMLInputElement>('RecommendCode').value,
+      keeperId: readUserData()?.Userid ?? '',
+    };
+    sending = true;
+    const reply = creating
+      ? await post('/MerchantAPP/CreateMerchant', createMerchantFields(application))
+      : await post('/MerchantAPP/AuthenticateMerchant', authenticateMerchantFields(application));
+    sending = false;
+    if (!isOk(reply)) return;
+    await ui.alert({ title: submittedTitle, message: submittedText });
+    for (const id of flowWindows) if (windows.find(id)) windows.close(id, { animation: 'none' });
+    closePage();
+  });
+});
