@@ -5,14 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { test, expect } from './fixtures';
+import { openScannerFrom } from './scanner-helpers';
 import { findChromium } from '../scripts/chromium.mjs';
-import type { Platform } from '../src/platform/bridge/facilities';
-
-declare global {
-  interface Window {
-    __scanned?: unknown[][];
-  }
-}
 
 const CODE = 'LM-QUICK-2027';
 const clip = join(tmpdir(), `lumavo-qr-${process.pid}.y4m`);
@@ -47,18 +41,7 @@ test.use({
 
 test('a QR code held to the camera reaches the opener, its picture kept under "_doc/barcode/"', async ({ page, shell }) => {
   await page.goto('/');
-  await shell.open({ page: 'device-probe', id: 'opener' });
-  const opener = await shell.frame('opener');
-  await opener.evaluate(() => {
-    const p: Platform = window.top!.__lumavoHost!.connect(window);
-    window.__scanned = [];
-    p.windows.expose({
-      closeWaiting: () => void window.__scanned!.push(['closeWaiting']),
-      scaned: (kind: string, text: string, path: string) => void window.__scanned!.push([kind, text, path]),
-    });
-    p.windows.create({ page: 'barcode_scan' });
-  });
-  await expect.poll(() => shell.topWindow()).toBe('barcode_scan');
+  const opener = await openScannerFrom(shell);
   await expect(shell.window('barcode_scan').getByText('扫一扫')).toBeVisible();
   await expect.poll(() => opener.evaluate(() => window.__scanned!.length), { timeout: 20_000 }).toBe(2);
   const [waiting, report] = await opener.evaluate(() => window.__scanned!);
