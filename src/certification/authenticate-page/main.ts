@@ -1,10 +1,11 @@
 import { ready } from '../../platform/bridge';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { bindOlderForm, sendSignUp } from '../lib/olderSignUp';
+import { bindPhotoSlots } from '../lib/authenticateimag';
 
 let sending = false;
 
-// The merchant block and the landline check send nothing: the sign-up is all this page does.
+// The merchant block (its photos too) and the landline check send nothing: the sign-up is all this page does.
 async function authenticate(): Promise<void> {
   if (sending) return;
   sending = true;
@@ -15,6 +16,7 @@ async function authenticate(): Promise<void> {
 
 ready(() => {
   bindOlderForm();
+  bindPhotoSlots(byId('image-list'), byId('image-list1'));
   byId<HTMLFormElement>('authForm').addEventListener('submit', (e) => {
     e.preventDefault();
     void authenticate();

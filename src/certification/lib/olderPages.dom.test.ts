@@ -94,3 +94,18 @@ describe('the older sign-up pages', () => {
     expect(server.seen).toEqual([]);
   });
 });
+
+describe("the older page's merchant block", () => {
+  it('takes photos and a name but sends none of them', async () => {
+    server.answer('/Account/SignUpWithoutOrg', { Status: 100, Msg: '', Data: null });
+    const host = await openScreen('authenticate-page', { gallery: ['file:///lumavo/album/album-1.jpg'] });
+    host.answerNext('actionSheet', 1);
+    document.querySelector<HTMLButtonElement>('#image-list .photo-slot')!.click();
+    for (let i = 0; i < 100 && !document.querySelector('#image-list img'); i++) await settle(1);
+    expect(document.querySelector('#image-list img')).not.toBeNull();
+    fill({ ...typed, merchantName: '我的店', merchantAddr: '中山路1号', landline: '025-1' });
+    document.getElementById('landlineCheck')!.click();
+    await submit('authenticate-page');
+    expect(server.seen.map((r) => Object.keys(r.fields))).toEqual([['Password', 'MobilePhone', 'verifyCode']]);
+  });
+});
