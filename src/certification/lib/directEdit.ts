@@ -7,7 +7,7 @@ import { networkFailureText, type Result } from '../../common/request';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { fire } from '../../common/navigation';
 import { text } from '../../common/values';
-import { PictureError, PictureGrid, loadPictureConversion, loadPictureSources } from '../../publish';
+import { PictureError, PictureGrid, loadPictureConversion, loadPictureSources, maxPictures } from '../../publish';
 import { bindAudienceLabels } from './audience';
 
 export const minPictures = 4;
@@ -108,11 +108,9 @@ export function runDirectEdit(kind: DirectEditKind): void {
 
     const sendEdit = async (typed: string) => {
       overlay(true);
-      const slots: string[] = [];
+      const slots = Array<string>(maxPictures).fill('');
       try {
         const { convertPictures } = await loadPictureConversion();
-        slots.length = 9;
-        slots.fill('');
         await convertPictures(grid?.pictures() ?? [], slots);
       } catch (err) {
         ui.toast(err instanceof PictureError ? err.message : networkFailureText);
