@@ -6,6 +6,7 @@ import { expect, resetStandin } from '../fixtures';
 import * as s from './screens';
 import type { Cell } from './screens';
 import type { Line } from './lines';
+import { codeButtonLine } from './accountLines';
 
 const KEEPER = { id: 'a0f1e2d3-0000-4000-8000-000000000001', userName: 'jinlingshuyuan', password: 'jinling2027', nickName: '金陵书院' };
 const SCHOOL = 'mer-nj-01';
@@ -71,9 +72,19 @@ async function fillGrid(c: Cell, frame: FrameLocator, count: number): Promise<vo
 }
 
 const renameOf = (c: Cell) => `矩阵学校${c.n}`;
-async function renameFiled(c: Cell): Promise<boolean> {
+async function reviewFiled(c: Cell, fields: Record<string, string>): Promise<boolean> {
   const rows = ((await (await c.page.request.get('/__standin/applications')).json()) as { Data: Array<{ Kind: string; Fields: Record<string, string> }> }).Data;
-  return rows.some((a) => a.Kind === 'UpdateMerchantInfo' && a.Fields.MerchantName === renameOf(c));
+  return rows.some((a) => a.Kind === 'UpdateMerchantInfo' && Object.entries(fields).every(([k, v]) => a.Fields[k] === v));
+}
+const renameFiled = (c: Cell) => reviewFiled(c, { MerchantName: renameOf(c) });
+const categoriesFiled = (c: Cell) => reviewFiled(c, { MerchantID: s.CHEN.id, MLabel0: '2001' });
+
+/** The announcement comes only for an application the stand-in filed. */
+function announcedOnlyWhenFiled(filed: (c: Cell) => Promise<boolean>) {
+  return async (c: Cell): Promise<string | null> => {
+    const announced = await c.shell.dialog('alert').isVisible();
+    return announced && !(await filed(c)) ? 'announced a review the stand-in did not file' : null;
+  };
 }
 const picturesOf = async (c: Cell) => {
   const detail = (await myTeacher(c))?.Detail;
@@ -155,12 +166,22 @@ export const MGMT_LINES: Line[] = [
       await s.type(c, frame, '名称', renameOf(c));
       await frame.getByRole('button', { name: '提交' }).click();
     },
-    // The announcement comes only for an application the stand-in filed.
-    async agrees(c) {
-      const announced = await c.shell.dialog('alert').isVisible();
-      return announced && !(await renameFiled(c)) ? 'announced a review the stand-in did not file' : null;
-    },
+    agrees: announcedOnlyWhenFiled(renameFiled),
     took: renameFiled,
+    fresh: true,
+  },
+  {
+    name: 'teacher information · categories for review',
+    endpoint: '/MerchantAPP/UpdateMerchantInfo',
+    open: async (c) => {
+      const frame = await openAs(c, s.CHEN, 'ModifyTeacherClass', { MerchantID: s.CHEN.id });
+      await c.shell.fire('ModifyTeacherClass', 'TeacherModify', { shopstypes: [{ id: '2001', name: '游泳' }] });
+      await expect(frame.getByLabel('类别')).toHaveValue('游泳');
+      await fillPhotos(c, frame, ['相关证件正面', '相关证件反面']);
+    },
+    act: (c) => c.shell.window('ModifyTeacherClass').getByRole('button', { name: '提交' }).click(),
+    agrees: announcedOnlyWhenFiled(categoriesFiled),
+    took: categoriesFiled,
     fresh: true,
   },
   {
@@ -175,30 +196,49 @@ export const MGMT_LINES: Line[] = [
     took: picturesTaken,
     fresh: true,
   },
+  codeButtonLine('older sign-up · code button', 'authenticate-page', '/Account/VerifyCodeForAppWithoutOrg', (c) => registrationPhone(c), false),
+  {
+    name: 'older sign-up · submit',
+    endpoint: '/Account/SignUpWithoutOrg',
+    open: async (c) => void (await openAs(c, null, 'authenticate-page')),
+    async act(c) {
+      const form = c.shell.window('authenticate-page');
+      await typeRegistration(c, form);
+      await form.getByRole('button', { name: '认证' }).click();
+    },
+    agrees: editAgrees('authenticate-page', (c) => registered(c, registrationPhone(c))),
+    took: (c) => registered(c, registrationPhone(c)),
+    fresh: true,
+  },
   {
     name: 'older registration · submit',
     endpoint: '/Account/SignUpWithoutOrg',
     open: async (c) => void (await openAs(c, null, 'authenticate-step1-login')),
     async act(c) {
       const form = c.shell.window('authenticate-step1-login');
-      const phone = registrationPhone(c);
-      await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
-      const code = ((await (await c.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string }).Data;
-      await s.type(c, form, '手机号码', phone);
-      await s.type(c, form, '验证码', code);
+      await typeRegistration(c, form);
       await s.type(c, form, '姓名', '矩阵');
       await s.type(c, form, '用户名', registrationName(c));
-      await s.type(c, form, '密码', newPassword);
-      await s.type(c, form, '确认密码', newPassword);
       await form.getByRole('button', { name: '注册' }).click();
     },
-    agrees: editAgrees('authenticate-step1-login', registered),
-    took: registered,
+    agrees: editAgrees('authenticate-step1-login', (c) => registered(c, registrationName(c))),
+    took: (c) => registered(c, registrationName(c)),
     fresh: true,
   },
 ];
 
-async function registered(c: Cell): Promise<boolean> {
-  const form = { userName: registrationName(c), password: createHash('md5').update(newPassword, 'utf8').digest('hex') };
+/** The phone, its code and the password pair of an older page. */
+async function typeRegistration(c: Cell, form: FrameLocator): Promise<void> {
+  const phone = registrationPhone(c);
+  await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
+  const code = ((await (await c.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string }).Data;
+  await s.type(c, form, '手机号码', phone);
+  await s.type(c, form, '验证码', code);
+  await s.type(c, form, '密码', newPassword);
+  await s.type(c, form, '确认密码', newPassword);
+}
+
+async function registered(c: Cell, userName: string): Promise<boolean> {
+  const form = { userName, password: createHash('md5').update(newPassword, 'utf8').digest('hex') };
   return ((await (await c.page.request.post('/Account/APPLoginWithoutOrg', { form })).json()) as { Status: number }).Status === 100;
 }
