@@ -129,3 +129,41 @@ test('a certified educator changes the address and four pictures from the album'
   await expect(info.locator('#pictureList img')).toHaveCount(4);
   await expect(info.locator('#pictureList img').first()).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 });
+
+test("a certified educator's new categories go through the type chooser and wait for the operator", async ({ shell }) => {
+  const me = await openMeAs(shell, EDUCATOR);
+  const info = await openRow(shell, me, '私教信息', 'TeacherInfos');
+  const before = await info.locator('#teacherClassID .row-value').innerText();
+  await info.locator('#teacherClassID').click();
+  await expect.poll(() => shell.topWindow()).toBe('ModifyTeacherClass');
+  await shell.settled('ModifyTeacherClass');
+  const edit = shell.window('ModifyTeacherClass');
+  await edit.getByLabel('类别').click();
+  await expect.poll(() => shell.topWindow()).toBe('shopType');
+  await shell.settled('shopType');
+  const chooser = shell.window('shopType');
+  await chooser.getByRole('button', { name: '体育运动' }).click();
+  await chooser.getByLabel('游泳', { exact: true }).check();
+  await chooser.getByLabel('篮球', { exact: true }).check();
+  await shell.back();
+  await expect.poll(() => shell.topWindow()).toBe('ModifyTeacherClass');
+  await expect(edit.getByLabel('类别')).toHaveValue('游泳|篮球');
+  for (const [slot, album] of [['相关证件正面', 0], ['相关证件反面', 1]] as const) {
+    await edit.getByRole('button', { name: slot }).click();
+    await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+    await shell.page.locator('.native-gallery .gallery-item').nth(album).click();
+    await expect(edit.getByRole('img', { name: slot })).toBeVisible();
+  }
+  await edit.getByRole('button', { name: '提交' }).click();
+  await shell.dialog('alert').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => shell.topWindow()).toBe('TeacherInfos');
+  await expect(info.locator('#teacherClassID .row-value')).toHaveText(before);
+
+  const applications = (await (await shell.page.request.get('/__standin/applications')).json()) as { Data: Array<{ Id: string; Kind: string; Fields: Record<string, string> }> };
+  const [filed] = applications.Data.filter((a) => a.Kind === 'UpdateMerchantInfo');
+  expect([filed!.Fields.MLabel0, filed!.Fields.MLabel1, filed!.Fields.MLabel2]).toEqual(['2001', '2201', '']);
+  await shell.page.request.post(`/__standin/applications/${filed!.Id}/approve`);
+  await shell.back();
+  const reopened = await openRow(shell, me, '私教信息', 'TeacherInfos');
+  await expect(reopened.locator('#teacherClassID .row-value')).toHaveText('游泳|篮球');
+});
