@@ -167,3 +167,43 @@ test("a certified educator's new categories go through the type chooser and wait
   const reopened = await openRow(shell, me, '私教信息', 'TeacherInfos');
   await expect(reopened.locator('#teacherClassID .row-value')).toHaveText('游泳|篮球');
 });
+
+test('a school keeper moves the school: the place comes from the map, the review sends it with the current codes', async ({ shell }) => {
+  const me = await openMeAs(shell, KEEPER);
+  const school = await openRow(shell, me, '认领的学校', 'webview-MySchool');
+  await school.locator('#schoolAddrID').click();
+  await expect.poll(() => shell.topWindow()).toBe('ModifySchoolCheck');
+  await shell.settled('ModifySchoolCheck');
+  const edit = shell.window('ModifySchoolCheck');
+  await edit.getByLabel('地址').fill('随便写的地址');
+  for (const [slot, album] of [['营业执照照片', 0], ['您与店铺的合影', 1]] as const) {
+    await edit.getByRole('button', { name: slot }).click();
+    await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+    await shell.page.locator('.native-gallery .gallery-item').nth(album).click();
+    await expect(edit.getByRole('img', { name: slot })).toBeVisible();
+  }
+  await edit.getByRole('button', { name: '提交' }).click();
+  await expect(shell.toast()).toHaveText('请在地图上进行标注');
+  await edit.getByLabel('地址').fill('');
+  await edit.getByRole('button', { name: '在地图上标注' }).click();
+  await expect.poll(() => shell.topWindow()).toBe('New-enter');
+  await shell.settled('New-enter');
+  const picker = shell.window('New-enter');
+  await expect(picker.locator('#addressLabel')).not.toHaveText('');
+  await picker.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shell.topWindow()).toBe('ModifySchoolCheck');
+  const placed = await edit.getByLabel('地址').inputValue();
+  expect(placed).toMatch(/^江苏省南京市/);
+  await edit.getByRole('button', { name: '提交' }).click();
+  await shell.dialog('alert').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => shell.topWindow()).toBe('webview-MySchool');
+
+  const applications = (await (await shell.page.request.get('/__standin/applications')).json()) as { Data: Array<{ Id: string; Kind: string; Fields: Record<string, string> }> };
+  const [filed] = applications.Data.filter((a) => a.Kind === 'UpdateMerchantInfo');
+  expect(filed!.Fields).toMatchObject({ MerchantID: 'mer-nj-01', Address: placed, Province: '江苏省', City: '南京市', MLabel0: '1001', MLabel1: '1101', MLabel2: '1201', MLabel3: '' });
+  expect(Number(filed!.Fields.Longitude)).toBeGreaterThan(118);
+  await shell.page.request.post(`/__standin/applications/${filed!.Id}/approve`);
+  await shell.back();
+  const reopened = await openRow(shell, me, '认领的学校', 'webview-MySchool');
+  await expect(reopened.locator('#schoolAddrID .row-value')).toHaveText(placed);
+});
