@@ -59,3 +59,16 @@ export async function approveAll(page: Page): Promise<Application[]> {
   return pending;
 }
 
+
+const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+
+/** The fields of the two applications, in the order the server reads them (before the audience fields). */
+export const CREATE_FIELDS = [
+  'MerchantID', 'BusinessLicense', 'ShopPhoto', 'MerchantName', 'MerchantKeeperID', 'Address', 'Longitude', 'Latitude', 'Country',
+  'Province', 'City', 'District', 'Street', 'StreetNumber', 'Postcode', 'RecommendCode', ...numbered('MLabel', 15),
+  'MetaData', 'IsCertified', 'ReMark', 'MobilePhone', 'TelePhone',
+];
+export const CLAIM_FIELDS = [
+  'MerchantID', 'BusinessLicense', 'ShopPhoto', 'Credit', 'Praise', 'BusinessHours', ...numbered('Picture', 10),
+  'MetaData', 'CreationTime', 'IsDeleted', 'DeletionTime', 'ReMark', 'RecommendCode', ...numbered('MLabel', 15),
+];

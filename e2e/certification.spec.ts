@@ -7,7 +7,7 @@ import { test, expect, type Shell } from './fixtures';
 import { openStream, requestLog } from './stream-helpers';
 
 const QIXIA = { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: 'qixia2024', password: '栖霞lumavo', nickName: '栖霞新同学' };
-import { applications, approveAll, chooseTypes, fillPhotos, onTop, submitApplication } from './cert-helpers';
+import { CLAIM_FIELDS, CREATE_FIELDS, applications, approveAll, chooseTypes, fillPhotos, onTop, submitApplication } from './cert-helpers';
 
 async function smsCode(page: Page, phone: string): Promise<string> {
   let code: string | null = null;
@@ -94,7 +94,8 @@ test.describe('certification by documents', () => {
     const [application] = await approveAll(page);
     expect(application).toMatchObject({ Kind: 'CreateMerchant', Fields: { MerchantName: '珠江路书法社', MLabel0: '4101', MType0: '成人', City: '南京市', Province: '江苏省' } });
     const [logged] = await requestLog(page, '/MerchantAPP/CreateMerchant');
-    expect(Object.keys(logged!.form).slice(0, 5)).toEqual(['MerchantID', 'BusinessLicense', 'ShopPhoto', 'MerchantName', 'MerchantKeeperID']);
+    expect(Object.keys(logged!.form)).toEqual([...CREATE_FIELDS, 'MType0']);
+    expect(logged!.form).toMatchObject({ MerchantID: '', MerchantName: '珠江路书法社', MobilePhone: '025-84310099', MLabel0: '4101', MLabel1: '', MType0: '成人', Country: '', TelePhone: '' });
 
     await page.goto('/');
     me = await openMe(shell);
@@ -162,5 +163,8 @@ test.describe('certification by documents', () => {
     await fillPhotos(shell, submit);
     await submitApplication(shell, submit);
     expect((await applications(page)).map((a) => [a.Kind, a.UserId, a.Fields.MerchantID])).toEqual([['AuthenticateMerchant', QIXIA.id, 'mer-nj-03']]);
+    const [logged] = await requestLog(page, '/MerchantAPP/AuthenticateMerchant');
+    expect(Object.keys(logged!.form)).toEqual([...CLAIM_FIELDS, 'MType0']);
+    expect(logged!.form).toMatchObject({ MerchantID: 'mer-nj-03', MLabel0: '1', MType0: '成人', RecommendCode: '', Picture9: '' });
   });
 });

@@ -173,11 +173,11 @@ export const pages = {
   /** "提交资质": photos and submit */
   'authenticate-step4-submit': { folder: 'certification', built: true },
   /** quick flow's "选择门店" */
-  'Fastauthenticate-step1-selectShop': { folder: 'certification', built: false },
+  'Fastauthenticate-step1-selectShop': { folder: 'certification', built: true },
   /** quick flow's "添加商户信息" */
-  'Fastauthenticate-step2-addShopInfo': { folder: 'certification', built: false },
+  'Fastauthenticate-step2-addShopInfo': { folder: 'certification', built: true },
   /** quick flow's "添加商户" */
-  'Fastauthenticate-step2-createShop': { folder: 'certification', built: false },
+  'Fastauthenticate-step2-createShop': { folder: 'certification', built: true },
   /** quick flow's submit "认证"; sweeps the other windows on success */
   'Fastauthenticate-step3-submit': { folder: 'certification', built: false },
   /** certification by code, typed or scanned; header "认证推荐码" (the "me" tab's side calls it "认证码") */

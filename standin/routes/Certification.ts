@@ -9,7 +9,7 @@ import { AUDIENCES } from '../models/directory';
 import { fileApplication, onApproval } from '../lib/applications';
 import { pageNumber, pagedData } from '../lib/paging';
 import { IsCardID } from '../../src/certification/lib/cardId';
-import { places } from '../../src/platform/map/streets';
+import { places } from '../../src/platform/map/places';
 import { geocodePoint } from '../../src/platform/map/reverseGeocode';
 import { roleOf, setRole } from './UserApp';
 import { certificationRefusal } from './Menu';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openScreen, settle } from '../../testing/screen';
 import type { FakeHost } from '../../platform/testing/fakeHost';
+import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
 
 const xinjiekou = { longitude: 118.7969, latitude: 32.0603 };
 
@@ -96,5 +97,12 @@ describe('the map address picker', () => {
   it('shows the long centred hint', async () => {
     const host = await open({ City: '南京市', Addr: '' });
     expect(host.toasts.map((t) => [t.message, t.options])).toContainEqual(['拖动地图到正确位置，并点击提交', { duration: 'long', position: 'center' }]);
+  });
+
+  it.each(hostileTexts.map((h) => [h.name, h] as const))('shows %s of a searched place as the label\'s text', async (_name, h) => {
+    const host = await open({ City: '杭州市', Addr: '' });
+    await host.deliver('addmaker', { address: h.text, lng: '1', lat: '2', searchflage: true });
+    expectNoInjection($('addressLabel'));
+    expect(label()).toBe(h.text);
   });
 });

@@ -92,8 +92,9 @@ export function startChooser(flow: Flow): void {
   };
 
   const choose = async (entry: ChooserEntry) => {
-    const shop: Shop = { Id: entry.id, Name: entry.name, Address: entry.address, Lng: String(entry.lng ?? ''), Lat: String(entry.lat ?? ''), Phone: '', Style: '' };
+    // Without a point there is no place to look up: nothing opens.
     if (entry.lng === undefined || entry.lat === undefined) return;
+    const shop: Shop = { Id: entry.id, Name: entry.name, Address: entry.address, Lng: String(entry.lng), Lat: String(entry.lat), Phone: '', Style: '' };
     await loadMap();
     const place = await map.reverseGeocode({ lng: entry.lng, lat: entry.lat }).catch(() => null);
     if (!place) return;

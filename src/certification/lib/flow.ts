@@ -1,7 +1,6 @@
 // The two flows of merchant certification run the same three screens: by
-// documents and by certification code. A flow names its pages, the label of
-// its third step and what it hands on at every step.
-import type { PageName } from '../../pages';
+// documents and by certification code. A flow names its pages, whether its
+// create form steps aside for the keyboard and what it hands on at every step.
 import type { QuickCertExtras } from '../../pageExtras';
 import { windows } from '../../platform/bridge';
 import { text } from '../../common/shape';
@@ -42,7 +41,6 @@ export function handedOn(flow: Flow): QuickCertExtras {
   return { authenticateCode: text(windows.current().extras.authenticateCode) ?? '' };
 }
 
-export type FlowPage = Flow[keyof Omit<Flow, 'createFooterHides' | 'handsOnCode'>] & PageName;
 
 /** Tells the flow's chooser, if open, to look for nearby schools again. */
 export function refreshChooser(flow: Flow): void {

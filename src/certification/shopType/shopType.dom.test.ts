@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openScreen, settle } from '../../testing/screen';
 
 const tick = (id: string) => document.getElementById(id)!.click();
 const open = async () => {
   const host = await openScreen('shopType');
-  await settle();
+  // the tree loads on its own
+  await vi.waitFor(() => expect(document.querySelectorAll('.type-row').length).toBeGreaterThan(0));
   return host;
 };
 

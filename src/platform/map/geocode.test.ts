@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { geocodeAddress, placesPerPage, searchPlaces } from './geocode';
+import { geocodeAddress } from './geocode';
+import { places, placesPerPage, searchPlaces } from './places';
 import { geocodePoint } from './reverseGeocode';
-import { places, streets } from './streets';
+import { streets } from './streets';
 import { gazetteer } from './gazetteer';
 
 const nanjing = gazetteer.flatMap((p) => p.cities).find((c) => c.name === '南京市')!;

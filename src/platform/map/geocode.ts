@@ -1,9 +1,7 @@
-// Forward geocoding and the place search of the stand-in map service.
-import type { MapPoint, PlaceSearchOptions, PlaceSearchPage } from '../bridge/map';
+// Forward geocoding of the stand-in map service.
+import type { MapPoint } from '../bridge/map';
 import { gazetteer } from './gazetteer';
-import { places, pointOf, streets } from './streets';
-
-export const placesPerPage = 10;
+import { pointOf, streets } from './streets';
 
 /** The longest name of `names` that `text` holds. */
 function longestNamed<T extends { name: string }>(text: string, named: readonly T[]): T | undefined {
@@ -18,13 +16,4 @@ export function geocodeAddress(address: string, city: string): MapPoint | null {
   const cityEntry = gazetteer.flatMap((p) => p.cities).find((c) => c.name === city);
   const district = cityEntry && longestNamed(address, cityEntry.districts);
   return district ? { lng: district.center[0], lat: district.center[1] } : null;
-}
-
-/** One page of the places of a city whose title or address holds the keyword; an empty keyword finds none. */
-export function searchPlaces({ keyword, city, page = 0 }: PlaceSearchOptions): PlaceSearchPage {
-  const word = typeof keyword === 'string' ? keyword.trim() : '';
-  const found = word ? places.filter((p) => p.city === city && (p.title.includes(word) || p.address.includes(word))) : [];
-  const pageCount = Math.ceil(found.length / placesPerPage);
-  const index = Number.isInteger(page) && page >= 0 ? page : 0;
-  return { pageCount, pageIndex: index, places: found.slice(index * placesPerPage, (index + 1) * placesPerPage).map((p) => ({ ...p, point: { ...p.point } })) };
 }

@@ -6,7 +6,7 @@ import type { MapApi, MapPoint } from '../bridge/map';
 import { convertPoints, isValidPoint } from './convert';
 import { isGazetteerPlace } from './gazetteer';
 import { distanceMetres, geocodePoint } from './reverseGeocode';
-import { geocodeAddress, searchPlaces } from './geocode';
+import { geocodeAddress } from './geocode';
 
 /** The service's answers; the map view is drawn in the window, not here. */
 export type MapService = Omit<MapApi, 'createMap'>;
@@ -50,6 +50,8 @@ export function createMapService({ searchDelay = 0 }: MapServiceOptions = {}): M
     placeSearch: async (options) => {
       loaded();
       if (searchDelay > 0) await new Promise((resolve) => setTimeout(resolve, searchDelay));
+      // The places load with the first search, not with the service: most windows never search.
+      const { searchPlaces } = await import('./places');
       return searchPlaces(options ?? { keyword: '', city: '' });
     },
     isKnownPlace: async (place) => {

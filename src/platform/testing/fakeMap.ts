@@ -22,6 +22,8 @@ import type {
 import { createMapService } from '../map/service';
 import { formatAddress } from '../map/reverseGeocode';
 import { cityCentre } from '../map/gazetteer';
+// Loaded with the fake, so that a search answers as soon as a test lets it.
+import '../map/places';
 
 export type FakeMapCall =
   | { fn: 'load'; key: string }

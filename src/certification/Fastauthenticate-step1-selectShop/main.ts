@@ -1,0 +1,4 @@
+import { codeFlow } from '../lib/flow';
+import { startChooser } from '../lib/chooser';
+
+startChooser(codeFlow);

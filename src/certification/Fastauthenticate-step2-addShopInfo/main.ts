@@ -1,0 +1,4 @@
+import { codeFlow } from '../lib/flow';
+import { startShopInfoForm } from '../lib/shopInfoForm';
+
+startShopInfoForm(codeFlow);

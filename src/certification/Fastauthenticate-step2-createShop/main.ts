@@ -1,0 +1,4 @@
+import { codeFlow } from '../lib/flow';
+import { startCreateForm } from '../lib/createForm';
+
+startCreateForm(codeFlow);
