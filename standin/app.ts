@@ -29,6 +29,8 @@ import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
 import * as MySchool from './routes/MySchool';
 import * as QuickCert from './routes/QuickCert';
+import * as MessageNoti from './routes/MessageNoti';
+import * as SystemMessage from './routes/SystemMessage';
 import * as Review from './routes/Review';
 import * as Certification from './routes/Certification';
 import * as Profile from './routes/Profile';
@@ -57,6 +59,8 @@ const routeFiles: { register: RegisterRoutes }[] = [
   FriendChat,
   MySchool,
   QuickCert,
+  MessageNoti,
+  SystemMessage,
   Review,
   Certification,
   Profile,
