@@ -1,0 +1,2 @@
+// What other subsystems use of the offers.
+export { GetCouponInHomepage } from './lib/couponShelf';
