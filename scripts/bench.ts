@@ -26,6 +26,7 @@ import { findChromium } from './chromium.mjs';
 import { reportCriticalPaths, timeNineConversions } from './benchComposers';
 import { reportCropPaths } from './benchCrop';
 import { reportChooserCriticalPath } from './benchCertification';
+import { reportMgmtCriticalPaths } from './benchMgmt';
 import { benchChat, reportChat } from './benchChat';
 import { reportShelfWeight } from './benchOffers';
 import { benchHome, reportHome } from './benchHome';
@@ -266,6 +267,7 @@ async function main(): Promise<void> {
       const composersWithin = reportCriticalPaths(dist) && (await timeNineConversions(page, origin));
       const cropWithin = reportCropPaths(dist);
       const chooserWithin = reportChooserCriticalPath(dist);
+      const mgmtWithin = reportMgmtCriticalPaths(dist);
       const chatWithin = reportChat(chat);
       const shelfWithin = await reportShelfWeight();
       const homeWithin = reportHome(homePage);
@@ -274,7 +276,7 @@ async function main(): Promise<void> {
       console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
       for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${historyMedians[i]!.toFixed(2)} ms`);
       console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
-      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chooserWithin && cropWithin && chatWithin && shelfWithin && homeWithin && newsWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
+      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chooserWithin && mgmtWithin && cropWithin && chatWithin && shelfWithin && homeWithin && newsWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

@@ -198,19 +198,19 @@ export const pages = {
   /** own school "学校信息" */
   'webview-MySchool': { folder: 'certification', built: true },
   /** reviewed school edit: name, address or categories, with two photos */
-  'ModifySchoolCheck': { folder: 'certification', built: false },
+  'ModifySchoolCheck': { folder: 'certification', built: true },
   /** direct school edit: phone, labels, introduction, pictures; titled by its extras' `tittle` */
-  'ModifySchoolWitnoutCheck': { folder: 'certification', built: false },
+  'ModifySchoolWitnoutCheck': { folder: 'certification', built: true },
   /** own teacher information "私教信息" */
   'TeacherInfos': { folder: 'certification', built: true },
   /** reviewed teacher category edit "修改私教类别" */
-  'ModifyTeacherClass': { folder: 'certification', built: false },
+  'ModifyTeacherClass': { folder: 'certification', built: true },
   /** direct teacher edit; titled by its extras' `tittle` */
-  'ModifyTeacherInfos': { folder: 'certification', built: false },
+  'ModifyTeacherInfos': { folder: 'certification', built: true },
   /** older combined sign-up and certification page "认证"; nothing opens it */
-  'authenticate-page': { folder: 'certification', built: false },
+  'authenticate-page': { folder: 'certification', built: true },
   /** older "注册账号" page; nothing opens it; preloads `authenticate-step2-selectShop` hidden */
-  'authenticate-step1-login': { folder: 'certification', built: false },
+  'authenticate-step1-login': { folder: 'certification', built: true },
 
   // ---- coupons, trial lessons and courses
   /** coupon creation "发优惠", from the publish menu; hides the menu after a created coupon */

@@ -34,6 +34,7 @@ import * as Profile from './routes/Profile';
 import * as MerchantDetail from './routes/MerchantDetail';
 import * as Rating from './routes/Rating';
 import * as MySchool from './routes/MySchool';
+import * as QuickCert from './routes/QuickCert';
 import * as MessageNoti from './routes/MessageNoti';
 import * as SystemMessage from './routes/SystemMessage';
 import * as Review from './routes/Review';
@@ -67,6 +68,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   MerchantDetail,
   Rating,
   MySchool,
+  QuickCert,
   MessageNoti,
   SystemMessage,
   Review,

@@ -46,7 +46,7 @@ function closesOnlyWhenTaken(id: string, took: (c: Cell) => Promise<boolean>) {
 }
 
 /** The code button of a form: it counts down exactly when a code was sent. */
-function codeButtonLine(name: string, page: string, endpoint: string, phone: (c: Cell) => string, signedIn: boolean): Line {
+export function codeButtonLine(name: string, page: string, endpoint: string, phone: (c: Cell) => string, signedIn: boolean): Line {
   return {
     name,
     endpoint,

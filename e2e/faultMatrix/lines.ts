@@ -14,6 +14,7 @@ import { PROFILE_LINES } from './profileLines';
 import { OFFERS_LINES } from './offersLines';
 import { CERT_LINES } from './certLines';
 import { CHAT_ID, CHAT_MEDIA_LINES, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
+import { MGMT_LINES } from './mgmtLines';
 
 export interface Line {
   name: string;
@@ -660,6 +661,7 @@ export const LINES: Line[] = [
   ...ACCOUNT_LINES,
   ...PROFILE_LINES,
   ...DIRECTORY_LINES,
+  ...MGMT_LINES,
   ...OFFERS_LINES,
   ...CERT_LINES,
   ...NEWS_LINES,

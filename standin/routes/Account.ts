@@ -202,17 +202,18 @@ export function register(app: App, store: Store): void {
 
   route(app, 'POST', '/Account/SignUpWithoutOrg', {}, async (c, { fields }) => {
     const field = (name: string) => fields[name] ?? '';
-    const userName = field('UserName');
+    const phone = field('MobilePhone');
+    // The older sign-up pages send no user name (the number serves) and no nickname.
+    const userName = fields.UserName === undefined ? phone : fields.UserName;
     const password = field('Password');
     const nickName = field('NickName').trim();
-    const phone = field('MobilePhone');
     const code = field('verifyCode');
 
     if (!MOBILE.test(phone)) return fail(c, BAD_PHONE_MSG);
     const refused = codeRefusal(store, 'register', phone, code);
     if (refused) return fail(c, refused);
     if (!USER_NAME.test(userName) || userName.length > USER_NAME_MAX) return fail(c, '用户名只能是字母或数字');
-    if (nickName === '' || nickName.length > NICKNAME_MAX) return fail(c, `昵称不能为空，且不能超过${NICKNAME_MAX}个字`);
+    if (fields.NickName !== undefined && (nickName === '' || nickName.length > NICKNAME_MAX)) return fail(c, `昵称不能为空，且不能超过${NICKNAME_MAX}个字`);
     if (password.length < PASSWORD_MIN) return fail(c, SHORT_PASSWORD_MSG);
     if (accountTaken(store, phone)) return fail(c, PHONE_TAKEN_MSG);
     if (accountTaken(store, userName)) return fail(c, '用户名已存在');

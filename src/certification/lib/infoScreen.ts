@@ -32,14 +32,17 @@ export function showRow(rowId: string, value: string, fallback = noValueText): v
   setUserText(byId(rowId).querySelector('.row-value')!, value === '' ? fallback : value);
 }
 
+let introduction = '';
+
 /** The read-only introduction: the text, or "暂无" without one. */
 export function showIntroduction(value: string): void {
-  byId<HTMLTextAreaElement>('summaryText').value = value === '' ? noValueText : userPlainText(value);
+  introduction = userPlainText(value);
+  byId<HTMLTextAreaElement>('summaryText').value = value === '' ? noValueText : introduction;
 }
 
-/** The introduction as the screen shows it, for the edit's extras. */
+/** The introduction shown, for the edit's extras: empty without one ("暂无" is only shown). */
 export function shownIntroduction(): string {
-  return byId<HTMLTextAreaElement>('summaryText').value;
+  return introduction;
 }
 
 /** Pictures by their server paths or as data URLs; "还没上传图片" without any. */

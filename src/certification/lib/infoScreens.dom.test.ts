@@ -106,10 +106,21 @@ describe('the rows open their edits', () => {
     expect(host.opened(page).map((o) => o.extras)).toEqual([extras]);
   });
 
-  it('a teacher without an introduction hands "暂无" to the edit', async () => {
+  it.each([
+    ['school', 'summaryEdit', 'ModifySchoolWitnoutCheck', 'summaryText'],
+    ['teacher', 'summaryEdit', 'ModifyTeacherInfos', 'TeacherSummary'],
+    ['teacher', 'PhoneID', 'ModifyTeacherInfos', 'TeacherSummary'],
+  ] as const)('the %s without an introduction hands an empty one to the edit by %s ("暂无" is only shown)', async (which, id, page, field) => {
+    const host = await open(which, which === 'school' ? school({ detail: { Introduction: '' } }) : teacher({ detail: { Introduction: '' } }));
+    document.getElementById(id)!.click();
+    expect(host.opened(page)[0]!.extras).toMatchObject({ [field]: '' });
+  });
+
+  it('an introduction edited since opening is handed on', async () => {
     const host = await open('teacher', teacher({ detail: { Introduction: '' } }));
+    await host.deliver('updatePictrueAndSummary', { type: 'summaryEditID', textconcent: '新的' });
     document.getElementById('summaryEdit')!.click();
-    expect(host.opened('ModifyTeacherInfos')[0]!.extras).toMatchObject({ TeacherSummary: '暂无' });
+    expect(host.opened('ModifyTeacherInfos')[0]!.extras).toMatchObject({ TeacherSummary: '新的' });
   });
 });
 
@@ -134,10 +145,14 @@ describe('the direct edits show their new values at once', () => {
 });
 
 describe('hostile texts in the rows and the introduction', () => {
-  it.each(hostileTexts.map((h) => [h.name, h] as const))('%s is shown as text', async (_name, h) => {
-    const hostile = h.text;
-    await open('school', school({ info: { MerchantName: hostile, Address: hostile }, detail: { Introduction: hostile }, label: { MLabel0: hostile, MLabel1: '' } }));
-    for (const id of ['schoolNameID', 'schoolAddrID', 'schoolClassID']) {
+  const hostileReplies = {
+    school: (t: string) => school({ info: { MerchantName: t, Address: t, TelePhone: t }, detail: { Introduction: t }, label: { MLabel0: t, MLabel1: '' } }),
+    teacher: (t: string) => teacher({ detail: { Address: t, PhoneNumber: t, Introduction: t }, label: { MLabel0: t } }),
+  };
+  const hostileRows = { school: ['schoolNameID', 'schoolAddrID', 'PhoneID', 'schoolClassID'], teacher: ['teacherAddrID', 'PhoneID', 'teacherClassID'] };
+  it.each((['school', 'teacher'] as const).flatMap((which) => hostileTexts.map((h) => [which, h.name, h] as const)))('%s: %s is shown as text', async (which, _name, h) => {
+    await open(which, hostileReplies[which](h.text));
+    for (const id of hostileRows[which]) {
       const el = document.querySelector(`#${id} .row-value`)!;
       expectNoInjection(el);
       expect(el.textContent).toBe(h.lines.join(''));

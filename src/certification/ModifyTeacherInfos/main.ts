@@ -1,0 +1,25 @@
+import { post } from '../../common/request';
+import { numbered, runDirectEdit } from '../lib/directEdit';
+import { labelFields } from '../lib/typeSlots';
+
+// Only the edited value is filled; the other fields go empty.
+const fieldOf: Record<string, string> = { teacherAddrID: 'Address', PhoneID: 'PhoneNumber', summaryEditID: 'Introduction' };
+
+runDirectEdit({
+  infoScreen: 'TeacherInfos',
+  summaryField: 'TeacherSummary',
+  labelsBehindOverlay: false,
+  sendLabels: (MerchantID, words) => post('/TeacherAuthenAPP/UpdateType', { MerchantID, ...labelFields('TType', words) }),
+  send: ({ MerchantID, type, text, pictures }) => {
+    const edited = fieldOf[type];
+    return post('/TeacherAuthenAPP/UpdateMyTeacherInfo', {
+      MerchantID,
+      Address: edited === 'Address' ? text : '',
+      PhoneNumber: edited === 'PhoneNumber' ? text : '',
+      ...numbered('Picture', 9, pictures),
+      Introduction: edited === 'Introduction' ? text : '',
+      ...numbered('TType', 5, []),
+    });
+  },
+  newsType: (type) => type,
+});
