@@ -5,7 +5,16 @@ import { test, expect } from './fixtures';
 import { openScannerFrom } from './scanner-helpers';
 import type { Platform } from '../src/platform/bridge/facilities';
 
+// The journeys' browser has a fake camera and microphone: this phone has no camera.
+const noCamera = `(() => {
+  const media = navigator.mediaDevices;
+  if (!media || !media.getUserMedia) return;
+  const ask = media.getUserMedia.bind(media);
+  media.getUserMedia = (wanted) => (wanted && wanted.video ? Promise.reject(new DOMException('no camera', 'NotFoundError')) : ask(wanted));
+})()`;
+
 test('without a camera the album still reads a QR code', async ({ page, shell }) => {
+  await page.addInitScript({ content: noCamera });
   await page.goto('/');
   await shell.open({ page: 'device-probe', id: 'album-writer' });
   const writer = await shell.frame('album-writer');
