@@ -29,6 +29,7 @@ import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
 import * as MySchool from './routes/MySchool';
 import * as QuickCert from './routes/QuickCert';
+import * as TeacherCert from './routes/TeacherCert';
 import * as Review from './routes/Review';
 import * as Certification from './routes/Certification';
 import * as Profile from './routes/Profile';
@@ -57,6 +58,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   FriendChat,
   MySchool,
   QuickCert,
+  TeacherCert,
   Review,
   Certification,
   Profile,
