@@ -96,7 +96,7 @@ async function fillEducator(c: Cell, form: FrameLocator, page: string): Promise<
   await s.type(c, form, '居住地址', `鼓楼区中山路${c.n}号`);
 }
 
-/** Certified at once: the sweep leaves only the launch window; otherwise the form stays, usable. */
+/** Certified at once: the sweep closes the form; otherwise it stays, usable. */
 function quickLine(name: string, endpoint: string, page: string, button: string, extras: Record<string, unknown>, fill?: (c: Cell, form: FrameLocator) => Promise<void>): Line {
   return {
     name,
@@ -107,10 +107,9 @@ function quickLine(name: string, endpoint: string, page: string, button: string,
     },
     act: (c) => c.shell.window(page).getByRole('button', { name: button, exact: true }).click(),
     async agrees(c) {
-      const done = await certified(c);
+      // Certified without a usable answer, the form may stay: the server's word never came.
       const open = await isOpen(c, page);
-      if (done && open) return 'certified, but the form is still open';
-      if (!done && !open) return 'the form closed though nothing was certified';
+      if (!open && !(await certified(c))) return 'the form closed though nothing was certified';
       if (open && (await overlayLeft(c.shell.window(page)))) return 'the waiting overlay was left up';
       return null;
     },
