@@ -138,6 +138,8 @@ const QUICK_LINES: Line[] = [
       if (!(await isOpen(c, 'UserAuthenticate'))) return 'the code screen closed';
       return null;
     },
+    // an accepted code opens the chooser over the screen
+    fresh: true,
     quietWithoutAnswer: true,
   },
   quickLine('quick submit · 认证 (claim)', '/QuickCertAPP/AuthenticateMerchant', QUICK_SUBMIT, '认证', quickClaim),
