@@ -121,7 +121,25 @@ function quickLine(name: string, endpoint: string, page: string, button: string,
 
 const quickClaim = { ...claim, authenticateCode: CODE };
 
+const XIAOYU = { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', userName: 'xiaoyumama', password: 'xiaoyu2024', nickName: '建邺小雨妈妈' };
+const quickCreation = { ...creation, authenticateCode: CODE };
+
 const QUICK_LINES: Line[] = [
+  {
+    name: 'promoter code · 认证推荐码',
+    endpoint: '/QuickCertAPP/GetCode',
+    open: async (c) => {
+      await resetStandin(c.page);
+      await s.startApp(c, XIAOYU);
+    },
+    act: (c) => c.shell.open({ page: 'authenticateCode' }),
+    async agrees(c) {
+      const shown = (await c.shell.window('authenticateCode').locator('#codeText').textContent()) ?? '';
+      if (shown !== '' && !s.sameText(c, shown, CODE)) return `not the promoter's code: ${shown.slice(0, 40)}`;
+      return null;
+    },
+    fresh: true,
+  },
   {
     name: 'code screen · 提交',
     endpoint: '/QuickCertAPP/UseCode',
@@ -143,6 +161,7 @@ const QUICK_LINES: Line[] = [
     quietWithoutAnswer: true,
   },
   quickLine('quick submit · 认证 (claim)', '/QuickCertAPP/AuthenticateMerchant', QUICK_SUBMIT, '认证', quickClaim),
+  quickLine('quick submit · 认证 (new school)', '/QuickCertAPP/CreateMerchant', QUICK_SUBMIT, '认证', quickCreation),
   quickLine('quick educator · 提交', '/QuickCertAPP/TeacherAuthen', QUICK_TEACHER, '提交', { authenticateCode: CODE }, (c, form) => fillEducator(c, form, QUICK_TEACHER)),
   {
     name: 'educator by documents · 提交审核',

@@ -12,8 +12,10 @@ const promoterCode = record<{ QuickCertCode?: string }>({ QuickCertCode: text })
 export const qrSide = 180;
 
 async function showCode(): Promise<void> {
-  // A refusal has shown its Msg; the screen stays empty.
+  // A refusal has shown its Msg; without a code the screen says so and offers another try.
+  byId('codeFailed').hidden = true;
   const code = okData(await get('/QuickCertAPP/GetCode', undefined, { check: promoterCode }))?.QuickCertCode;
+  byId('codeFailed').hidden = !!code;
   if (!code) return;
   setUserText(byId('codeText'), code);
   try {
@@ -25,5 +27,6 @@ async function showCode(): Promise<void> {
 
 ready(() => {
   setupScreen();
+  byId('retry').addEventListener('click', () => void showCode());
   void showCode();
 });

@@ -19,6 +19,7 @@ describe('the promoter\'s code screen', () => {
     await open();
     expect(server.to(GET)[0]!.token).toBe('tk');
     expect($('codeText').textContent).toBe('QCC2D85E17');
+    expect($('codeFailed').hidden).toBe(true);
     const canvas = $('qrcode') as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([180, 180]);
   });
@@ -29,11 +30,15 @@ describe('the promoter\'s code screen', () => {
     ['a code that is a record', { Status: 100, Msg: '', Data: { QuickCertCode: { a: 1 } } }, undefined],
     ['no JSON', new Response('<html>'), undefined],
     ['a transport failure', HttpResponse.error(), undefined],
-  ])('after %s the screen stays empty', async (_case, reply, toast) => {
-    server.answer(GET, reply);
+  ])('after %s no code is shown, the screen says so, and "重试" asks again', async (_case, reply, toast) => {
+    server.answer(GET, reply, { Status: 100, Msg: '', Data: { QuickCertCode: 'QCC2D85E17' } });
     const host = await open();
     expect(host.toasts.at(-1)?.message).toBe(toast);
     expect($('codeText').textContent).toBe('');
+    expect($('codeFailed').hidden).toBe(false);
+    $('retry').click();
+    await settle(12);
+    expect([$('codeText').textContent, $('codeFailed').hidden]).toEqual(['QCC2D85E17', true]);
   });
 
   it.each(hostileTexts.map((h) => [h.name, h] as const))('shows %s as text', async (_name, h) => {
