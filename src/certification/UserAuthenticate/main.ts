@@ -6,7 +6,7 @@ import { isOk, post } from '../../common/request';
 import { byId, setupScreen } from '../../common/screen';
 import { offerScanner } from '../../offers';
 
-export type CertKind = 'school' | 'teacher';
+type CertKind = 'school' | 'teacher';
 
 /** The kind of the ticked box; the boxes are radios, so a ticked one stays ticked. */
 function kind(): CertKind | '' {
@@ -14,7 +14,7 @@ function kind(): CertKind | '' {
   return ticked?.value === 'school' || ticked?.value === 'teacher' ? ticked.value : '';
 }
 
-export const nextPage = { school: 'Fastauthenticate-step1-selectShop', teacher: 'FastTeacher-Certification' } as const;
+const nextPage = { school: 'Fastauthenticate-step1-selectShop', teacher: 'FastTeacher-Certification' } as const;
 
 ready(() => {
   setupScreen();

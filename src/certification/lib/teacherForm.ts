@@ -41,7 +41,7 @@ export function teacherFields(f: TeacherInputs, tail: TeacherTail): Record<strin
 
 const value = (id: string) => byId<HTMLInputElement | HTMLTextAreaElement>(id).value;
 
-/** Reads the form and runs its checks in order; null after the first failing one's toast. */
+/** Reads the form and runs its checks in order; null after the first failing one's toast. Without photo slots (the quick copy) the hidden invite code goes empty. */
 function readForm(types: { slots(): string[] }, labels: () => string[], photos: PhotoSlots | null): TeacherInputs | null {
   const inputs: TeacherInputs = {
     Education: value('Education'),
