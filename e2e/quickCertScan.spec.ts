@@ -19,5 +19,5 @@ test('a code scanned through the camera fills "认证码"', async ({ shell }) =>
   await entry.getByRole('button', { name: '扫一扫' }).click();
   await expect(entry.getByLabel('认证码')).toHaveValue('QCC2D85E17', { timeout: 20_000 });
   await expect.poll(() => shell.windowIds()).not.toContain('barcode_scan');
-  await expect(shell.page.locator('.waiting, [role="progressbar"]')).toHaveCount(0);
+  await expect(shell.dialog('waiting')).toHaveCount(0);
 });
