@@ -6,6 +6,7 @@
 //   - cold start: from navigation to the phone page until then; budget 2.5x
 //   - discover window: the discover tab opened until its first ten schools
 //     with their pictures are on screen (position and server at once); budget 1.5x
+//   - messages tab: 30 stored conversations until every row is on screen; budget 1.5x
 // And the chat history: a page of 15 rows read through the shell's SQL
 // facility at 100 and at 100 000 stored rows; budget 1.5x.
 //
@@ -26,6 +27,7 @@ import { reportCriticalPaths, timeNineConversions } from './benchComposers';
 import { reportChooserCriticalPath } from './benchCertification';
 import { reportMgmtCriticalPaths } from './benchMgmt';
 import { benchChat, reportChat } from './benchChat';
+import { benchNews, reportNews } from './benchNews';
 
 const WINDOW_BUDGET = 1.5;
 const COLD_BUDGET = 2.5;
@@ -208,6 +210,7 @@ async function main(): Promise<void> {
       const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
       const [cold, coldStill] = await paired(coldStart, staticStart);
       const chat = await benchChat(page, store, origin, paired);
+      const news = await benchNews(page, store, origin, paired);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       // Chat history: the opening page and the next one below the anchor, read
@@ -261,11 +264,12 @@ async function main(): Promise<void> {
       const chooserWithin = reportChooserCriticalPath(dist);
       const mgmtWithin = reportMgmtCriticalPaths(dist);
       const chatWithin = reportChat(chat);
+      const newsWithin = reportNews(news);
       const historyRatio = historyMedians[1]! / historyMedians[0]!;
       console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
       for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${historyMedians[i]!.toFixed(2)} ms`);
       console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
-      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chooserWithin && mgmtWithin && chatWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
+      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chooserWithin && mgmtWithin && chatWithin && newsWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

@@ -40,7 +40,7 @@ describe('the page registry', () => {
   it.each<[string, string | null]>([
     ['feedPage', '/stream/feedPage/index.html'],
     ['chatPage', '/chat/chatPage/index.html'],
-    ['SystemMessage', null],
+    ['ClearSysMsg', null],
     ['no-such-page', null],
     ['__proto__', null],
   ])('gives %s the address %s', (page, url) => {

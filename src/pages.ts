@@ -92,7 +92,7 @@ export const pages = {
 
   // ---- chat and messages
   /** messages tab "消息"; child of the launch window (top 45, bottom 55 px) */
-  'webview-goodNews': { folder: 'chat', built: false },
+  'webview-goodNews': { folder: 'chat', built: true },
   /**
    * One-to-one chat. Id `chatPage` from the post detail, `MyPraise`, the
    * messages tab and `Merchants-homepage`; from a post list's consult and the
@@ -103,7 +103,7 @@ export const pages = {
   /** chat details "聊天信息": clear the history, complain */
   'chatinfo': { folder: 'chat', built: true },
   /** system notices "系统通知", from the messages tab's system line */
-  'SystemMessage': { folder: 'chat', built: false },
+  'SystemMessage': { folder: 'chat', built: true },
   /** notice settings "系统消息"; nothing opens it */
   'ClearSysMsg': { folder: 'chat', built: false },
 

@@ -30,6 +30,8 @@ import * as FriendChat from './routes/FriendChat';
 import * as MySchool from './routes/MySchool';
 import * as QuickCert from './routes/QuickCert';
 import * as TeacherCert from './routes/TeacherCert';
+import * as MessageNoti from './routes/MessageNoti';
+import * as SystemMessage from './routes/SystemMessage';
 import * as Review from './routes/Review';
 import * as Certification from './routes/Certification';
 import * as Profile from './routes/Profile';
@@ -59,6 +61,8 @@ const routeFiles: { register: RegisterRoutes }[] = [
   MySchool,
   QuickCert,
   TeacherCert,
+  MessageNoti,
+  SystemMessage,
   Review,
   Certification,
   Profile,

@@ -4,6 +4,7 @@ import { ME } from '../stream-helpers';
 import { signedInRecord } from '../stream-helpers';
 import * as s from './screens';
 import type { Cell } from './screens';
+import type { Line } from './lines';
 
 export const CHAT_ID = 'chatPage';
 
@@ -76,3 +77,99 @@ export async function chatTold(c: Cell): Promise<string | null> {
   const pages = (await c.shell.windows()).map((w) => w.page);
   return pages.includes('tutor-homepage') || pages.includes('Merchants-homepage') ? 'a home page of another role opened' : null;
 }
+
+// --- the messages tab and the system notices
+
+export const NEWS_ID = 'webview-goodNews';
+export const NOTICES_ID = 'SystemMessage';
+const WANG_ID = '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04';
+
+/** 秦淮书童's phone with its messages tab shown; the tab starts afresh on a database without conversations or notices. */
+async function newsOpen(c: Cell): Promise<void> {
+  await s.openStream(c);
+  await expect.poll(() => c.shell.windowIds()).toContain(NEWS_ID);
+  // The tab of the start may be writing what an earlier cell left: it goes first, then the tables are emptied.
+  await s.closeWindow(c, NEWS_ID);
+  await c.page.waitForTimeout(500);
+  const launch = await c.shell.frame('webview-main');
+  await launch.evaluate(async (user) => {
+    const db = window.top!.__lumavoHost!.connect(window).sql.open(user);
+    for (const table of ['Message_List_Table', 'Sys_Message']) await db.execute(`DELETE FROM "${table}"`).catch(() => undefined);
+  }, ME.id);
+  // The launch window makes its tabs again, as after a sign-in.
+  await c.shell.fire('webview-main', 'pageflowrefresh');
+  await expect.poll(() => c.shell.windowIds()).toContain(NEWS_ID);
+  await c.shell.window('webview-main').getByRole('button', { name: '消息' }).click();
+  await expect(c.shell.window(NEWS_ID).locator('#systemLine')).toBeVisible();
+}
+
+const reloginOpened = async (c: Cell) => (await c.shell.windowIds()).includes('TokenInvalid-login') && (await c.shell.stored('loginflage')) === null;
+
+/** Whether `check` comes to hold within the next polls. */
+async function comesTo(check: () => Promise<void>, timeout = 12_000): Promise<string | null> {
+  try {
+    await expect(check).toPass({ timeout });
+    return null;
+  } catch (err) {
+    const lines = (err as Error).message.split('\n');
+    return [lines[0], ...lines.filter((l) => /Expected|Received/.test(l))].join(' ');
+  }
+}
+
+export const NEWS_LINES: Line[] = [
+  {
+    name: 'messages tab · chat poll',
+    endpoint: '/MessageAPP/GetMessageNoti',
+    open: newsOpen,
+    act: async () => undefined,
+    timeout: 100_000,
+    fresh: true,
+    // A spoiled answer changes nothing; the next one brings 玄武王老师's four seeded messages, counted once.
+    async agrees(c) {
+      if (c.fault.status === 103) return (await reloginOpened(c)) ? null : 'the re-login screen did not open';
+      const row = c.shell.window(NEWS_ID).locator(`li.chat-row[data-user="${WANG_ID}"]`);
+      return comesTo(async () => {
+        await expect(row.locator('.news-badge')).toHaveText('4', { timeout: 1_000 });
+        // A huge answer is still an answer: its overlong type word is no kind, so the preview is the card's text.
+        if (c.fault.kind !== 'huge') await expect(row.locator('.news-preview')).toHaveText('[卡片]', { timeout: 1_000 });
+      });
+    },
+  },
+  {
+    name: 'messages tab · notice count',
+    endpoint: '/SystemMessageAPP/GetMessageNoti',
+    open: newsOpen,
+    act: async () => undefined,
+    async agrees(c) {
+      const line = c.shell.window(NEWS_ID).locator('#systemLine');
+      return comesTo(async () => {
+        await expect(line.locator('#systemMsgCount')).toHaveText('3', { timeout: 1_000 });
+        await expect(line.locator('#systemMsgContext')).toContainText('系统维护通知', { timeout: 1_000 });
+      });
+    },
+  },
+  {
+    name: 'system notices · fetch',
+    endpoint: '/SystemMessageAPP/GetMessagePage',
+    open: newsOpen,
+    fresh: true,
+    act: (c) => c.shell.window(NEWS_ID).locator('#systemLine').click(),
+    // A spoiled answer shows nothing; the notices come with the next tick, or are lost when the server gave
+    // them with it (each once). An expired token is told and ends the fetching.
+    async agrees(c) {
+      const titles = c.shell.window(NOTICES_ID).locator('.notice-title');
+      if (c.fault.status === 103) {
+        await expect(titles).toHaveCount(0);
+        return (await c.probe.told()).includes(c.fault.msg!) ? null : 'the expired token was not told';
+      }
+      if (c.fault.kind === 'status' && c.fault.msg && !(await c.probe.told()).includes(c.fault.msg)) return 'the refusal was not told';
+      // One tick later every notice has been fetched: shown, or gone with the spoiled answer.
+      await c.page.waitForTimeout(4_000);
+      const { Token } = await signedInRecord(c.page, ME);
+      const left = ((await (await c.page.request.get('/SystemMessageAPP/GetMessageNoti', { headers: { Token } })).json()) as { Data: { Count: number } }).Data.Count;
+      if (left !== 0) return `${left} notices were never fetched`;
+      const n = await titles.count();
+      return n === 0 || n === 3 ? null : `shows ${n} notices`;
+    },
+  },
+];

@@ -11,7 +11,7 @@ import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
 import { CERT_LINES } from './certLines';
-import { CHAT_ID, chatAgrees, chatOpen, chatTold } from './chatLines';
+import { CHAT_ID, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
 import { MGMT_LINES } from './mgmtLines';
 
 export interface Line {
@@ -659,4 +659,5 @@ export const LINES: Line[] = [
   ...DIRECTORY_LINES,
   ...MGMT_LINES,
   ...CERT_LINES,
+  ...NEWS_LINES,
 ];

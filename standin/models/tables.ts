@@ -12,6 +12,8 @@ import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
 import { messageSeed } from './message';
+import type { SystemNoticeRow } from './systemNotice';
+import { systemNoticeSeed } from './systemNotice';
 import type { ApplicationRow, RealNameRow } from './application';
 
 /** Every table of the stand-in: its name and the type of its rows. */
@@ -38,6 +40,7 @@ export interface Tables {
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
   messages: MessageRow;
+  systemNotices: SystemNoticeRow;
   applications: ApplicationRow;
   realNames: RealNameRow;
 }
@@ -73,6 +76,7 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationUses: {},
   feedback: {},
   messages: messageSeed,
+  systemNotices: systemNoticeSeed,
   applications: {},
   realNames: {},
 };

@@ -88,3 +88,16 @@ export function MessageForm(kind: MessageKind, content: string, me: Me, partner:
   form.MessageProcessMode = '阅后即焚';
   return form;
 }
+
+const bracketPreviews = new Set(Object.values(kinds).flatMap((k) => (k.preview === null ? [] : [k.preview])));
+
+/** Whether a stored or received preview is a kind's bracket word ("[图片]"), shown as it stands; else it is coded chat text. */
+export function isBracketPreview(preview: string): boolean {
+  return bracketPreviews.has(preview);
+}
+
+/** The preview after a message announced by its type word: a kind's bracket word, else the content (a word of no kind too). */
+export function previewOfWord(word: unknown, content: string): string {
+  const kind = kindOfWord(word);
+  return kind === null ? content : previewOf(kind, content);
+}

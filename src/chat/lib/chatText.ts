@@ -101,9 +101,12 @@ export function replace_em(coded: string | null | undefined, doc: Document = doc
   return bdi;
 }
 
-/** A coded chat text as plain text (faces as their markers), for places that show no pictures. */
-export function chatPlainText(coded: string | null | undefined): string {
+/**
+ * A coded chat text as plain text, for places that show no pictures: faces as
+ * their markers and lines apart; for a one-line banner without either.
+ */
+export function chatPlainText(coded: string | null | undefined, { oneLine = false } = {}): string {
   return chatTextLines(coded)
-    .map((pieces) => pieces.map((p) => (typeof p === 'number' ? faceMarker(p) : p)).join(''))
-    .join('\n');
+    .map((pieces) => pieces.map((p) => (typeof p === 'number' ? (oneLine ? '' : faceMarker(p)) : p)).join(''))
+    .join(oneLine ? '' : '\n');
 }

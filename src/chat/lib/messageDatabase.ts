@@ -415,13 +415,17 @@ export function websql_InsertToSystemMessage(MessageType: string, MessageTitle: 
 /** The windows that show the notices; they close once the notices are cleared. */
 export const noticeWindows = ['SystemMessage', 'ClearSysMsg'];
 
-/** Empties the notices (the table stays, so every later read finds it), then closes their windows. */
-export async function websql_DeleteSystemMessageByTabName(table: string): Promise<void> {
+/**
+ * Empties the notices (the table stays, so every later read finds it), then
+ * closes their windows; `cleared` runs after a success, before they close.
+ */
+export async function websql_DeleteSystemMessageByTabName(table: string, cleared?: () => void): Promise<void> {
   const db = opened();
   if (!db) return;
   const result = await statement(db, alerts.remove, `DELETE FROM ${quoted(table)}`);
   if (!result) return;
   ui.toast(clearedToast);
+  call(cleared, undefined);
   for (const id of noticeWindows) if (windows.find(id)) windows.close(id);
 }
 

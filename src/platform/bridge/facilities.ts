@@ -21,6 +21,8 @@ import type { OAuthApi } from './oauth';
 import type { ShareApi } from './share';
 import type { LifecycleApi } from './lifecycle';
 import type { ScannerApi } from './scanner';
+import type { NotificationsApi } from './notifications';
+import type { VibrateApi } from './vibrate';
 import { getPlatform } from './platform';
 
 export type * from './windows';
@@ -41,6 +43,8 @@ export type * from './oauth';
 export type * from './share';
 export type * from './lifecycle';
 export type * from './scanner';
+export type * from './notifications';
+export type * from './vibrate';
 
 export interface Facilities {
   windows: WindowsApi;
@@ -61,6 +65,8 @@ export interface Facilities {
   share: ShareApi;
   lifecycle: LifecycleApi;
   scanner: ScannerApi;
+  notifications: NotificationsApi;
+  vibrate: VibrateApi;
 }
 
 export type FacilityName = keyof Facilities;
@@ -100,3 +106,5 @@ export const oauth = facade('oauth');
 export const share = facade('share');
 export const lifecycle = facade('lifecycle');
 export const scanner = facade('scanner');
+export const notifications = facade('notifications');
+export const vibrate = facade('vibrate');

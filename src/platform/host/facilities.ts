@@ -21,6 +21,8 @@ import { hostOauth } from './oauth';
 import { hostShare } from './share';
 import { hostLifecycle } from './lifecycle';
 import { hostScanner } from './scanner';
+import { hostNotifications } from './notifications';
+import { hostVibrate } from './vibrate';
 
 const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   windows: hostWindows,
@@ -41,6 +43,8 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   share: hostShare,
   lifecycle: hostLifecycle,
   scanner: hostScanner,
+  notifications: hostNotifications,
+  vibrate: hostVibrate,
 };
 
 /** Sets up every facility for the host page; the result connects one window. */

@@ -11,6 +11,8 @@ import { deviceSettings } from './deviceSettings';
 import { WindowManager } from './windowManager';
 import { shareRecord } from './share';
 import { appLifecycle } from './lifecycle';
+import { notificationRecord } from './notifications';
+import { vibrationCount } from './vibrate';
 
 const query = new URLSearchParams(location.search);
 
@@ -82,6 +84,9 @@ const connector: HostConnector & { settings: HostSettings; debug: object } = {
     /** every share handed to the system share sheet: the window, text and pictures */
     shares: () => structuredClone(shareRecord(shell)),
     inBackground: () => appLifecycle(shell).inBackground,
+    /** every local notification: the window, title, content and payload */
+    notifications: () => structuredClone(notificationRecord(shell)),
+    vibrations: () => vibrationCount(shell),
   },
 };
 window.__lumavoHost = connector;

@@ -21,6 +21,8 @@ import { FakeOAuth } from './fakeOauth';
 import { FakeShare } from './fakeShare';
 import { lifecycleOf } from './fakeLifecycle';
 import { FakeScanner } from './fakeScanner';
+import { FakeNotifications } from './fakeNotifications';
+import { FakeVibrate } from './fakeVibrate';
 
 /** A fake keeps what tests read; each window gets the facility from it. */
 export interface FakeFacility<K extends FacilityName> {
@@ -46,6 +48,8 @@ export const fakeFacilities = {
   share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false }),
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
   scanner: () => new FakeScanner(),
+  notifications: () => new FakeNotifications(),
+  vibrate: () => new FakeVibrate(),
 } satisfies { [K in FacilityName]: (options: FakeHostOptions) => FakeFacility<K> };
 
 export type Fakes = { [K in FacilityName]: ReturnType<(typeof fakeFacilities)[K]> };

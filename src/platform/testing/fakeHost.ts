@@ -124,6 +124,12 @@ export class FakeHost {
   get lifecycle() {
     return this.fakes.lifecycle;
   }
+  get notifications() {
+    return this.fakes.notifications;
+  }
+  get vibrations(): number {
+    return this.fakes.vibrate.count;
+  }
   /** the answers of camera, album and compressor, as the host's settings */
   get deviceSettings() {
     return this.fakes.files.store.settings;

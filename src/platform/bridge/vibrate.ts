@@ -1,0 +1,2 @@
+// The phone's vibration: one short buzz per call.
+export type VibrateApi = () => void;
