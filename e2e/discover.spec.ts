@@ -86,7 +86,7 @@ test.describe('a newcomer in Nanjing', () => {
     await expect(search.locator('.result-heading').first()).toHaveText('学校');
     await search.locator('.school-result', { hasText: first!.MerchantName }).first().click();
     await expect.poll(() => shell.topWindow()).toBe('school-homepage');
-    await expect(shell.window('school-homepage').locator('#page-name')).toHaveText('school-homepage');
+    await expect(shell.window('school-homepage').locator('#merchanname')).toHaveText(first!.MerchantName);
     const opened = (await shell.windows()).find((w) => w.id === 'school-homepage')!;
     expect(opened.extras).toMatchObject({ SchoolTemID: first!.MerchantID, Openstye: 'add', Shop: { Id: first!.MerchantID, Name: first!.MerchantName } });
     await shell.back();

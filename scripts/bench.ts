@@ -27,6 +27,8 @@ import { reportCriticalPaths, timeNineConversions } from './benchComposers';
 import { reportChooserCriticalPath } from './benchCertification';
 import { reportMgmtCriticalPaths } from './benchMgmt';
 import { benchChat, reportChat } from './benchChat';
+import { reportShelfWeight } from './benchOffers';
+import { benchHome, reportHome } from './benchHome';
 import { benchNews, reportNews } from './benchNews';
 
 const WINDOW_BUDGET = 1.5;
@@ -210,6 +212,7 @@ async function main(): Promise<void> {
       const staticStart = () => sinceNavigation(`${origin}/bench/static.html?${Math.random()}`, 'null');
       const [cold, coldStill] = await paired(coldStart, staticStart);
       const chat = await benchChat(page, store, origin, paired);
+      const homePage = await benchHome(page, store, origin, paired);
       const news = await benchNews(page, store, origin, paired);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -264,12 +267,14 @@ async function main(): Promise<void> {
       const chooserWithin = reportChooserCriticalPath(dist);
       const mgmtWithin = reportMgmtCriticalPaths(dist);
       const chatWithin = reportChat(chat);
+      const shelfWithin = await reportShelfWeight();
+      const homeWithin = reportHome(homePage);
       const newsWithin = reportNews(news);
       const historyRatio = historyMedians[1]! / historyMedians[0]!;
       console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
       for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${historyMedians[i]!.toFixed(2)} ms`);
       console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
-      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chooserWithin && mgmtWithin && chatWithin && newsWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
+      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chooserWithin && mgmtWithin && chatWithin && shelfWithin && homeWithin && newsWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

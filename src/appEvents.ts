@@ -107,7 +107,7 @@ export interface AppEvents {
   localdelete: { userId?: string };
   /** `school-review` -> `school-homepage`, `teacher-review` -> `tutor-homepage`: review count + 1 */
   localreviewrefresh: { commentText?: string; averagestar?: number };
-  /** `ChangeBackground` -> `MySchoolCricl` if open, else `school-homepage`; `BackgroundPhotoCut` -> each of them that is open */
+  /** `ChangeBackground` (also through `BackgroundPhotoCut`) -> the window that opened it: `MySchoolCricl` or `school-homepage` */
   updateBackground: { BgImgbase64?: string };
   /** `photo-crop` -> `MyAccount`: the cropped head picture as a data URL */
   changeheadimage: { headiconBase64?: string };

@@ -232,6 +232,11 @@ export interface UserInfos {
   UserRealName?: string;
 }
 
+/** The cover crop is told whom its cover is for: the window that opened `ChangeBackground`. */
+export interface CoverCropExtras {
+  coverFor?: string;
+}
+
 export interface DetailsExtras {
   userInfos?: UserInfos;
 }
@@ -482,9 +487,10 @@ export interface PageExtras {
   'teacher-review': TeacherReviewExtras;
   'schoolCommentDetails': SchoolCommentsExtras;
   'TeacherCommentDetails': TeacherCommentsExtras;
+  /** the cover goes to the window that opened it */
   'ChangeBackground': NoExtras;
   /** picture by `loadpic` */
-  'BackgroundPhotoCut': NoExtras;
+  'BackgroundPhotoCut': CoverCropExtras;
   /** picture by `loadpic` */
   'photo-crop': NoExtras;
 

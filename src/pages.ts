@@ -52,9 +52,9 @@ export const pages = {
   /** "me" tab while signed in; child of the launch window (top 0, bottom 55 px) */
   'webview-myHomePage': { folder: 'shell', built: true },
   /** "我的账号": own profile, field by field; receives `changeheadimage` */
-  'MyAccount': { folder: 'shell', built: false },
+  'MyAccount': { folder: 'shell', built: true },
   /** "详细资料": another user's details, read-only, from the home pages */
-  'DetailsInformation': { folder: 'shell', built: false },
+  'DetailsInformation': { folder: 'shell', built: true },
 
   // ---- post stream
   /** stream tab "Zentiq"; child of the launch window (top 45, bottom 55 px) */
@@ -62,7 +62,7 @@ export const pages = {
   /** post detail "详情"; one window at a time under this fixed id */
   'feedPage-personlDetail': { folder: 'stream', built: true },
   /** "我的Zentiq": own posts under the cover; receives `updateBackground` */
-  'MySchoolCricl': { folder: 'stream', built: false },
+  'MySchoolCricl': { folder: 'stream', built: true },
   /** "谁赞过我": users who praised the signed-in user */
   'MyPraise': { folder: 'stream', built: true },
   /** "我的收藏": collected posts and schools; receives `ReloadMyCollection` */
@@ -129,37 +129,36 @@ export const pages = {
   /** "搜索详情": users by keyword; nothing opens it */
   'userSearchPage': { folder: 'directory', built: true },
   /** home page of a user who is neither teacher nor school keeper; from a chat contact card the id is the time of opening */
-  'personal-homepage': { folder: 'directory', built: false },
+  'personal-homepage': { folder: 'directory', built: true },
   /** teacher's home page "私教主页面"; from a chat contact card the id is the time of opening */
-  'tutor-homepage': { folder: 'directory', built: false },
+  'tutor-homepage': { folder: 'directory', built: true },
   /** school keeper's home page "商家主页面"; from a chat contact card the id is the time of opening */
-  'Merchants-homepage': { folder: 'directory', built: false },
+  'Merchants-homepage': { folder: 'directory', built: true },
   /** "我的关注": followed users; receives `localdelete` */
-  'webview-MyAttention': { folder: 'directory', built: false },
+  'webview-MyAttention': { folder: 'directory', built: true },
   /** one school's home page; fixed id, so at most one; the discover tab and the keeper's page open it full screen */
-  'school-homepage': { folder: 'directory', built: false },
+  'school-homepage': { folder: 'directory', built: true },
   /** review form "点评" for a school */
-  'school-review': { folder: 'directory', built: false },
+  'school-review': { folder: 'directory', built: true },
   /** review form "点评" for a teacher */
-  'teacher-review': { folder: 'directory', built: false },
+  'teacher-review': { folder: 'directory', built: true },
   /** reviews "用户评价" of a school */
-  'schoolCommentDetails': { folder: 'directory', built: false },
+  'schoolCommentDetails': { folder: 'directory', built: true },
   /** reviews "用户评价" of a teacher */
-  'TeacherCommentDetails': { folder: 'directory', built: false },
+  'TeacherCommentDetails': { folder: 'directory', built: true },
   /** "更换封面": album or camera for a cover */
-  'ChangeBackground': { folder: 'directory', built: false },
+  'ChangeBackground': { folder: 'directory', built: true },
   /**
-   * Cover crop "裁切" (Android album path of `ChangeBackground`). Window id: its
-   * path within the app (not spelled out; `photo-crop`'s form suggests
-   * "/views/BackgroundPhotoCut"). Gets its picture by the direct call `loadpic`.
+   * Cover crop "裁切" (Android album path of `ChangeBackground`). Window id
+   * "/views/BackgroundPhotoCut". Gets its picture by the direct call `loadpic`.
    */
-  'BackgroundPhotoCut': { folder: 'directory', built: false },
+  'BackgroundPhotoCut': { folder: 'directory', built: true },
   /**
    * Head-picture crop "裁切" created by `MyAccount` on Android; window id
    * "/views/photo-crop". Gets its picture by the direct call `loadpic`.
    * (The account page's side of it calls it "图片裁剪"; the crop screen's own title is "裁切".)
    */
-  'photo-crop': { folder: 'directory', built: false },
+  'photo-crop': { folder: 'directory', built: true },
 
   // ---- certification and school management
   /** real-name check "实名认证", gate of certification by documents */
@@ -215,42 +214,42 @@ export const pages = {
 
   // ---- coupons, trial lessons and courses
   /** coupon creation "发优惠", from the publish menu; hides the menu after a created coupon */
-  'disconut-step2-create': { folder: 'offers', built: false },
+  'disconut-step2-create': { folder: 'offers', built: true },
   /** "选择折扣" mock-up; nothing opens it; its button opens `disconut-step2-create` */
-  'disconut-step1-select': { folder: 'offers', built: false },
+  'disconut-step1-select': { folder: 'offers', built: true },
   /** "我的优惠": coupons the user took */
-  'MyCoupon-User': { folder: 'offers', built: false },
+  'MyCoupon-User': { folder: 'offers', built: true },
   /** "我的优惠" of an issuer: taken and created, two tabs */
-  'MyCoupon-Merchants': { folder: 'offers', built: false },
+  'MyCoupon-Merchants': { folder: 'offers', built: true },
   /** "优惠详情" of one taken coupon */
-  'MyCoupon-Merchants-Detail1': { folder: 'offers', built: false },
+  'MyCoupon-Merchants-Detail1': { folder: 'offers', built: true },
   /** "优惠详情" of one created batch: its counts */
-  'MyCoupon-Merchants-Detail2': { folder: 'offers', built: false },
+  'MyCoupon-Merchants-Detail2': { folder: 'offers', built: true },
   /** "优惠二维码": QR code of one coupon */
-  'TwoDimensionalCodeDisplay': { folder: 'offers', built: false },
+  'TwoDimensionalCodeDisplay': { folder: 'offers', built: true },
   /** "商家服务": redemption by code or scan */
-  'barcode': { folder: 'offers', built: false },
+  'barcode': { folder: 'offers', built: true },
   /**
    * Scanner "扫一扫", started by its opener's `clicked` behind a waiting box;
    * calls the opener's `closeWaiting` and `scaned` directly (`barcode`, `UserAuthenticate`).
    */
   'barcode_scan': { folder: 'offers', built: true },
   /** "免费预约": booking success, from the home pages' booking pop-up */
-  'reserveAudition': { folder: 'offers', built: false },
+  'reserveAudition': { folder: 'offers', built: true },
   /** "我的试听" of an issuer: switch and two lists */
-  'MyAudition-Merchant': { folder: 'offers', built: false },
+  'MyAudition-Merchant': { folder: 'offers', built: true },
   /** "我的试听": bookings the user made */
-  'MyAudition-User': { folder: 'offers', built: false },
+  'MyAudition-User': { folder: 'offers', built: true },
   /** "课程详情" with sign-up */
-  'courseDetails': { folder: 'offers', built: false },
+  'courseDetails': { folder: 'offers', built: true },
   /** "报名状态": sign-up sent, from `courseDetails` */
-  'signUpStatus': { folder: 'offers', built: false },
+  'signUpStatus': { folder: 'offers', built: true },
   /** "我的开课": courses the user published */
-  'webview-MyCourse': { folder: 'offers', built: false },
+  'webview-MyCourse': { folder: 'offers', built: true },
   /** "我的报名": the user's sign-ups */
-  'webview-MySignUp': { folder: 'offers', built: false },
+  'webview-MySignUp': { folder: 'offers', built: true },
   /** "报名详情": sign-ups of one course, with approval */
-  'webview-signUpDetail': { folder: 'offers', built: false },
+  'webview-signUpDetail': { folder: 'offers', built: true },
 } as const satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof pages;

@@ -27,6 +27,12 @@ import * as Services from './routes/Services';
 import * as Merchant from './routes/Merchant';
 import * as HomeSearch from './routes/HomeSearch';
 import * as FriendChat from './routes/FriendChat';
+import * as HomePage from './routes/HomePage';
+import * as Coupon from './routes/Coupon';
+import * as Audition from './routes/Audition';
+import * as Profile from './routes/Profile';
+import * as MerchantDetail from './routes/MerchantDetail';
+import * as Rating from './routes/Rating';
 import * as MySchool from './routes/MySchool';
 import * as QuickCert from './routes/QuickCert';
 import * as TeacherCert from './routes/TeacherCert';
@@ -34,8 +40,6 @@ import * as MessageNoti from './routes/MessageNoti';
 import * as SystemMessage from './routes/SystemMessage';
 import * as Review from './routes/Review';
 import * as Certification from './routes/Certification';
-import * as Profile from './routes/Profile';
-import * as MerchantDetail from './routes/MerchantDetail';
 
 // Every controller's routes, registered in this order.
 const routeFiles: { register: RegisterRoutes }[] = [
@@ -58,6 +62,12 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Merchant,
   HomeSearch,
   FriendChat,
+  HomePage,
+  Coupon,
+  Audition,
+  Profile,
+  MerchantDetail,
+  Rating,
   MySchool,
   QuickCert,
   TeacherCert,
@@ -65,8 +75,6 @@ const routeFiles: { register: RegisterRoutes }[] = [
   SystemMessage,
   Review,
   Certification,
-  Profile,
-  MerchantDetail,
 ];
 
 const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

@@ -7,6 +7,8 @@ import { HERE, SEARCH, choose, lastListQuery, openDiscover, scrollToEnd, shownSc
 import * as s from './screens';
 import type { Cell } from './screens';
 import type { Line } from './lines';
+import { HOME_LINES } from './homeLines';
+import { SCHOOL_LINES } from './schoolLines';
 
 const here = (c: Cell) => c.shell.window(HERE);
 /** The list by city and district waits this long for its page. */
@@ -217,4 +219,6 @@ export const DIRECTORY_LINES: Line[] = [
     },
     fresh: true,
   },
+  ...HOME_LINES,
+  ...SCHOOL_LINES,
 ];

@@ -10,6 +10,7 @@ import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
+import { OFFERS_LINES } from './offersLines';
 import { CERT_LINES } from './certLines';
 import { CHAT_ID, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
 import { MGMT_LINES } from './mgmtLines';
@@ -658,6 +659,7 @@ export const LINES: Line[] = [
   ...ACCOUNT_LINES,
   ...DIRECTORY_LINES,
   ...MGMT_LINES,
+  ...OFFERS_LINES,
   ...CERT_LINES,
   ...NEWS_LINES,
 ];

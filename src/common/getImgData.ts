@@ -4,6 +4,9 @@
 import { images } from '../platform/bridge';
 import type { Orientation, PictureDataUrl, Turn } from '../platform/bridge';
 
+/** What a screen says when a picture cannot be read or drawn. */
+export const readFailedText = '图片读取失败';
+
 export const longestSide = 1024;
 export const photoQuality = 0.8;
 

@@ -89,10 +89,12 @@ export interface PostText {
   feedContextId: string;
 }
 
-/** Only learning demands and course offers carry a title. */
-export function postText(feed: PackedPost): PostText {
+export const titledKinds: readonly string[] = ['study', 'courses'];
+
+/** Only learning demands and course offers carry a title (a list may split fewer kinds). */
+export function postText(feed: PackedPost, titled: readonly string[] = titledKinds): PostText {
   const decoded = expression0(feed.FeedContext);
-  if (feed.Label1 === 'study' || feed.Label1 === 'courses') {
+  if (titled.includes(feed.Label1 ?? '')) {
     const { tittleText, other } = SplitTittle(decoded);
     return { title: tittleText, rest: other, feedContextId: tittleText + other };
   }

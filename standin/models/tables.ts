@@ -11,6 +11,10 @@ import { legacyAdvertSeed, legacySupplyDemandSeed } from './legacy';
 import type { FriendRow, MerchantRow, TeacherRow } from './directory';
 import type { FeedbackRow, InvitationCodeRow, InvitationUseRow, OutsideAccountRow, OutsideProfileRow, ScoreRow } from './account';
 import type { MessageRow } from './message';
+import type { AuditionBookingRow, AuditionSwitchRow, CouponTypeRow, CouponUserRow, CourseSignUpRow } from './offers';
+import { auditionBookingSeed, couponTypeSeed, couponUserSeed, courseSignUpSeed } from './offers';
+import type { MerchantDetailRow, MerchantPraiseRow, RatingReviewRow } from './rating';
+import { ratingReviewSeed } from './rating';
 import { messageSeed } from './message';
 import type { SystemNoticeRow } from './systemNotice';
 import { systemNoticeSeed } from './systemNotice';
@@ -40,6 +44,14 @@ export interface Tables {
   invitationUses: InvitationUseRow;
   feedback: FeedbackRow;
   messages: MessageRow;
+  couponTypes: CouponTypeRow;
+  couponUsers: CouponUserRow;
+  auditionSwitches: AuditionSwitchRow;
+  auditionBookings: AuditionBookingRow;
+  courseSignUps: CourseSignUpRow;
+  reviews: RatingReviewRow;
+  merchantPraises: MerchantPraiseRow;
+  merchantDetails: MerchantDetailRow;
   systemNotices: SystemNoticeRow;
   applications: ApplicationRow;
   realNames: RealNameRow;
@@ -76,6 +88,14 @@ export const SEED_FORMS: { [K in TableName]: SeedForm<Tables[K]> } = {
   invitationUses: {},
   feedback: {},
   messages: messageSeed,
+  couponTypes: couponTypeSeed,
+  couponUsers: couponUserSeed,
+  auditionSwitches: {},
+  auditionBookings: auditionBookingSeed,
+  courseSignUps: courseSignUpSeed,
+  reviews: ratingReviewSeed,
+  merchantPraises: {},
+  merchantDetails: {},
   systemNotices: systemNoticeSeed,
   applications: {},
   realNames: {},

@@ -18,6 +18,7 @@ const seeded = [
   { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', userName: 'xiaoyumama', phone: '13770600003', password: 'xiaoyu2024', headIcon: 'Upload/head/xiaoyu-mama.png' },
   { id: '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04', userName: 'wanglaoshi', phone: '15850500004', password: 'lumavo123', headIcon: 'Upload/head/wang-laoshi.png' },
   { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: 'qixia2024', phone: '18951900005', password: '栖霞lumavo', headIcon: '' },
+  { id: 'a0f1e2d3-0000-4000-8000-000000000011', userName: 'qinhuai_art', phone: '13805100111', password: 'lumavo123', headIcon: 'Upload/feed/head/a2.png' },
   { id: 'a0f1e2d3-0000-4000-8000-000000000001', userName: 'jinlingshuyuan', phone: '13805100101', password: 'jinling2027', headIcon: 'Upload/feed/head/a1.png' },
 ];
 

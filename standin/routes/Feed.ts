@@ -8,6 +8,8 @@ import type { FeedRow, PraiseRow, ReviewRow } from '../models/feed';
 import { newestFirst, serverTime } from '../lib/time';
 import { pageNumber, pagedData } from '../lib/paging';
 import { typedLength } from '../lib/text';
+import { hasOpenCoupons } from './Coupon';
+import { auditionOpen } from './Audition';
 
 // The post stream: the three list reads, the one-post refresh and the list actions.
 
@@ -61,14 +63,14 @@ export function postEntry(store: Store, row: FeedRow, viewerId: string) {
     reviewCount: reviews.length,
     review: reviews.slice(0, REVIEWS_IN_ENTRY).map(reviewRecord),
     hasPraise: own !== undefined,
-    hasAudition: trait?.HasAudition === true,
-    hasConpon: trait?.HasCoupon === true,
+    hasAudition: auditionOpen(store, row.FeedSender),
+    hasConpon: trait?.HasCoupon === true || hasOpenCoupons(store, row.FeedSender),
     ...(trait?.MerchantName ? { MerchantInfo: { MerchantName: trait.MerchantName } } : {}),
     ...(row.Label1 === 'courses' && CourseStatus ? { CourseStatus } : {}),
   };
 }
 
-function paged(store: Store, rows: FeedRow[], page: number, viewerId: string) {
+export function paged(store: Store, rows: FeedRow[], page: number, viewerId: string) {
   return pagedData(newestFirst(rows), page, PAGE_SIZE, (row) => postEntry(store, row, viewerId));
 }
 

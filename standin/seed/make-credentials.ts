@@ -15,6 +15,7 @@ const testPasswords: Array<{ UserId: string; password: string }> = [
   { UserId: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', password: '栖霞lumavo' },
   // the keeper of 金陵书院培训学校, for the school-information journeys
   { UserId: 'a0f1e2d3-0000-4000-8000-000000000001', password: 'jinling2027' },
+  { UserId: 'a0f1e2d3-0000-4000-8000-000000000011', password: 'lumavo123' },
 ];
 
 const rows: Credential[] = [];

@@ -16,6 +16,8 @@ export interface InputBarDeps {
   scrollToBottom(): void;
   /** "名片" */
   sendOwnCard(): void;
+  /** "优惠券": the partner's coupons below the messages */
+  showCoupons(): void;
 }
 
 const FACE_DELAY_MS = 200;
@@ -167,7 +169,7 @@ export function setupInputBar(deps: InputBarDeps) {
     if (!entry || (entry.id !== 'contactCard' && entry.id !== 'coupon')) return;
     closePanels();
     if (entry.id === 'contactCard') deps.sendOwnCard();
-    // "优惠券": the coupons of the partner come with the coupon shelf; until then it only closes the panel.
+    else deps.showCoupons();
   });
 
   // Android: a shorter window is the keyboard; the face panel gives way to it, and when it goes the caret is kept.

@@ -206,6 +206,8 @@ ready(() => {
     sendText: (coded) => void exchange.toRobot(coded),
     scrollToBottom,
     sendOwnCard: () => void exchange.GetUserInfos('self', me().Userid),
+    // The shelf loads on first use: most chats never ask for coupons.
+    showCoupons: () => void import('../../offers/lib/couponShelf').then(({ GetCouponInChat }) => GetCouponInChat(partner.userId, el.extra)).then(scrollToBottom),
   });
   setInterval(() => void exchange.getMessage(), POLL_MS);
 

@@ -24,3 +24,5 @@ export { createStackedViews } from './stackedViews';
 export type { StackedViews, StackedViewsOptions } from './stackedViews';
 export { bindSwitch } from './switch';
 export type { SwitchControl } from './switch';
+export { bindBottomPopup, openPopoverMenu } from './popups';
+export type { BottomPopup, PopoverEntry, PopoverMenu } from './popups';

@@ -4,9 +4,10 @@
 // ends the chain with its message; nothing is sent then.
 import { files, images } from '../../platform/bridge';
 import { PictureError, maxPictures } from './grid';
+import { readFailedText } from '../../common/getImgData';
 
+export { readFailedText };
 export const compressFailedText = '压缩失败！';
-export const readFailedText = '图片读取失败';
 
 const KB = 1024;
 /** Files of this size or more are halved in width before they are drawn. */

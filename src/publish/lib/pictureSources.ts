@@ -1,14 +1,12 @@
 // Adding pictures to the grid: the action sheet of the "+" slot, the camera
 // (on iOS the photo is turned upright at once) and the shell's gallery picker.
-import { album, camera, files, gallery, os, ui } from '../../platform/bridge';
+import { gallery, os, ui } from '../../platform/bridge';
 import { getImgData } from '../../common/getImgData';
+import { outSet, takeSavedPhoto } from '../../common/photo';
 import { maxPictures, type PictureGrid, type Slot } from './grid';
 import { readFailedText } from './pictureConversion';
 
-/** The status line of the picture steps: what failed is told, nothing is added. */
-export function outSet(text: string): void {
-  ui.toast(text);
-}
+export { outSet, takeSavedPhoto };
 
 export async function addPictures(grid: PictureGrid, slot: Slot): Promise<void> {
   const choice = await ui.actionSheet({ buttons: ['拍照', '从相册选择'], cancel: '取消' });
@@ -17,18 +15,8 @@ export async function addPictures(grid: PictureGrid, slot: Slot): Promise<void> 
 }
 
 export async function Getcamera(grid: PictureGrid, slot: Slot): Promise<void> {
-  let path: string;
-  try {
-    path = await camera.capture({ index: 1 });
-  } catch {
-    return outSet('取消拍照');
-  }
-  try {
-    await album.save(path);
-  } catch {
-    return outSet('保存失败');
-  }
-  let picture = files.address(path);
+  let picture = await takeSavedPhoto();
+  if (picture === null) return;
   if (os() === 'ios') {
     try {
       picture = await getImgData(picture);

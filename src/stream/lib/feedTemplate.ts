@@ -12,6 +12,8 @@ import { headPictureAddress } from '../post/headPicture';
 import { displayName, isOwnPost } from '../post/currentUser';
 import { postText } from '../../common/packedText';
 import { authorLines, fromatdate, merchantNameOf, textBlock } from '../post/postBlock';
+import { dateColumn, homeKindLines } from '../post/homeItem';
+import type { HomeItemVariant } from '../post/homeItem';
 import { commentTemplate } from '../post/commentLines';
 
 /** What a list hands to `feedTemplate` for one page. */
@@ -25,6 +27,12 @@ export interface FeedRenderRecord {
   imageBase: string;
   /** true on Android: where the "惠" and "听" marks sit */
   android: boolean;
+  /** a home page's items: the date column, the kind and badge lines, its own title split and course link */
+  home?: HomeItemVariant;
+  /** the school page's items: the author row without the school line and the tag */
+  schoolAuthor?: boolean;
+  /** my posts' reduced items (with `home`): no kind line, no comments, no action row */
+  reduced?: boolean;
 }
 
 export function ios_android(): boolean {
@@ -53,7 +61,8 @@ function feedItem(entry: PostEntry, index: number, record: FeedRenderRecord): Te
   const label1 = text(feed.Label1);
   const userClass = text(entry.role?.EnCode);
   const head = headPictureAddress(sender?.HeadIcon, sender?.Gender, record.imageBase);
-  const words = postText(feed);
+  const { home } = record;
+  const words = home ? postText(feed, home.titled) : postText(feed);
   const reviews = recordsOf<ReviewRecord>(entry.review);
   return html`<li
     class="feed-item"
@@ -72,10 +81,10 @@ function feedItem(entry: PostEntry, index: number, record: FeedRenderRecord): Te
     FeedContextId=${words.feedContextId}
   >
     <div class="each_dynamic">
-      <div class="each_dynamicLeft"><img class="headicon" src=${safeUrl(head)} alt="头像" width="70" height="70" UserClass=${userClass} /></div>
+      ${home ? dateColumn(feed.CreationTime) : html`<div class="each_dynamicLeft"><img class="headicon" src=${safeUrl(head)} alt="头像" width=${record.schoolAuthor ? 90 : 70} height=${record.schoolAuthor ? 90 : 70} UserClass=${userClass} /></div>`}
       <div class="each_dynamicRight">
-        ${authorLines({
-          merchantName: merchantNameOf(entry),
+        ${record.reduced ? nothing : home ? homeKindLines(entry, home) : authorLines({
+          merchantName: record.schoolAuthor ? '' : merchantNameOf(entry),
           name: displayName(sender?.NickName, sender?.UserName),
           label1,
           hasConpon: !!entry.hasConpon,
@@ -83,22 +92,22 @@ function feedItem(entry: PostEntry, index: number, record: FeedRenderRecord): Te
           signature: text(sender?.Introduction),
           noSignature: '还没添加个性签名哦',
           marks: record.android ? 'marks-android' : 'marks-ios',
-          label2: text(feed.Label2),
+          label2: record.schoolAuthor ? '' : text(feed.Label2),
         })}
-        ${textBlock(words, label1, entry.CourseStatus, 'span')}
+        ${textBlock(words, home && !home.courseLink ? '' : label1, entry.CourseStatus, 'span')}
         ${media(entry, count, record.imageBase)}
-        <div class="each_dynamicFoot"><span class="each_dynamicTime">${fromatdate(feed.CreationTime)}</span><button type="button" class="each_delete" ?hidden=${!isOwnPost(feed, record.userId)}>删除</button><span class="all-comments">全部评论(<span class="commentnum">${countOf(entry.reviewCount)}</span>)</span></div>
-        <div class="each_dynamicBottom">
+        <div class="each_dynamicFoot"><span class="each_dynamicTime">${fromatdate(feed.CreationTime)}</span><button type="button" class="each_delete" ?hidden=${!isOwnPost(feed, record.userId)}>删除</button>${record.reduced ? nothing : html`<span class="all-comments">全部评论(<span class="commentnum">${countOf(entry.reviewCount)}</span>)</span>`}</div>
+        ${record.reduced ? nothing : html`<div class="each_dynamicBottom">
           <div class="each_dynamicSplit" ?hidden=${reviews.length === 0}></div>
           <ul class="each_dynamicCommentList" ?hidden=${reviews.length === 0}>${commentTemplate(reviews)}</ul>
-        </div>
+        </div>`}
       </div>
     </div>
-    <div class="handle">
+    ${record.reduced ? nothing : html`<div class="handle">
       <button type="button" class="each-handle-praise"><i class="handle-bg praiIcon ${entry.hasPraise ? 'praised' : 'praise'}" aria-hidden="true"></i><span class="txt-tip prisenum">${praiseText(countOf(entry.praiseCount))}</span></button>
       <button type="button" class="each-handle-comment"><i class="handle-bg commentIcon" aria-hidden="true"></i><span class="txt-tip">评论</span></button>
       <button type="button" class="each-handle-consult"><i class="handle-bg consultIcon" aria-hidden="true"></i><span class="txt-tip">咨询</span></button>
-    </div>
+    </div>`}
   </li>`;
 }
 

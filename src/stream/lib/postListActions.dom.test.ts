@@ -491,7 +491,7 @@ describe('a step the server did not take is put back, and the user told', () => 
       },
       shown: (m) => [m.item().hidden, m.host.eventsTo('feedPage', 'localFeedrefresh').length],
     },
-    collect: { path: '/CollectionAPP/Collect', post: entry(), act: (m) => m.actions.CollectFeed(m.item().id, 0), shown: (m) => m.host.eventsTo('webview-myHomePage', 'collectConcernNum').length },
+    collect: { path: '/CollectionAPP/Collect', post: entry(), act: async (m) => void (await m.actions.CollectFeed(m.item().id, 0)), shown: (m) => m.host.eventsTo('webview-myHomePage', 'collectConcernNum').length },
   };
   const table = Object.keys(actions).flatMap((action) => faults.map(([fault, reply, told]) => [action, fault, reply, told] as const));
 

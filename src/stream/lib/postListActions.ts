@@ -94,7 +94,7 @@ export interface PostListActions {
   /** hides the item and sends the delete; the stream is told once the server took it */
   DeleteFeedFun(item: HTMLElement): Promise<boolean>;
   OpenConsultPage(item: HTMLElement): void;
-  CollectFeed(id: string, type: 0 | 1): Promise<void>;
+  CollectFeed(id: string, type: 0 | 1): Promise<boolean>;
   /** unbinds the list */
   destroy(): void;
 }

@@ -20,9 +20,9 @@ function collected(): void {
  * After no usable answer the collection is asked once more: the server refuses
  * a second one, so that tells whether the first was kept.
  */
-export async function CollectFeed(id: string, type: 0 | 1): Promise<void> {
+export async function CollectFeed(id: string, type: 0 | 1): Promise<boolean> {
   const send = (toastOnFailure: boolean) => post('/CollectionAPP/Collect', { collectItem: id, type }, { toastOnFailure });
-  await optimistic({
+  return optimistic({
     show: () => nothingToUndo,
     send: () => send(true),
     confirmed: collected,
@@ -31,8 +31,8 @@ export async function CollectFeed(id: string, type: 0 | 1): Promise<void> {
 }
 
 /** A long tap on a post: the question first, then the sign-in test, then the collection. */
-export async function collectOnLongTap(feedId: string): Promise<void> {
-  const answer = await ui.confirm({ message: '收藏这条动态，确定吗？', title: '', buttons: ['取消', '确定'] });
+export async function collectOnLongTap(feedId: string, question = '收藏这条动态，确定吗？'): Promise<void> {
+  const answer = await ui.confirm({ message: question, title: '', buttons: ['取消', '确定'] });
   if (answer !== 1) return;
   if (!checkSignedIn()) return;
   await CollectFeed(feedId, 0);

@@ -41,3 +41,5 @@ export { chatWindowId, openConsult } from './consult';
 export type { ChatExtras, FeedDetailExtras, FeedInfo, HomePageExtras } from './destinations';
 export { homePageOf, openChat, openComposer, openCourseDetails, openFeedDetail, openHomePage } from './destinations';
 export { CollectFeed, collectOnLongTap } from './collect';
+export type { HomeItemVariant } from './homeItem';
+export { dateColumn, homeKindLines } from './homeItem';

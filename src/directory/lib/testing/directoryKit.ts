@@ -2,6 +2,7 @@
 export { fakeServer, held, openScreen, settle } from '../../../testing/screen';
 import type { MerchantSummary } from '../merchant';
 import type { PostSearchItem, TeacherSearchItem } from '../searchResults';
+import type { PostEntry } from '../../../stream';
 
 export const okReply = (Data: unknown = null) => ({ Status: 100, Msg: '', Data });
 export const failReply = (Msg: string) => ({ Status: 101, Msg, Data: null });
@@ -45,3 +46,20 @@ export const unusableReplies: Array<[string, () => Response | Record<string, unk
   ['Data of the wrong type', () => okReply('[1,2]')],
   ['an HTTP error', () => new Response('', { status: 500 })],
 ];
+
+/** The stored record and login flag of a signed-in user "u-me" (token "tok-me"); `flag` null leaves the flag out. */
+export function signedIn(flag: string | null = 'true'): Record<string, string> {
+  const record = { Token: 'tok-me', Departmentid: '', Username: 'me_user', Userid: 'u-me', Gender: '1', NickName: '我', OrgId: '', Avatar: '' };
+  return { USERDATA: JSON.stringify(record), ...(flag === null ? {} : { loginflage: flag }) };
+}
+
+let postSerial = 0;
+
+/** A post of a user's list: a plain "school" post of an ordinary author, then what the case changes. */
+export function userPost(feed: Partial<PostEntry['feed']> = {}, rest: Partial<Omit<PostEntry, 'feed'>> = {}): PostEntry {
+  postSerial += 1;
+  const base = { Id: `post-${postSerial}`, FeedSender: 'u-owner', CreationTime: '2020-01-01T08:00:00', Label1: 'school', Label2: '', FeedContext: '' };
+  return { feed: { ...base, ...feed }, sender: { NickName: '作者', UserName: 'author', Gender: '1', HeadIcon: '' }, role: { EnCode: 'GeneralUser' }, praiseID: null, praiseCount: 0, reviewCount: 0, review: [], hasPraise: false, ...rest };
+}
+
+export const postsReply = (entries: PostEntry[]) => okReply({ DataList: entries, TotalCount: entries.length, TotalPage: 1, CurrentPage: 1, PageSize: 10 });

@@ -1,0 +1,3 @@
+import { startReviewList } from '../lib/reviewList';
+
+startReviewList('school');

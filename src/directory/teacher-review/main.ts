@@ -1,0 +1,3 @@
+import { startReviewForm } from '../lib/reviewForm';
+
+startReviewForm('teacher');

@@ -1,0 +1,41 @@
+// The texts of a course's dates and method, in the device's local time. The
+// server sends its times as ms since 1970, as numbers or as texts of digits.
+
+/** A time in ms from a number or a text of digits; null for anything else. */
+export function millis(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?[0-9]+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateOf = (value: unknown) => {
+  const ms = millis(value);
+  return ms === null ? null : new Date(ms);
+};
+
+/** 【2019】 within one year, 【2018-2019】 across years. */
+export function yearLabel(begin: unknown, end: unknown): string {
+  const b = dateOf(begin);
+  const e = dateOf(end);
+  if (!b) return '';
+  if (!e || e.getFullYear() === b.getFullYear()) return `【${b.getFullYear()}】`;
+  return `【${b.getFullYear()}-${e.getFullYear()}】`;
+}
+
+const monthDay = (d: Date | null) => (d ? `${two(d.getMonth() + 1)}月${two(d.getDate())}日` : '');
+
+/** 12月20日-01月10日 */
+export function courseDates(begin: unknown, end: unknown): string {
+  return `${monthDay(dateOf(begin))}-${monthDay(dateOf(end))}`;
+}
+
+/** 2019年01月10日 */
+export function deadlineText(deadline: unknown): string {
+  const d = dateOf(deadline);
+  return d ? `${d.getFullYear()}年${monthDay(d)}` : '';
+}
+
+export function methodLabel(method: unknown): string {
+  return method === 'Facecourses' ? '面授' : '网课';
+}
