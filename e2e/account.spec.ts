@@ -12,8 +12,12 @@ async function openMe(shell: Shell): Promise<FrameLocator> {
   return shell.window('webview-myHomePage');
 }
 
-async function openAccount(shell: Shell): Promise<{ me: FrameLocator; account: FrameLocator }> {
+async function openAccount(shell: Shell, hostSettings = ''): Promise<{ me: FrameLocator; account: FrameLocator }> {
   await openStream(shell, { signedIn: true });
+  if (hostSettings) {
+    await shell.page.goto(`/?${hostSettings}`);
+    await expect.poll(() => shell.windowIds()).toContain('feedPage');
+  }
   const me = await openMe(shell);
   await me.getByRole('button', { name: '我的帐号', exact: true }).click();
   await expect.poll(() => shell.topWindow()).toBe('MyAccount');
@@ -58,6 +62,34 @@ test.describe('the account page', () => {
     expect(sent.map((e) => e.form)).toEqual([{ NickName: '秦淮_新名' }]);
   });
 
+  test('hostile texts typed as e-mail, WeChat id and signature are kept and shown as text', async ({ page, shell }) => {
+    const hostile = `<img src=x onerror=alert(1)>"'<b>x</b>\u202Eab\u{1F600}`;
+    const { account } = await openAccount(shell);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    for (const [row, title] of [
+      ['邮箱', '修改Email'],
+      ['微信号', '修改微信号'],
+      ['签名', '修改个性签名'],
+    ] as const) {
+      await account.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+      const prompt = account.getByRole('dialog', { name: title });
+      await prompt.getByRole('textbox').fill(hostile);
+      await prompt.getByRole('button', { name: '确定' }).click();
+    }
+    for (const id of ['Email', 'WeChat', 'Introduction']) await expect(account.locator(`#${id}`)).toHaveText(hostile);
+    // opened again: what the server kept, still text
+    await shell.back();
+    await expect(page.locator('.window[data-window-id="MyAccount"]')).toHaveCount(0);
+    await shell.open({ page: 'MyAccount' }, { from: 'webview-myHomePage' });
+    for (const id of ['Email', 'WeChat', 'Introduction']) await expect(account.locator(`#${id}`)).toHaveText(hostile);
+    expect(await account.locator('.list-group img, .list-group b').count()).toBe(0);
+    expect(dialogs).toEqual([]);
+  });
+
   test('an invalid nickname gives the toast and sends nothing', async ({ page, shell }) => {
     const { me, account } = await openAccount(shell);
     await editNickname(account, '秦淮 书童');
@@ -89,6 +121,36 @@ test.describe('the account page', () => {
     const kept = await (await page.request.get('/Account/GetUserInfo', { headers: { Token: JSON.parse((await shell.stored('USERDATA'))!).Token } })).json();
     expect(kept.Data.User.HeadIcon).toMatch(/^Upload\/head\//);
   });
+
+  test('leaving the crop without cropping uploads nothing and changes nothing', async ({ page, shell }) => {
+    const { me, account } = await openAccount(shell);
+    const before = await account.locator('#headicon').getAttribute('src');
+    await account.getByRole('button', { name: '修改头像' }).click();
+    await shell.dialog('action-sheet').getByRole('button', { name: '修改头像' }).click();
+    await pickAlbumPicture(shell, 'album-1.jpg');
+    const crop = shell.window('/views/photo-crop');
+    await expect(crop.locator('.cropper-container')).toBeVisible();
+    await crop.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => shell.windowIds()).not.toContain('/views/photo-crop');
+    expect(await account.locator('#headicon').getAttribute('src')).toBe(before);
+    expect(await requestLog(page, '/UserApp/UploadAvatar')).toEqual([]);
+    expect(JSON.parse((await shell.stored('USERDATA'))!).Avatar).not.toContain('lmvoHeadIcon');
+    await expect(me.locator('#nickname')).toHaveText('秦淮书童');
+  });
+
+  test('on iOS a head picture is made upright without the crop and shows on 我', async ({ page, shell }) => {
+    const { me, account } = await openAccount(shell, 'os=ios');
+    await account.getByRole('button', { name: '修改头像' }).click();
+    await shell.dialog('action-sheet').getByRole('button', { name: '修改头像' }).click();
+    // 1600 × 1200 stored sideways (tag 6)
+    await pickAlbumPicture(shell, 'album-2.jpg');
+    const head = account.locator('#headicon');
+    await expect(head).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    expect(await shell.windowIds()).not.toContain('/views/photo-crop');
+    expect(await pictureSize(page, (await head.getAttribute('src'))!)).toBe('768x1024');
+    await expect.poll(async () => JSON.parse((await shell.stored('USERDATA'))!).Avatar as string).toMatch(/^data:image\/jpeg/);
+    await expect(me.locator('#headicon')).toHaveAttribute('src', (await head.getAttribute('src'))!);
+  });
 });
 
 test.describe('the crop screens', () => {
@@ -117,6 +179,13 @@ test.describe('the crop screens', () => {
     const crop = shell.window(cropId);
     await expect(crop.locator('.cropper-container')).toBeVisible();
     const width = await (await shell.frame(cropId)).evaluate(() => window.innerWidth);
+    const placed = () => crop.locator('.cropper-canvas').evaluate((el) => `${el.getAttribute('style')} ${el.querySelector('img')!.getAttribute('style')}`);
+    const start = await placed();
+    for (let turn = 1; turn <= 4; turn++) {
+      await crop.getByRole('button', { name: '旋转' }).click();
+      if (turn < 4) expect(await placed()).not.toBe(start);
+    }
+    expect(await placed()).toBe(start);
     await crop.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => shell.windowIds()).not.toContain(cropId);
     expect(await shell.windowIds()).not.toContain('ChangeBackground');

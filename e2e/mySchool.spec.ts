@@ -32,7 +32,7 @@ test('a school keeper changes the phone and the introduction, shown at once', as
   const school = await openRow(shell, me, '认领的学校', 'webview-MySchool');
   await expect(school.locator('#schoolNameID .row-value')).toHaveText('金陵书院培训学校');
   await expect(school.locator('#labelID .row-value')).toHaveText('中小学');
-  await expect(school.locator('#pictureList img')).toHaveCount(2);
+  await expect(school.locator('#pictureList img')).toHaveCount(3);
 
   await school.locator('#PhoneID').click();
   await expect.poll(() => shell.topWindow()).toBe('ModifySchoolWitnoutCheck');
@@ -47,7 +47,7 @@ test('a school keeper changes the phone and the introduction, shown at once', as
   await school.locator('#summaryEdit').click();
   await expect.poll(() => shell.topWindow()).toBe('ModifySchoolWitnoutCheck');
   const summary = shell.window('ModifySchoolWitnoutCheck').getByPlaceholder('学校简介');
-  await expect(summary).toHaveValue(/^金陵书院创办于2009年/);
+  await expect(summary).toHaveValue(/^金陵书院创办于2008年/);
   await summary.fill('小班授课，<b>语数外</b>全科辅导');
   await submitEdit(shell, 'ModifySchoolWitnoutCheck', 'webview-MySchool');
   await expect(school.locator('#summaryText')).toHaveValue('小班授课，<b>语数外</b>全科辅导');
@@ -58,7 +58,7 @@ test('a school keeper changes the phone and the introduction, shown at once', as
   const again = await openRow(shell, me, '认领的学校', 'webview-MySchool');
   await expect(again.locator('#PhoneID .row-value')).toHaveText('025-66668888');
   await expect(again.locator('#summaryText')).toHaveValue('小班授课，<b>语数外</b>全科辅导');
-  await expect(again.locator('#pictureList img')).toHaveCount(2);
+  await expect(again.locator('#pictureList img')).toHaveCount(3);
 });
 
 test('a school keeper renames the school: announced at once, the old name kept until the operator approves', async ({ shell }) => {

@@ -178,7 +178,12 @@ test.describe('trial lessons', () => {
 test.describe('courses', () => {
   test('a user signs up for a course and its publisher approves it', async ({ shell }) => {
     await startSignedIn(shell, QIXIA);
-    await shell.open({ page: 'courseDetails', extras: { CourseID: 'feed-nj-27' } });
+    // from the course offer's detail, as the stream opens it
+    await shell.open({ page: 'feedPage-personlDetail', extras: { feedID: 'feed-nj-27' } });
+    const post = shell.window('feedPage-personlDetail');
+    await shell.settled('feedPage-personlDetail');
+    await post.locator('.courseLink').click();
+    await expect.poll(() => shell.topWindow()).toBe('courseDetails');
     const details = shell.window('courseDetails');
     await expect(details.locator('#CourseName')).toHaveText('暑期国画班');
     await expect(details.locator('#QuotaRest')).toHaveText('4');
@@ -188,6 +193,7 @@ test.describe('courses', () => {
     await shell.dialog('confirm').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => shell.topWindow()).toBe('signUpStatus');
     await expect(shell.window('signUpStatus').locator('.notice h2')).toHaveText('已提交，等待审核...');
+    await shell.back();
     await shell.back();
     await shell.back();
     const signUps = await meRow(shell, '我的报名', 'webview-MySignUp');

@@ -24,6 +24,7 @@ import { storagePrefix } from '../src/platform/host/storage';
 import { conversationTableStatement, pageQuery, quoted } from '../src/chat/lib/messageStatements';
 import { findChromium } from './chromium.mjs';
 import { reportCriticalPaths, timeNineConversions } from './benchComposers';
+import { reportCropPaths } from './benchCrop';
 import { reportChooserCriticalPath } from './benchCertification';
 import { reportMgmtCriticalPaths } from './benchMgmt';
 import { benchChat, reportChat } from './benchChat';
@@ -264,6 +265,7 @@ async function main(): Promise<void> {
       const coldWithin = report('cold start', 'navigation -> list rendered', cold, coldStill, COLD_BUDGET);
       const discoverWithin = report('discover window', 'window open -> schools rendered', discover, discoverStill, WINDOW_BUDGET, 'schools');
       const composersWithin = reportCriticalPaths(dist) && (await timeNineConversions(page, origin));
+      const cropWithin = reportCropPaths(dist);
       const chooserWithin = reportChooserCriticalPath(dist);
       const mgmtWithin = reportMgmtCriticalPaths(dist);
       const chatWithin = reportChat(chat);
@@ -274,7 +276,7 @@ async function main(): Promise<void> {
       console.log(`\nchat history, two pages of 15 rows (opening page, page 2 below the anchor) through the bridge, ${HISTORY_READS} reads (median):`);
       for (const [i, rows] of HISTORY_SIZES.entries()) console.log(`  ${`${rows} stored rows`.padEnd(30)} ${historyMedians[i]!.toFixed(2)} ms`);
       console.log(`  ${'ratio'.padEnd(30)} ${historyRatio.toFixed(2)}x   budget ${HISTORY_BUDGET}x: ${historyRatio <= HISTORY_BUDGET ? 'within' : 'OVER BUDGET'}`);
-      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chooserWithin && mgmtWithin && chatWithin && shelfWithin && homeWithin && newsWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
+      process.exitCode = windowWithin && coldWithin && discoverWithin && composersWithin && chooserWithin && mgmtWithin && cropWithin && chatWithin && shelfWithin && homeWithin && newsWithin && historyRatio <= HISTORY_BUDGET ? 0 : 1;
     } finally {
       await browser.close();
       server.close();

@@ -69,7 +69,7 @@ export interface AppEvents {
   localFeedrefresh: { eventkind?: string; feedLiNum?: string; eventtype?: number; commentInfos?: string };
   /** a collect accepted (stream long tap, detail page, `school-homepage`) "collect"/"add"; `Me-MyCollection-Page` removal "collect"/"reduce"; home-page follow and unfollow "concern"/"add"|"reduce" -> `webview-myHomePage`: counter ±1 */
   collectConcernNum: { type?: string; change?: string };
-  /** `MyAccount` -> `webview-myHomePage`: a new head picture (data URL) or nickname; one field or the other */
+  /** `MyAccount` -> `webview-myHomePage`: a new head picture (data URL) or nickname, once the server took it; one field or the other */
   updateNameAndHeadimag: { headiconBase64?: string; Name?: string };
   /** `webview-myHomePage` -> `webview-goodNews`: the own row's new picture address or nickname; one field or the other */
   ChangeHeadIconAndName: { myAvatar?: string; NickName?: string };

@@ -10,6 +10,7 @@ import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import { ACCOUNT_LINES } from './accountLines';
 import { DIRECTORY_LINES } from './directory';
+import { PROFILE_LINES } from './profileLines';
 import { OFFERS_LINES } from './offersLines';
 import { CERT_LINES } from './certLines';
 import { CHAT_ID, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
@@ -657,6 +658,7 @@ export const LINES: Line[] = [
 
   // --- accounts
   ...ACCOUNT_LINES,
+  ...PROFILE_LINES,
   ...DIRECTORY_LINES,
   ...MGMT_LINES,
   ...OFFERS_LINES,

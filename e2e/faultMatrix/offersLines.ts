@@ -24,6 +24,21 @@ async function openAs(c: Cell, account: Account | null, page: string, extras: Re
   return frame;
 }
 
+/** 栖霞新同学's chat with 秦淮美术工作室, set up once its history was read. */
+async function artChat(c: Cell): Promise<void> {
+  await s.startApp(c, QIXIA);
+  await c.shell.open({ page: 'chatPage', id: 'chatPage', extras: { userId: ART.id, userName: ART.userName, NickName: ART.nickName, friendheadimage: '' } });
+  await expect(c.shell.window('chatPage').locator('#loading')).toBeHidden();
+  await c.shell.settled('chatPage');
+}
+
+/** "优惠券" of the chat's "+" panel. */
+async function askCoupons(c: Cell): Promise<void> {
+  const chat = c.shell.window('chatPage');
+  await chat.locator('#sendBtn').click();
+  await chat.locator('#coupon').click();
+}
+
 const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
 
 interface Batch {
@@ -66,18 +81,8 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'chat · the partner\'s coupons',
     endpoint: '/CouponAPP/GetCouponTypeData',
-    async open(c) {
-      await s.startApp(c, QIXIA);
-      await c.shell.open({ page: 'chatPage', id: 'chatPage', extras: { userId: ART.id, userName: ART.userName, NickName: ART.nickName, friendheadimage: '' } });
-      const chat = c.shell.window('chatPage');
-      await expect(chat.locator('#loading')).toBeHidden();
-      await c.shell.settled('chatPage');
-    },
-    async act(c) {
-      const chat = c.shell.window('chatPage');
-      await chat.locator('#sendBtn').click();
-      await chat.locator('#coupon').click();
-    },
+    open: artChat,
+    act: askCoupons,
     async agrees(c) {
       const kept = (await batchesOf(c, ART.id)).map((b) => b.Coupon.CouponName);
       return s.namesAgree(c, c.shell.window('chatPage'), '.coupon-block:last-of-type .coupon-name', kept);
@@ -88,14 +93,9 @@ export const OFFERS_LINES: Line[] = [
     name: 'chat · take a coupon',
     endpoint: '/CouponAPP/ReceiveCouponUser',
     async open(c) {
-      await s.startApp(c, QIXIA);
-      await c.shell.open({ page: 'chatPage', id: 'chatPage', extras: { userId: ART.id, userName: ART.userName, NickName: ART.nickName, friendheadimage: '' } });
-      const chat = c.shell.window('chatPage');
-      await expect(chat.locator('#loading')).toBeHidden();
-      await c.shell.settled('chatPage');
-      await chat.locator('#sendBtn').click();
-      await chat.locator('#coupon').click();
-      await expect(chat.locator('.coupon-block .discount').first()).toBeVisible();
+      await artChat(c);
+      await askCoupons(c);
+      await expect(c.shell.window('chatPage').locator('.coupon-block .discount').first()).toBeVisible();
     },
     act: (c) => c.shell.window('chatPage').locator('.discount', { hasText: '国画班体验券' }).locator('.receive').click(),
     async agrees(c) {

@@ -1,6 +1,7 @@
 // A photo of the main camera, as every screen that takes one gets it: saved to
-// the album too, each failure told in the status line of the picture steps.
-import { album, camera, files, ui } from '../platform/bridge';
+// the album too, each failure told in the status line of the picture steps; and
+// one picture of the gallery.
+import { album, camera, files, gallery, ui } from '../platform/bridge';
 
 /** The status line of the picture steps: what failed is told, nothing is added. */
 export function outSet(text: string): void {
@@ -26,4 +27,14 @@ export async function takeSavedPhoto(): Promise<string | null> {
     return null;
   }
   return files.address(path);
+}
+
+/** One picture picked in the shell's gallery: its address, or null when the user picked none. */
+export async function pickOnePicture(): Promise<string | null> {
+  try {
+    const [address] = await gallery.pick({ max: 1 });
+    return address ?? null;
+  } catch {
+    return null;
+  }
 }

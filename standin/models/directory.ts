@@ -27,10 +27,6 @@ export interface MerchantRow {
   Categories: string[];
   /** `AudienceLabel` words */
   Audiences: string[];
-  /** the keeper's introduction of the school */
-  Introduction?: string;
-  /** the school's own pictures, relative paths, at most nine */
-  Pictures?: string[];
 }
 
 /** A private teacher: a user with the role "Teacher", where he teaches and whom. */

@@ -14,7 +14,7 @@ export const BAD_BOX_MSG = '位置参数不正确';
 
 /** A school as lists and searches receive it (`MerchantSummary`). */
 export function merchantSummary(row: MerchantRow) {
-  const { District: _district, Categories: _categories, Audiences: _audiences, Introduction: _introduction, Pictures: _pictures, ...summary } = row;
+  const { District: _district, Categories: _categories, Audiences: _audiences, ...summary } = row;
   return summary;
 }
 

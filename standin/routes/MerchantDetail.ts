@@ -2,7 +2,7 @@ import type { App } from '../request';
 import { route } from '../request';
 import type { Store } from '../store';
 import { Refusal, ok } from '../result';
-import { kept, picturesOf } from './MySchool';
+import { kept, picturesOf, schoolDetails } from './MySchool';
 
 // Changes to a school's own details. Only the user who keeps the school may
 // make them: the client's keeper test is a convenience, this is the rule.
@@ -17,8 +17,12 @@ export function register(app: App, store: Store): void {
     // The information editor's fields: one sent empty keeps its value.
     const pictures = picturesOf(store, fields, 'merchant');
     school.MobilePhone = kept(fields.TelePhone, school.MobilePhone) ?? '';
-    school.Introduction = kept(fields.Introduction, school.Introduction);
-    if (pictures) school.Pictures = pictures;
+    const introduction = kept(fields.Introduction, undefined);
+    if (introduction !== undefined || pictures) {
+      const details = schoolDetails(store, school.MerchantID, true)!;
+      if (introduction !== undefined) details.Introduction = introduction;
+      if (pictures) details.Pictures = pictures;
+    }
     return ok(c);
   });
 }

@@ -21,7 +21,7 @@ describe("one's own school and teacher data", () => {
     const d = await mySchool();
     expect(d.Info).toMatchObject({ MerchantID: 'mer-nj-01', MerchantName: '金陵书院培训学校', TelePhone: '025-84310001', MType0: '中小学', MType1: '', MLabel0: '1001', MLabel3: '', MLabel14: '' });
     expect(d.Label).toMatchObject({ MLabel0: '英语', MLabel1: '语文', MLabel2: '数学', MLabel3: '' });
-    expect(d.Detail).toMatchObject({ Picture0: 'Upload/merchant/s01.png', Picture2: '', Picture8: '' });
+    expect(d.Detail).toMatchObject({ Picture0: 'Upload/merchant/s01.png', Picture2: 'Upload/merchant/s05.png', Picture3: '', Picture8: '' });
   });
 
   it('gives a teacher his record under his own id, words, names and pictures', async () => {
@@ -63,6 +63,9 @@ describe('direct edits', () => {
     expect([d.Detail.Picture4, d.Detail.Picture5]).toEqual([expect.stringMatching(/^Upload\/merchant\/\w+\.jpg$/), '']);
     await s.post('/MerchantAPP/UpdateMerchantDetail', { MerchantID: 'mer-nj-01', TelePhone: '025-1234' }, as(JINLING));
     expect((await mySchool()).Info.TelePhone).toBe('025-1234');
+    // the school's page shows what its keeper wrote
+    const page = await s.get<{ detail: Record<string, string> }>('/MerchantAPP/GetMerchantInfo', { MerchantID: 'mer-nj-01' });
+    expect([page.Data.detail.Introduction, page.Data.detail.Picture4]).toEqual(['新简介', d.Detail.Picture4]);
   });
 
   it('a teacher edit keeps the fields sent empty', async () => {

@@ -5,6 +5,7 @@ import { fail, ok } from '../result';
 import { categoryTree } from '../../src/common/categoryTree';
 import { categoryName } from '../../src/common/categories';
 import type { MerchantRow, TeacherRow } from '../models/directory';
+import type { MerchantDetailRow } from '../models/rating';
 import { AUDIENCES } from '../models/directory';
 import { roleOf } from './UserApp';
 import { numberedValues } from './Certification';
@@ -35,6 +36,14 @@ export function slots(prefix: string, count: number, values: readonly string[]):
 
 const namesOf = (codes: readonly string[]) => codes.map((code) => categoryName(code, categoryTree) ?? '');
 
+/** The school's introduction and pictures (the school page shows the same), made when asked to `create`. */
+export function schoolDetails(store: Store, MerchantID: string, create = false): MerchantDetailRow | undefined {
+  const rows = store.table('merchantDetails');
+  let row = rows.find((d) => d.MerchantID === MerchantID);
+  if (!row && create) rows.push((row = { MerchantID }));
+  return row;
+}
+
 /** The school the user keeps, if it is certified. */
 export function keptSchool(store: Store, userId: string): MerchantRow | undefined {
   return store.table('merchants').find((m) => m.MerchantKeeperID === userId && m.IsCertified);
@@ -46,7 +55,8 @@ export function teacherOf(store: Store, userId: string): TeacherRow | undefined 
   return store.table('teachers').find((t) => t.UserId === userId);
 }
 
-export function myMerchant(row: MerchantRow) {
+export function myMerchant(store: Store, row: MerchantRow) {
+  const details = schoolDetails(store, row.MerchantID);
   return {
     Info: {
       MerchantID: row.MerchantID,
@@ -62,7 +72,7 @@ export function myMerchant(row: MerchantRow) {
       ...slots('MType', AUDIENCE_SLOTS, row.Audiences),
       ...slots('MLabel', CATEGORY_SLOTS, row.Categories),
     },
-    Detail: { Introduction: row.Introduction ?? '', ...slots('Picture', PICTURE_SLOTS, row.Pictures ?? []) },
+    Detail: { Introduction: details?.Introduction ?? '', ...slots('Picture', PICTURE_SLOTS, details?.Pictures ?? []) },
     Label: slots('MLabel', CATEGORY_SLOTS, namesOf(row.Categories)),
   };
 }
@@ -100,7 +110,7 @@ export const kept = (sent: string | undefined, old: string | undefined) => (sent
 export function register(app: App, store: Store): void {
   route(app, 'GET', '/MerchantAPP/GetMyMerchant', { token: true }, (c, { user }) => {
     const school = keptSchool(store, user.Id);
-    return school ? ok(c, myMerchant(school)) : fail(c, NO_SCHOOL_MSG);
+    return school ? ok(c, myMerchant(store, school)) : fail(c, NO_SCHOOL_MSG);
   });
 
   route(app, 'GET', '/TeacherAuthenAPP/GetMyTeacherInfo', { token: true }, (c, { user }) => {

@@ -79,6 +79,7 @@ describe('the checks of a direct edit', () => {
     expect(server.seen).toEqual([]);
     await pickAlbum(host, 'album-4.jpg', 'album-5.jpg');
     await submit();
+    await until(() => closed(host, 'ModifySchoolWitnoutCheck'));
     const sent = server.to('/MerchantAPP/UpdateMerchantDetail')[0]!.fields;
     expect(Object.keys(sent).sort()).toEqual(['Introduction', 'MerchantID', ...Array.from({ length: 9 }, (_, i) => `Picture${i}`)].sort());
     expect([0, 1, 2, 3, 4].map((i) => sent[`Picture${i}`]!.startsWith('data:image/jpeg;base64,'))).toEqual([true, true, true, true, true]);
@@ -108,6 +109,7 @@ describe('what each edit sends and tells', () => {
     const host = await openEdit(page, type);
     fill();
     await submit();
+    await until(() => closed(host, page));
     expect(server.seen.map((r) => [r.path, r.fields])).toEqual([[path, fields]]);
     expect(news(host, page)).toEqual([detail]);
     expect(closed(host, page)).toBe(true);

@@ -1,9 +1,9 @@
 // "更换封面": a new cover from the album or the camera, for the window that
 // opened this one only (a user's page and a school's page both open it).
-import { gallery, os, ready, ui, windows } from '../../platform/bridge';
+import { os, ready, ui, windows } from '../../platform/bridge';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { fire } from '../../common/navigation';
-import { takeSavedPhoto } from '../../common/photo';
+import { pickOnePicture, takeSavedPhoto } from '../../common/photo';
 import { readFailedText } from '../../common/getImgData';
 import { GetImgData, PictureConversionBase64 } from '../lib/Photograph';
 import { coverCropId, openCropScreen } from '../lib/cropWindow';
@@ -26,12 +26,7 @@ async function convertAndDeliver(convert: (path: string) => Promise<string>, pat
 }
 
 async function fromAlbum(): Promise<void> {
-  let path: string | undefined;
-  try {
-    [path] = await gallery.pick({ max: 1 });
-  } catch {
-    return;
-  }
+  const path = await pickOnePicture();
   if (!path) return;
   // On Android the cover crop delivers and closes this screen.
   if (os() === 'android') return openCropScreen('BackgroundPhotoCut', coverCropId, path, { coverFor });

@@ -1,7 +1,7 @@
 // "我的账号": the signed-in user's profile, one field changed at a time. A new
 // nickname or head picture is kept and passed to the "me" tab only once the
 // server took it; until then the screen shows it, and a refusal takes it back.
-import { files, gallery, os, ready, ui } from '../../platform/bridge';
+import { files, os, ready, ui } from '../../platform/bridge';
 import { prompt } from '../../platform/toolkit/prompt';
 import { openListPicker } from '../../platform/toolkit/listPicker';
 import { byId, setupScreen } from '../../common/screen';
@@ -12,8 +12,9 @@ import { readUserData, updateUserData } from '../../common/userData';
 import { setUserText } from '../../common/userText';
 import { safeUrl } from '../../common/safeUrl';
 import { isRecord } from '../../common/shape';
-import { getImgData } from '../../common/getImgData';
-import { readFailedText } from '../../common/getImgData';
+import { getImgData, readFailedText } from '../../common/getImgData';
+import { pickOnePicture } from '../../common/photo';
+import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import {
   birthdayPickerStart,
   birthdayText,
@@ -31,15 +32,23 @@ export const longSignatureText = '签名不能超过60个字';
 export const signatureFullText = '您最多可以输入60个字';
 
 const head = byId<HTMLImageElement>('headicon');
-const headName = byId('headName');
 
-function show(row: ProfileRow | 'UserName', value: string): void {
+type Shown = ProfileRow | 'UserName' | 'headName';
+/** What each row shows now, as the text it came as. */
+const shownText: Partial<Record<Shown, string>> = {};
+
+function show(row: Shown, value: string): void {
+  shownText[row] = value;
   setUserText(byId(row), value);
 }
 
-async function showHead(picture: string): Promise<void> {
+// Only the latest change of the nickname or of the picture may take the shown one back.
+const turns = { nickname: 0, head: 0 };
+
+/** The own picture of the stored record; the default one of the gender while there is none. */
+async function showHead(picture: string, gender: string): Promise<void> {
   const src = picture ? await files.pictureUrl(picture).catch(() => '') : '';
-  head.src = safeUrl(src);
+  head.src = safeUrl(src, SetSystemUserHeadPictrue('', gender));
 }
 
 async function InitUserInfos(): Promise<void> {
@@ -47,7 +56,7 @@ async function InitUserInfos(): Promise<void> {
   const user = isOk(reply) && isRecord(reply.Data) && isRecord(reply.Data.User) ? reply.Data.User : null;
   if (!user) return;
   const shown = accountTexts(user);
-  setUserText(headName, shown.header);
+  show('headName', shown.header);
   for (const row of ['UserName', 'NickName', 'Gender', 'Email', 'Birthday', 'MobilePhone', 'WeChat', 'Introduction'] as const) show(row, shown[row]);
 }
 
@@ -72,21 +81,24 @@ function undone(answer: boolean | null): void {
 }
 
 async function changeNickname(name: string): Promise<void> {
-  const before = { row: byId('NickName').textContent ?? '', header: headName.textContent ?? '' };
+  const turn = ++turns.nickname;
+  const before = { row: shownText.NickName ?? '', header: shownText.headName ?? '' };
   show('NickName', name);
-  setUserText(headName, name);
+  show('headName', name);
   const answer = await ModifyUserInfos({ NickName: name });
   if (answer === true) {
     updateUserData({ NickName: name });
     fire('webview-myHomePage', 'updateNameAndHeadimag', { Name: name });
     return;
   }
-  show('NickName', before.row);
-  setUserText(headName, before.header);
   undone(answer);
+  if (turn !== turns.nickname) return;
+  show('NickName', before.row);
+  show('headName', before.header);
 }
 
 async function changeHead(picture: string): Promise<void> {
+  const turn = ++turns.head;
   const before = head.getAttribute('src') ?? '';
   head.src = safeUrl(picture);
   const answer = await UploadServer(picture);
@@ -94,8 +106,8 @@ async function changeHead(picture: string): Promise<void> {
     fire('webview-myHomePage', 'updateNameAndHeadimag', { headiconBase64: picture });
     return;
   }
-  head.src = before;
   undone(answer);
+  if (turn === turns.head) head.src = before;
 }
 
 function textEditor(row: ProfileRow, title: string, placeholder: string, limit: number | undefined, accept: (value: string) => void): void {
@@ -141,12 +153,7 @@ const editors: Record<string, () => void> = {
 
 async function pickHead(): Promise<void> {
   if ((await ui.actionSheet({ buttons: ['修改头像'], cancel: '取消' })) !== 0) return;
-  let path: string | undefined;
-  try {
-    [path] = await gallery.pick({ max: 1 });
-  } catch {
-    return;
-  }
+  const path = await pickOnePicture();
   if (!path) return;
   if (os() === 'android') return openCropScreen('photo-crop', headCropId, path);
   let picture: string;
@@ -160,7 +167,8 @@ async function pickHead(): Promise<void> {
 
 ready(() => {
   setupScreen({ swipe: true });
-  void showHead(readUserData()?.Avatar ?? '');
+  const user = readUserData();
+  void showHead(user?.Avatar ?? '', user?.Gender ?? '');
   void InitUserInfos();
   for (const [id, open] of Object.entries(editors)) byId(id).addEventListener('click', open);
   byId('headButton').addEventListener('click', () => void pickHead());

@@ -69,6 +69,11 @@ describe('the rows', () => {
     expect(api.to(INFO)[0]!.token).toBe('tk');
   });
 
+  it('shows the default picture of the gender while the record has none', async () => {
+    await open({ storage: { USERDATA: JSON.stringify({ ...ME, Avatar: '', Gender: '2' }) } });
+    expect($('#headicon').getAttribute('src')).toMatch(/head-female/);
+  });
+
   it.each<[string, Record<string, unknown>, Partial<Record<string, string>>]>([
     ['an empty nickname: the account name in the header', { NickName: '' }, { headName: '13851700001', NickName: '暂无' }],
     ['"null" e-mail and WeChat', { Email: 'null', WeChat: 'null' }, { Email: '暂无', WeChat: '暂无' }],
@@ -153,6 +158,23 @@ describe('the nickname', () => {
     expect([stored().NickName, relayed()]).toEqual(['新名字', [{ Name: '新名字' }]]);
   });
 
+  it('a refusal of an earlier change does not take back a later one', async () => {
+    const first = held(refused('服务器繁忙'));
+    await open();
+    api.answer(MODIFY, first.answer, ok());
+    await answerPrompt('NickName', '第一个');
+    await answerPrompt('NickName', '第二个');
+    first.release();
+    await settle();
+    expect([$('#NickName').textContent, $('#headName').textContent, stored().NickName, relayed()]).toEqual(['第二个', '第二个', '第二个', [{ Name: '第二个' }]]);
+  });
+
+  it('a refused change brings back a header of several lines as it was', async () => {
+    await open({ profile: ok({ User: { ...PROFILE, NickName: '', UserName: 'a<br/>b' } }), modify: refused('不行') });
+    await answerPrompt('NickName', '新名字');
+    expect($('#headName').innerHTML).toBe('a<br>b');
+  });
+
   it('"取消" changes nothing', async () => {
     await open();
     await answerPrompt('NickName', '新名字', '取消');
@@ -166,6 +188,7 @@ describe('the other fields', () => {
     ['an empty e-mail: sent, the row empty', 'Email', '', { Email: '' }, ''],
     ['an empty WeChat id', 'WeChat', '', { WeChat: '' }, ''],
     ['a signature of 60', 'Introduction', '签'.repeat(60), { Introduction: '签'.repeat(60) }, '签'.repeat(60)],
+    ['a signature of 61 pasted: cut to 60', 'Introduction', '签'.repeat(61), { Introduction: '签'.repeat(60) }, '签'.repeat(60)],
   ])('%s', async (_case, row, value, sent, shownValue) => {
     await open();
     await answerPrompt(row, value);
