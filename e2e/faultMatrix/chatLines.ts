@@ -173,3 +173,47 @@ export const NEWS_LINES: Line[] = [
     },
   },
 ];
+
+/** The chat's picture and voice sends: shown and stored at once, whatever the server answers. */
+export const CHAT_MEDIA_LINES: Line[] = [
+  {
+    name: 'chat · send a picture',
+    endpoint: '/MessageAPP/SendMessage',
+    open: chatOpen(),
+    async act(c) {
+      const chat = c.shell.window(CHAT_ID);
+      if (!(await chat.locator('#plusPanel').isVisible())) await chat.locator('#sendBtn').click();
+      await chat.getByRole('button', { name: '相册', exact: true }).click();
+      await c.page.locator('#dialog-layer [data-dialog="gallery"] .gallery-item[aria-label="album-1.jpg"]').click();
+      await expect(chat.locator('#msg-list > li').last().locator('.bubble.image')).toHaveCount(1);
+    },
+    // The newest entry is the picture, shown from the device.
+    agrees: async (c) => {
+      const last = c.shell.window(CHAT_ID).locator('#msg-list > li').last().locator('img.chat-picture');
+      const shown = (await last.count()) === 1 && (await last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+      return shown ? null : 'the picture is not shown';
+    },
+  },
+  {
+    name: 'chat · send a voice message',
+    endpoint: '/MessageAPP/SendMessage',
+    open: chatOpen(),
+    async act(c) {
+      const chat = c.shell.window(CHAT_ID);
+      if ((await chat.getByRole('button', { name: '按住说话' }).count()) === 0 || !(await chat.getByRole('button', { name: '按住说话' }).isVisible()))
+        await chat.getByRole('button', { name: '语音' }).click();
+      const box = (await chat.getByRole('button', { name: '按住说话' }).boundingBox())!;
+      await c.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await c.page.mouse.down();
+      await c.page.waitForTimeout(1300);
+      await c.page.mouse.up();
+      await expect(chat.locator('#msg-list > li').last().locator('.bubble.sound')).toHaveCount(1, { timeout: 10_000 });
+    },
+    agrees: async (c) => {
+      const last = c.shell.window(CHAT_ID).locator('#msg-list > li').last();
+      const state = (await last.locator('.bubble.sound .sound-state').allInnerTexts())[0];
+      const seconds = (await last.locator('.sound-seconds').allInnerTexts())[0];
+      return state === '点击播放' && seconds === '1"' ? null : `the newest entry shows ${JSON.stringify([state, seconds])}`;
+    },
+  },
+];

@@ -13,7 +13,7 @@ import { DIRECTORY_LINES } from './directory';
 import { PROFILE_LINES } from './profileLines';
 import { OFFERS_LINES } from './offersLines';
 import { CERT_LINES } from './certLines';
-import { CHAT_ID, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
+import { CHAT_ID, CHAT_MEDIA_LINES, NEWS_LINES, chatAgrees, chatOpen, chatTold } from './chatLines';
 import { MGMT_LINES } from './mgmtLines';
 
 export interface Line {
@@ -586,6 +586,7 @@ export const LINES: Line[] = [
     agrees: chatTold,
     fresh: true,
   },
+  ...CHAT_MEDIA_LINES,
   {
     name: 'chatinfo · clear',
     endpoint: null,

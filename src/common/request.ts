@@ -157,18 +157,6 @@ export function sendForm(method: 'GET' | 'POST', address: string, fields: Fields
   return fetch(query ? address + (address.includes('?') ? '&' : '?') + query : address, { ...init, method });
 }
 
-/**
- * A picture by its full address (one the app was given to show), with no
- * header, given up after the ordinary 10 s. Null unless it answered 200.
- */
-export function downloadPicture(address: string): Promise<Blob | null> {
-  return within('GET', address, defaultTimeout, async (signal) => {
-    const res = await fetch(address, { signal });
-    if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
-    return res.blob();
-  });
-}
-
 export interface TextRequestOptions {
   /** the address the path follows; default the app's server base */
   base?: string;

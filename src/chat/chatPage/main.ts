@@ -13,6 +13,7 @@ import * as db from '../lib/messageDatabase';
 import type { ConversationRow } from '../lib/messageDatabase';
 import { msgTemplate, titleCardTemplate } from './templates';
 import { setupInputBar } from './inputBar';
+import { setupMedia } from './media';
 
 const POLL_MS = 10_000;
 export const chatingflagKey = 'chatingflag';
@@ -60,6 +61,15 @@ function rebuild({ keepScroll = false } = {}): void {
   el.empty.hidden = items.length > 0;
   el.list.hidden = items.length === 0;
   if (!keepScroll) scrollToBottom();
+  afterRebuild();
+}
+
+/** What the picture part does after each rebuild (`SetImgWH`); set once the screen is wired. */
+let afterRebuild = (): void => undefined;
+
+function itemOf(el: Element): ChatItem | undefined {
+  const entry = el.closest<HTMLElement>('li.msg');
+  return entry ? items[Number(entry.dataset.index)] : undefined;
 }
 
 /** What the voice and picture parts of the chat plug in: a tap on their bubbles. */
@@ -168,8 +178,7 @@ function onScroll(): void {
 /** `msgItemTap`: where a tap on an entry leads. */
 function msgItemTap(e: Event): void {
   const target = (e.target as Element).closest<HTMLElement>('[data-action]');
-  const entry = target?.closest<HTMLElement>('li.msg');
-  const item = entry ? items[Number(entry.dataset.index)] : undefined;
+  const item = target ? itemOf(target) : undefined;
   if (!target || !item) return;
   switch (target.dataset.action) {
     case 'head':
@@ -209,6 +218,17 @@ ready(() => {
     // The shelf loads on first use: most chats never ask for coupons.
     showCoupons: () => void import('../../offers/lib/couponShelf').then(({ GetCouponInChat }) => GetCouponInChat(partner.userId, el.extra)).then(scrollToBottom),
   });
+  const media = setupMedia({
+    list: el.list,
+    itemOf,
+    sendAudio: (file, dataUrl, seconds) => void exchange.sendAudio(file, dataUrl, seconds),
+    sendPicture: (address, dataUrl) => void exchange.sendPicture(address, dataUrl),
+    closePanel: bar.closePanels,
+  });
+  afterRebuild = media.afterRebuild;
+  bubbleTaps.sound = media.soundTap;
+  bubbleTaps.picture = media.pictureTap;
+  afterRebuild();
   setInterval(() => void exchange.getMessage(), POLL_MS);
 
   el.list.addEventListener('click', msgItemTap);

@@ -10,6 +10,7 @@ import { timeOf, type ChatItem } from '../lib/chatItem';
 import { replace_em } from '../lib/chatText';
 import { CantactCardInfoSplit, CardType, cardinfo } from '../lib/cards';
 import { defaultCardHead } from '../lib/exchange';
+import { isLocalPicture } from '../lib/pictureFiles';
 import defaultPostPicture from '../../images/cbd.jpg?no-inline';
 
 /** Entries at most this far apart share one time line. */
@@ -43,8 +44,13 @@ function bubble(item: ChatItem): TemplateResult {
     case 'sound':
       return html`<button type="button" class="bubble sound" data-action="sound"><span class="mic" aria-hidden="true"></span><span class="sound-state">点击播放</span></button
         ><span class="sound-seconds">${item.soundTime}"</span>`;
-    case 'image':
-      return html`<div class="bubble image" data-action="picture"><img class="chat-picture" src=${safeUrl(item.content)} alt="图片" /></div>`;
+    case 'image': {
+      // A picture of the device gets its URL from the shell (`SetImgWH`); the server's is shown at once.
+      const local = isLocalPicture(item.content);
+      return html`<div class="bubble image" data-action="picture"
+        ><img class="chat-picture" src=${local ? '' : safeUrl(item.content)} data-local=${local ? item.content : ''} alt="图片"
+      /></div>`;
+    }
     case 'card_theme': {
       const card = cardinfo(item.content);
       return html`<button type="button" class="bubble card theme-card" data-action="theme">

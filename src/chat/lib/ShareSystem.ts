@@ -1,67 +1,61 @@
 // Handing one picture to the system share sheet. A picture of the server is
-// downloaded first; a local one is shared as it is. Nothing is reported back.
-import { files, share, ui } from '../../platform/bridge';
-import { downloadPicture } from '../../common/request';
+// downloaded first (the copy stays in the downloads folder); a local one is
+// shared as it is. Nothing is reported back.
+import { files, os, share, ui } from '../../platform/bridge';
+import type { AndroidShareIntent } from '../../platform/bridge';
+import { delFile, downloadPicture, downloadTarget, isServerAddress } from './pictureFiles';
 
-const downloads = '_downloads/image/';
+export { delFile, downloadTarget };
 
-/** Removes a file; any failure is ignored. */
-export async function delFile(path: string): Promise<void> {
+/** The absolute path of a local picture: without "file://", or as the shell resolves a relative one. */
+function absolutePath(realUrl: string): string | null {
+  if (realUrl.startsWith('file://')) return realUrl.slice('file://'.length);
+  if (realUrl.startsWith('/')) return realUrl;
   try {
-    await files.remove(path);
+    return files.address(realUrl).slice('file://'.length);
   } catch {
-    // nothing to remove, or not ours to remove
+    return null;
   }
 }
 
-/**
- * Where a server picture is downloaded to: its name after the last "/", without
- * query or fragment. A name that could step out of the folder, or none, gets
- * a fresh one.
- */
-export async function downloadTarget(address: string): Promise<string> {
-  const name = address.split(/[?#]/, 1)[0]!.split('/').pop() ?? '';
-  let safe: string;
+async function exists(path: string): Promise<boolean> {
   try {
-    safe = decodeURIComponent(name);
+    return await files.exists(`file://${path}`);
   } catch {
-    safe = '';
+    return false;
   }
-  if (/^[^/\\]+$/.test(safe) && safe !== '.' && safe !== '..') return downloads + safe;
-  return files.uniqueName(downloads, '.jpg');
+}
+
+/** The send action started where the shell has no share sheet. */
+export async function androidIntent(realUrl: string): Promise<AndroidShareIntent> {
+  const path = absolutePath(realUrl);
+  const found = path !== null && (await exists(path));
+  return {
+    action: 'android.intent.action.SEND',
+    type: found ? 'image/*' : 'text/plain',
+    ...(found ? { stream: path } : {}),
+    subject: ' ',
+    text: '',
+    newTask: true,
+    chooserTitle: ' ',
+  };
 }
 
 /** Hands the share message (no text, the one picture) to the system share. */
 export async function LocalShareSystem({ realUrl }: { realUrl: string }): Promise<void> {
-  if (!share.available()) {
-    await ui.alert({ message: '此平台暂不支持系统分享功能!' });
-    return;
-  }
   try {
-    await share.send({ text: '', pictures: [realUrl] });
+    if (share.available()) await share.send({ text: '', pictures: [realUrl] });
+    else if (os() !== 'android') await ui.alert({ message: '此平台暂不支持系统分享功能!' });
+    else await share.android.startChooser(await androidIntent(realUrl));
   } catch (err) {
     // The system tells neither success nor failure; only the log hears of it.
     console.warn('share failed:', err instanceof Error ? err.message : err);
   }
 }
 
-async function download(address: string): Promise<string | null> {
-  const target = await downloadTarget(address);
-  const picture = await downloadPicture(address);
-  try {
-    if (!picture) throw new Error('no picture');
-    await files.write(target, picture);
-    return target;
-  } catch {
-    // Whatever was written at the target goes.
-    await delFile(target);
-    return null;
-  }
-}
-
-/** Shares the picture at `address`: a server picture ("http://") after its download, a local one at once. */
+/** Shares the picture at `address`: a server picture (http or https) after its download, a local one at once. */
 export async function ShareSystem(address: string | null | undefined): Promise<void> {
   if (!address) return;
-  const local = address.includes('http://') ? await download(address) : address;
+  const local = isServerAddress(address) ? await downloadPicture(address) : address;
   if (local) await LocalShareSystem({ realUrl: local });
 }

@@ -15,4 +15,24 @@ export interface ShareApi {
    * 'unavailable' when the shell offers no system share.
    */
   send(message: ShareMessage): Promise<void>;
+  /** the bridge to Android's own send action */
+  android: AndroidShareApi;
+}
+
+/** The send action the app builds itself where the shell has no share sheet (Android only). */
+export interface AndroidShareIntent {
+  action: 'android.intent.action.SEND';
+  /** "image/*" with the file as its stream, "text/plain" when the file is not there */
+  type: 'image/*' | 'text/plain';
+  /** the absolute path of the picture, for "image/*" */
+  stream?: string;
+  subject: string;
+  text: string;
+  newTask: boolean;
+  chooserTitle: string;
+}
+
+export interface AndroidShareApi {
+  /** Starts the system's chooser with the intent; rejects with a BridgeError 'unavailable' off Android. */
+  startChooser(intent: AndroidShareIntent): Promise<void>;
 }

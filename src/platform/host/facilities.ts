@@ -20,6 +20,8 @@ import { hostImages } from './images';
 import { hostOauth } from './oauth';
 import { hostShare } from './share';
 import { hostLifecycle } from './lifecycle';
+import { hostAudio } from './audio';
+import { hostDownloader } from './downloader';
 import { hostScanner } from './scanner';
 import { hostNotifications } from './notifications';
 import { hostVibrate } from './vibrate';
@@ -42,6 +44,8 @@ const hostFacilities: { [K in FacilityName]: HostFacility<K> } = {
   oauth: hostOauth,
   share: hostShare,
   lifecycle: hostLifecycle,
+  audio: hostAudio,
+  downloader: hostDownloader,
   scanner: hostScanner,
   notifications: hostNotifications,
   vibrate: hostVibrate,

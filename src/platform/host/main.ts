@@ -9,7 +9,8 @@ import { trapHistory } from './history';
 import { osSetting } from './os';
 import { deviceSettings } from './deviceSettings';
 import { WindowManager } from './windowManager';
-import { shareRecord } from './share';
+import { intentRecord, shareRecord } from './share';
+import { audioRecord } from './audio';
 import { appLifecycle } from './lifecycle';
 import { notificationRecord } from './notifications';
 import { vibrationCount } from './vibrate';
@@ -83,6 +84,10 @@ const connector: HostConnector & { settings: HostSettings; debug: object } = {
     back: () => manager.back(),
     /** every share handed to the system share sheet: the window, text and pictures */
     shares: () => structuredClone(shareRecord(shell)),
+    /** the send actions started where the shell has no share sheet (Android) */
+    intents: () => structuredClone(intentRecord(shell)),
+    /** the players started, with their sources and routes */
+    players: () => structuredClone(audioRecord(shell)),
     inBackground: () => appLifecycle(shell).inBackground,
     /** every local notification: the window, title, content and payload */
     notifications: () => structuredClone(notificationRecord(shell)),

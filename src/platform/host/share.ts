@@ -4,7 +4,7 @@
 // share.
 import { html } from 'lit-html';
 import { BridgeError } from '../bridge/errors';
-import type { ShareMessage } from '../bridge/share';
+import type { AndroidShareIntent, ShareMessage } from '../bridge/share';
 import { deviceHost } from './devices';
 import { openModal } from './dialogs';
 import type { HostFacility, HostShell } from './hostShell';
@@ -18,17 +18,22 @@ export interface ShareRecord {
   pictures: string[];
 }
 
-const records = new WeakMap<HostShell, ShareRecord[]>();
+function recordOf<T>(records: WeakMap<HostShell, T[]>) {
+  return (shell: HostShell): T[] => {
+    let list = records.get(shell);
+    if (!list) {
+      list = [];
+      records.set(shell, list);
+    }
+    return list;
+  };
+}
 
 /** The shares of this shell, oldest first. */
-export function shareRecord(shell: HostShell): ShareRecord[] {
-  let list = records.get(shell);
-  if (!list) {
-    list = [];
-    records.set(shell, list);
-  }
-  return list;
-}
+export const shareRecord = recordOf(new WeakMap<HostShell, ShareRecord[]>());
+
+/** The send actions started on Android without a share sheet, with the window that started them. */
+export const intentRecord = recordOf(new WeakMap<HostShell, Array<AndroidShareIntent & { window: string }>>());
 
 /** The sheet: resolves when it closes. */
 export function shareSheet(layer: HTMLElement, text: string, pictureUrls: string[]): Promise<void> {
@@ -60,5 +65,12 @@ export const hostShare: HostFacility<'share'> = (shell) => {
   return ({ win, record }) => ({
     available,
     send: (message) => inWindow(win, () => send(record.id, message)),
+    android: {
+      startChooser: (intent) =>
+        inWindow(win, async () => {
+          if (shell.settings.os !== 'android') throw new BridgeError('unavailable', 'not Android');
+          intentRecord(shell).push({ ...structuredClone(intent), window: record.id });
+        }),
+    },
   });
 };

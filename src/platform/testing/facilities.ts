@@ -20,6 +20,8 @@ import { FakeImages } from './fakeImages';
 import { FakeOAuth } from './fakeOauth';
 import { FakeShare } from './fakeShare';
 import { lifecycleOf } from './fakeLifecycle';
+import { FakeAudio } from './fakeAudio';
+import { FakeDownloader } from './fakeDownloader';
 import { FakeScanner } from './fakeScanner';
 import { FakeNotifications } from './fakeNotifications';
 import { FakeVibrate } from './fakeVibrate';
@@ -45,8 +47,10 @@ export const fakeFacilities = {
   gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o), o.gallery ?? null),
   images: (o: FakeHostOptions) => new FakeImages(deviceStoreOf(o)),
   oauth: (o: FakeHostOptions) => new FakeOAuth(lifecycleOf(o), o.oauth ?? null),
-  share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false }),
+  share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false, os: o.os ?? 'android' }),
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
+  audio: (o: FakeHostOptions) => new FakeAudio(deviceStoreOf(o)),
+  downloader: (o: FakeHostOptions) => new FakeDownloader(deviceStoreOf(o)),
   scanner: () => new FakeScanner(),
   notifications: () => new FakeNotifications(),
   vibrate: () => new FakeVibrate(),

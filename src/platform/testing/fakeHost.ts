@@ -124,6 +124,12 @@ export class FakeHost {
   get lifecycle() {
     return this.fakes.lifecycle;
   }
+  get audio() {
+    return this.fakes.audio;
+  }
+  get downloader() {
+    return this.fakes.downloader;
+  }
   get notifications() {
     return this.fakes.notifications;
   }

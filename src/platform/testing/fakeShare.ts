@@ -1,13 +1,18 @@
 // The system share sheet in unit tests: every message is recorded; the sheet
 // closes at once unless the test holds it.
 import { BridgeError } from '../bridge/errors';
-import type { ShareApi, ShareMessage } from '../bridge/share';
+import type { AndroidShareIntent, ShareApi, ShareMessage } from '../bridge/share';
+import type { OsName } from '../bridge/os';
 
 export class FakeShare {
   /** every message handed to the sheet, in order */
   readonly sent: ShareMessage[] = [];
   /** false: the shell offers no system share */
   enabled = true;
+  /** the send actions started on Android, in order */
+  readonly intents: AndroidShareIntent[] = [];
+  /** the system the fake plays (set from the host's os) */
+  os: OsName = 'android';
   /** true: the sheet stays up until `close` */
   hold = false;
   private readonly open: Array<() => void> = [];
@@ -21,6 +26,13 @@ export class FakeShare {
         this.sent.push(structuredClone({ text: message.text ?? '', pictures: [...(message.pictures ?? [])] }));
         if (!this.hold) return Promise.resolve();
         return new Promise<void>((resolve) => this.open.push(resolve));
+      },
+      android: {
+        startChooser: async (intent) => {
+          await Promise.resolve();
+          if (this.os !== 'android') throw new BridgeError('unavailable', 'not Android');
+          this.intents.push(structuredClone(intent));
+        },
       },
     };
   }

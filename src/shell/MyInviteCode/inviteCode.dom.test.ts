@@ -15,7 +15,7 @@ const codePath = '/InvitationCodeAPP/GetCode';
 let host: FakeHost;
 const $ = <T extends HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 const toasts = () => host.toasts.map((t) => t.message);
-async function open(options: { share?: boolean } = {}): Promise<void> {
+async function open(options: { share?: boolean; os?: 'android' | 'ios' } = {}): Promise<void> {
   host = await openScreen('MyInviteCode', { storage: { USERDATA: JSON.stringify(user), loginflage: 'true' }, ...options });
   await settle();
 }
@@ -106,9 +106,10 @@ describe('sharing the poster', () => {
     await vi.waitFor(() => expect(host.share.sent).toHaveLength(1));
   });
 
+  // (On Android such a shell starts the system's chooser instead.)
   it('a shell without the system share shows its alert', async () => {
     api.answer(codePath, { Status: 100, Msg: '', Data: { InvitationCode: 'QHST2024' } });
-    await open({ share: false });
+    await open({ share: false, os: 'ios' });
     $('#shareBtnID').click();
     await vi.waitFor(() => expect(host.dialogs).toHaveLength(1));
     expect(host.dialogs[0]).toMatchObject({ kind: 'alert', options: { message: '此平台暂不支持系统分享功能!' } });
