@@ -3,6 +3,7 @@
 // and the operator's review desk.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, type Shell } from './fixtures';
+import { openStream } from './stream-helpers';
 
 export async function onTop(shell: Shell, id: string): Promise<FrameLocator> {
   await expect.poll(() => shell.topWindow()).toBe(id);
@@ -72,3 +73,39 @@ export const CLAIM_FIELDS = [
   'MerchantID', 'BusinessLicense', 'ShopPhoto', 'Credit', 'Praise', 'BusinessHours', ...numbered('Picture', 10),
   'MetaData', 'CreationTime', 'IsDeleted', 'DeletionTime', 'ReMark', 'RecommendCode', ...numbered('MLabel', 15),
 ];
+
+async function smsCode(page: Page, phone: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      code = ((await (await page.request.get('/__standin/sms', { params: { phone, purpose: 'quick' } })).json()) as { Data: string | null }).Data;
+      return code;
+    })
+    .not.toBeNull();
+  return code!;
+}
+
+/** A number nobody has signs in by code: a new account, without any role. */
+export async function newAccount(shell: Shell, phone: string): Promise<void> {
+  await openStream(shell);
+  await expect.poll(() => shell.windowIds()).toContain('webview-login');
+  await shell.window('webview-main').getByRole('button', { name: '我' }).click();
+  await shell.window('webview-login').getByRole('button', { name: '快捷登录' }).click();
+  const quick = shell.window('quick-login');
+  await quick.getByLabel('手机号', { exact: true }).fill(phone);
+  await quick.getByRole('button', { name: '获取验证码' }).click();
+  await quick.getByLabel('验证码', { exact: true }).fill(await smsCode(shell.page, phone));
+  await quick.getByRole('button', { name: '登录', exact: true }).click();
+  const setPassword = shell.window('ChangeCode');
+  await setPassword.getByLabel('密码', { exact: true }).fill('cert2027');
+  await setPassword.getByLabel('确认密码').fill('cert2027');
+  await setPassword.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shell.windowIds()).not.toContain('ChangeCode');
+}
+
+export async function openMe(shell: Shell): Promise<FrameLocator> {
+  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
+  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
+  await shell.settled('webview-myHomePage');
+  return shell.window('webview-myHomePage');
+}

@@ -2,48 +2,11 @@
 // shop chooser, a new school placed on the map, type, phone, label and two
 // photos, the operator's approval, and the "me" tab after a restart. Also a
 // listed school, a place found by "培训", and a school's claim.
-import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, type Shell } from './fixtures';
+import { test, expect } from './fixtures';
 import { openStream, requestLog } from './stream-helpers';
 
 const QIXIA = { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: 'qixia2024', password: '栖霞lumavo', nickName: '栖霞新同学' };
-import { CLAIM_FIELDS, CREATE_FIELDS, applications, approveAll, chooseTypes, fillPhotos, onTop, submitApplication } from './cert-helpers';
-
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      code = ((await (await page.request.get('/__standin/sms', { params: { phone, purpose: 'quick' } })).json()) as { Data: string | null }).Data;
-      return code;
-    })
-    .not.toBeNull();
-  return code!;
-}
-
-/** A number nobody has signs in by code: a new account, without any role. */
-async function newAccount(shell: Shell, phone: string): Promise<void> {
-  await openStream(shell);
-  await expect.poll(() => shell.windowIds()).toContain('webview-login');
-  await shell.window('webview-main').getByRole('button', { name: '我' }).click();
-  await shell.window('webview-login').getByRole('button', { name: '快捷登录' }).click();
-  const quick = shell.window('quick-login');
-  await quick.getByLabel('手机号', { exact: true }).fill(phone);
-  await quick.getByRole('button', { name: '获取验证码' }).click();
-  await quick.getByLabel('验证码', { exact: true }).fill(await smsCode(shell.page, phone));
-  await quick.getByRole('button', { name: '登录', exact: true }).click();
-  const setPassword = shell.window('ChangeCode');
-  await setPassword.getByLabel('密码', { exact: true }).fill('cert2027');
-  await setPassword.getByLabel('确认密码').fill('cert2027');
-  await setPassword.getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => shell.windowIds()).not.toContain('ChangeCode');
-}
-
-async function openMe(shell: Shell): Promise<FrameLocator> {
-  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
-  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
-  await shell.settled('webview-myHomePage');
-  return shell.window('webview-myHomePage');
-}
+import { CLAIM_FIELDS, CREATE_FIELDS, applications, approveAll, chooseTypes, fillPhotos, newAccount, onTop, openMe, submitApplication } from './cert-helpers';
 
 test.describe('certification by documents', () => {
   test('a new user certifies a new school placed on the map; after approval and a restart the "me" tab shows the school', async ({ page, shell }) => {

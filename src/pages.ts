@@ -178,15 +178,15 @@ export const pages = {
   /** quick flow's "添加商户" */
   'Fastauthenticate-step2-createShop': { folder: 'certification', built: true },
   /** quick flow's submit "认证"; sweeps the other windows on success */
-  'Fastauthenticate-step3-submit': { folder: 'certification', built: false },
+  'Fastauthenticate-step3-submit': { folder: 'certification', built: true },
   /** certification by code, typed or scanned; header "认证推荐码" (the "me" tab's side calls it "认证码") */
-  'UserAuthenticate': { folder: 'certification', built: false },
+  'UserAuthenticate': { folder: 'certification', built: true },
   /** promoter's referral code "认证推荐码" as text and QR code */
-  'authenticateCode': { folder: 'certification', built: false },
+  'authenticateCode': { folder: 'certification', built: true },
   /** private-educator certification "私教信息" by documents */
-  'Private-Educationer-Certification': { folder: 'certification', built: false },
+  'Private-Educationer-Certification': { folder: 'certification', built: true },
   /** private-educator certification by code; sweeps the other windows on success */
-  'FastTeacher-Certification': { folder: 'certification', built: false },
+  'FastTeacher-Certification': { folder: 'certification', built: true },
   /** map address picker "商家地图位置" */
   'New-enter': { folder: 'certification', built: true },
   /** place search of the address picker */

@@ -35,6 +35,7 @@ import * as MerchantDetail from './routes/MerchantDetail';
 import * as Rating from './routes/Rating';
 import * as MySchool from './routes/MySchool';
 import * as QuickCert from './routes/QuickCert';
+import * as TeacherCert from './routes/TeacherCert';
 import * as MessageNoti from './routes/MessageNoti';
 import * as SystemMessage from './routes/SystemMessage';
 import * as Review from './routes/Review';
@@ -69,6 +70,7 @@ const routeFiles: { register: RegisterRoutes }[] = [
   Rating,
   MySchool,
   QuickCert,
+  TeacherCert,
   MessageNoti,
   SystemMessage,
   Review,

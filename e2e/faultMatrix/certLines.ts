@@ -1,5 +1,6 @@
 // The matrix's lines of certification by documents: the real-name check, the
-// shop chooser's nearby list and the two applications of the submit step.
+// shop chooser's nearby list, the two applications of the submit step, the
+// code check, the quick submits and the educator's two forms.
 import type { FrameLocator } from '@playwright/test';
 import { expect, resetStandin } from '../fixtures';
 import { ME, requestLog, signedInRecord } from '../stream-helpers';
@@ -75,6 +76,123 @@ function submitLine(name: string, endpoint: string, kind: string, extras: Record
   };
 }
 
+// Certification by code and of the private educator.
+
+/** 建邺小雨妈妈's standing code */
+const CODE = 'QCC2D85E17';
+const DOCS = 'Private-Educationer-Certification';
+const QUICK_TEACHER = 'FastTeacher-Certification';
+const QUICK_SUBMIT = 'Fastauthenticate-step3-submit';
+
+/** Certified users have "_My_Course" on their menu. */
+const certified = async (c: Cell) => (await menuOf(c, QIXIA)).includes('_My_Course');
+const overlayLeft = async (frame: FrameLocator) => (await frame.locator('.busy-overlay').count()) > 0;
+
+async function fillEducator(c: Cell, form: FrameLocator, page: string): Promise<void> {
+  await c.shell.fire(page, 'privateEducationer', { shopstypes: [{ id: '4101', name: '书法' }] });
+  await expect(form.locator('#shopType')).toHaveText('书法');
+  await form.getByRole('button', { name: '成人', exact: true }).click();
+  await s.type(c, form, '电话', `1380000${String(c.n).padStart(4, '0')}`);
+  await s.type(c, form, '居住地址', `鼓楼区中山路${c.n}号`);
+}
+
+/** Certified at once: the sweep closes the form; otherwise it stays, usable. */
+function quickLine(name: string, endpoint: string, page: string, button: string, extras: Record<string, unknown>, fill?: (c: Cell, form: FrameLocator) => Promise<void>): Line {
+  return {
+    name,
+    endpoint,
+    async open(c) {
+      const form = await openCertWindow(c, QIXIA, page, extras);
+      await fill?.(c, form);
+    },
+    act: (c) => c.shell.window(page).getByRole('button', { name: button, exact: true }).click(),
+    async agrees(c) {
+      // Certified without a usable answer, the form may stay: the server's word never came.
+      const open = await isOpen(c, page);
+      if (!open && !(await certified(c))) return 'the form closed though nothing was certified';
+      if (open && (await overlayLeft(c.shell.window(page)))) return 'the waiting overlay was left up';
+      return null;
+    },
+    took: certified,
+    fresh: true,
+    quietWithoutAnswer: true,
+  };
+}
+
+const quickClaim = { ...claim, authenticateCode: CODE };
+
+const XIAOYU = { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', userName: 'xiaoyumama', password: 'xiaoyu2024', nickName: '建邺小雨妈妈' };
+const quickCreation = { ...creation, authenticateCode: CODE };
+
+const QUICK_LINES: Line[] = [
+  {
+    name: 'promoter code · 认证推荐码',
+    endpoint: '/QuickCertAPP/GetCode',
+    open: async (c) => {
+      await resetStandin(c.page);
+      await s.startApp(c, XIAOYU);
+    },
+    act: (c) => c.shell.open({ page: 'authenticateCode' }),
+    async agrees(c) {
+      const shown = (await c.shell.window('authenticateCode').locator('#codeText').textContent()) ?? '';
+      if (shown !== '' && !s.sameText(c, shown, CODE)) return `not the promoter's code: ${shown.slice(0, 40)}`;
+      return null;
+    },
+    fresh: true,
+  },
+  {
+    name: 'code screen · 提交',
+    endpoint: '/QuickCertAPP/UseCode',
+    async open(c) {
+      const form = await openCertWindow(c, QIXIA, 'UserAuthenticate', {});
+      await form.getByRole('radio', { name: '商家' }).check();
+    },
+    async act(c) {
+      const form = c.shell.window('UserAuthenticate');
+      await s.type(c, form, '认证码', CODE);
+      await form.getByRole('button', { name: '提交', exact: true }).click();
+    },
+    async agrees(c) {
+      if (!(await isOpen(c, 'UserAuthenticate'))) return 'the code screen closed';
+      return null;
+    },
+    // an accepted code opens the chooser over the screen
+    fresh: true,
+    quietWithoutAnswer: true,
+  },
+  quickLine('quick submit · 认证 (claim)', '/QuickCertAPP/AuthenticateMerchant', QUICK_SUBMIT, '认证', quickClaim),
+  quickLine('quick submit · 认证 (new school)', '/QuickCertAPP/CreateMerchant', QUICK_SUBMIT, '认证', quickCreation),
+  quickLine('quick educator · 提交', '/QuickCertAPP/TeacherAuthen', QUICK_TEACHER, '提交', { authenticateCode: CODE }, (c, form) => fillEducator(c, form, QUICK_TEACHER)),
+  {
+    name: 'educator by documents · 提交审核',
+    endpoint: '/TeacherAuthenAPP/TeacherAuthen',
+    async open(c) {
+      const form = await openCertWindow(c, ME, DOCS, {});
+      await fillEducator(c, form, DOCS);
+      for (const [slot, choice] of [['相关证件正面', '从相册选择'], ['相关证件反面', '拍照']] as const) {
+        await form.getByRole('button', { name: slot }).click();
+        await c.shell.dialog('action-sheet').getByRole('button', { name: choice }).click();
+        if (choice === '从相册选择') await c.shell.page.getByRole('dialog', { name: '相册' }).getByRole('button', { name: 'album-1.jpg', exact: true }).click();
+        await expect(form.getByRole('button', { name: slot }).locator('img')).toBeVisible();
+      }
+    },
+    act: (c) => c.shell.window(DOCS).getByRole('button', { name: '提交审核' }).click(),
+    async agrees(c) {
+      const filed = (await applications(c.page)).some((a) => a.Kind === 'TeacherAuthen');
+      const told = await c.shell.dialog('alert').filter({ hasText: '提交成功' }).isVisible();
+      if (told && !filed) return '"提交成功" though no application was filed';
+      if (!told && (await isOpen(c, DOCS))) {
+        const photos = await c.shell.window(DOCS).locator('.photo-slot img').count();
+        if (photos !== 2) return `the photos were lost: ${photos} of 2 left`;
+      }
+      return null;
+    },
+    took: async (c) => (await applications(c.page)).some((a) => a.Kind === 'TeacherAuthen'),
+    fresh: true,
+    quietWithoutAnswer: true,
+  },
+];
+
 export const CERT_LINES: Line[] = [
   {
     name: 'real-name check · 下一步',
@@ -124,4 +242,5 @@ export const CERT_LINES: Line[] = [
   },
   submitLine('submit step · 提交审核 (claim)', '/MerchantAPP/AuthenticateMerchant', 'AuthenticateMerchant', claim),
   submitLine('submit step · 提交审核 (new school)', '/MerchantAPP/CreateMerchant', 'CreateMerchant', creation),
+  ...QUICK_LINES,
 ];

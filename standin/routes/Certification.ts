@@ -115,7 +115,7 @@ function isTaken(store: Store, id: string): boolean {
   return store.table('applications').some((a) => a.State === 'pending' && a.Kind === 'AuthenticateMerchant' && a.Fields.MerchantID === id);
 }
 
-function checkClaim(store: Store, id: string | undefined): void {
+export function checkClaim(store: Store, id: string | undefined): void {
   const known = id ? store.table('merchants').some((m) => m.MerchantID === id) || places.some((p) => p.uid === id) : false;
   if (!id || !known) throw new Refusal(NO_SUCH_SHOP_MSG);
   if (isTaken(store, id)) throw new Refusal(SHOP_TAKEN_MSG);

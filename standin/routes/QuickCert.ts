@@ -3,11 +3,15 @@ import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
 import { roleOf } from './UserApp';
-import { ALREADY_CERTIFIED_MSG, NOT_PROMOTER_MSG, PROMOTERS } from './Menu';
+import { ALREADY_CERTIFIED_MSG, NOT_PROMOTER_MSG, PROMOTERS, UNDER_REVIEW_MSG } from './Menu';
+import { CERTIFICATION_KINDS, pendingApplications } from '../lib/applications';
+import { NO_SHOP_NAME_MSG, SCHOOL_KINDS, approveSchool, checkClaim } from './Certification';
+import { certifyTeacher, teacherFormRefusal } from './TeacherCert';
 
 // Certification codes: a promoter's one standing code, which anyone may use.
 
 export const BAD_CODE_MSG = '认证码无效';
+export const QUICK_CERTIFIED_MSG = '认证成功';
 
 /** The promoter's standing code, made from the user id so that it stays put across resets. */
 export function promoterCode(userId: string): string {
@@ -21,6 +25,16 @@ export function isQuickCertCode(code: string | undefined): boolean {
 
 const certified = (role: string) => role === 'School' || role === 'Teacher';
 
+/** Why a quick application is refused, or null: no real-name pass is needed, only a good code. */
+function quickRefusal(store: Store, userId: string, code: string | undefined): string | null {
+  if (certified(roleOf(store, userId))) return ALREADY_CERTIFIED_MSG;
+  if (pendingApplications(store, userId, CERTIFICATION_KINDS).length) return UNDER_REVIEW_MSG;
+  return isQuickCertCode(code) ? null : BAD_CODE_MSG;
+}
+
+/** A quick application is certified at once, as if the operator had approved it. */
+const approvedAtOnce = (userId: string, fields: Record<string, string>) => ({ Id: '', Kind: '', UserId: userId, State: 'approved' as const, Fields: { ...fields }, CreationTime: '' });
+
 export function register(app: App, store: Store): void {
   route(app, 'GET', '/QuickCertAPP/GetCode', { token: true }, (c, { user }) =>
     PROMOTERS.includes(user.Id) ? ok(c, { QuickCertCode: promoterCode(user.Id) }) : fail(c, NOT_PROMOTER_MSG),
@@ -29,5 +43,23 @@ export function register(app: App, store: Store): void {
   route(app, 'POST', '/QuickCertAPP/UseCode', { token: true }, (c, { user, fields }) => {
     if (certified(roleOf(store, user.Id))) return fail(c, ALREADY_CERTIFIED_MSG);
     return isQuickCertCode(fields.code) ? ok(c) : fail(c, BAD_CODE_MSG);
+  });
+
+  for (const kind of SCHOOL_KINDS) {
+    route(app, 'POST', `/QuickCertAPP/${kind}`, { token: true }, (c, { fields, user }) => {
+      const refusal = quickRefusal(store, user.Id, fields.QuickCertCode);
+      if (refusal) return fail(c, refusal);
+      if (kind === 'AuthenticateMerchant') checkClaim(store, fields.MerchantID);
+      else if (!fields.MerchantName?.trim()) return fail(c, NO_SHOP_NAME_MSG);
+      approveSchool(store, approvedAtOnce(user.Id, fields));
+      return ok(c, null, QUICK_CERTIFIED_MSG);
+    });
+  }
+
+  route(app, 'POST', '/QuickCertAPP/TeacherAuthen', { token: true }, (c, { fields, user }) => {
+    const refusal = quickRefusal(store, user.Id, fields.QuickCertCode) ?? teacherFormRefusal(fields);
+    if (refusal) return fail(c, refusal);
+    certifyTeacher(store, { UserId: user.Id, Fields: fields });
+    return ok(c, null, QUICK_CERTIFIED_MSG);
   });
 }

@@ -5,28 +5,19 @@ import { ready, ui, windows } from '../../platform/bridge';
 import { openPage } from '../../common/navigation';
 import { isOk, post } from '../../common/request';
 import { byId, closePage, setupScreen } from '../../common/screen';
-import { list, text } from '../../common/shape';
 import { readUserData } from '../../common/userData';
-import { setUserText } from '../../common/userText';
 import { bindPhotoSlots } from '../lib/authenticateimag';
 import { hideFooterWithKeyboard } from '../lib/keyboardFooter';
-import { readShop } from '../lib/shop';
+import { showSubmission, submittedText, submittedTitle } from '../lib/submitStep';
 import { authenticateMerchantFields, createMerchantFields } from '../lib/submitForms';
 
-export const submittedTitle = '提交成功';
-export const submittedText = '您的申请已经提交成功，我们会尽快完成审核，请耐心等待';
+export { submittedText, submittedTitle };
 /** The flow's windows that a successful application closes, then this one. */
 export const flowWindows = ['authenticate-step2-selectShop', 'authenticate-step3-createShop', 'IDcardCertification', 'authenticate-step3-addShopInfo'] as const;
 
 ready(() => {
   setupScreen();
-  const extras = windows.current().extras;
-  const shop = readShop(extras.Shop);
-  const slots = list(text)(extras.Shopstypescode) ?? [];
-  const labels = list(text)(extras.label) ?? [];
-  const creating = text(extras.Openstye) === 'creat';
-  setUserText(byId('shopName'), shop.Name ?? '');
-  setUserText(byId('shopAddress'), shop.Address ?? '');
+  const { shop, slots, labels, creating } = showSubmission();
   const photos = bindPhotoSlots(byId('image-list'), byId('image-list1'));
   hideFooterWithKeyboard(byId('footer'));
 

@@ -17,7 +17,7 @@ export interface TypeRow {
  * The type row: a tap opens the type chooser; its answer (under `event`)
  * replaces the text and every slot.
  */
-export function bindTypeRow(event: 'addshopstype' | 'shopstype', textOf: (types: readonly ShopType[]) => string): TypeRow {
+export function bindTypeRow(event: 'addshopstype' | 'shopstype' | 'privateEducationer', textOf: (types: readonly ShopType[]) => string): TypeRow {
   const field = byId('shopType');
   let slots = emptySlots();
   field.addEventListener('click', () => openPage('shopType'));

@@ -1,0 +1,4 @@
+// Private-educator certification by code.
+import { startQuickTeacherForm } from '../lib/teacherForm';
+
+startQuickTeacherForm();

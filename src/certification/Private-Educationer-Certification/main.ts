@@ -1,0 +1,4 @@
+// Private-educator certification by documents.
+import { startDocumentsTeacherForm } from '../lib/teacherForm';
+
+startDocumentsTeacherForm();
