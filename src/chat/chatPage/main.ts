@@ -130,13 +130,9 @@ function chatrecord(shown: () => void): Promise<void> {
     rebuild();
     offerPost();
     scrollToBottom();
-    // the caret and the first poll wait until the page has been drawn
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        shown();
-        void exchange.getMessage();
-      }, 0),
-    );
+    shown();
+    // the first poll waits until the page has been drawn
+    requestAnimationFrame(() => setTimeout(() => void exchange.getMessage(), 0));
   };
   return db.websql_Message_GetItems(table, 1, (result) => firstPage(result?.rows ?? [])).finally(() => {
     if (!answered) firstPage([]);
