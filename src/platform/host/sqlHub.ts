@@ -51,9 +51,8 @@ class DatabaseQueue {
     return before.then(async () => {
       try {
         await this.opened;
-        const result = this.run(sql, params);
-        sent();
-        return await result;
+        // the gate opens as soon as the statement has gone, not when it is answered
+        return this.run(sql, params);
       } finally {
         sent();
       }
