@@ -21,7 +21,11 @@ const coreModules = [
   /\/src\/common\/(request|result|shape|values|userData|navigation|config|codec|userText|screen|headPicture|timeText|safeUrl|packedText|pagedList)\.ts$/,
   /\/src\/(pages|appEvents|pageExtras)\.ts$/,
   /\/node_modules\/lit-html\//,
+  /\/src\/common\/getImgData\.ts$/,
+  /\/src\/chat\/lib\/pictureFiles\.ts$/,
 ];
+// What the chat windows need at their start, in one file beside it.
+const chatModules = /\/src\/chat\/lib\/(chatText|faces|messageDatabase|messageStatements|chatItem)\.ts$/;
 function coreModule(id: string): boolean {
   return coreModules.some((pattern) => pattern.test(id));
 }
@@ -48,7 +52,7 @@ export default defineConfig({
       output: {
         // What nearly every window runs at its start, in one file: each window
         // otherwise fetches and links a score of tiny shared modules.
-        manualChunks: (id) => (coreModule(id) ? 'core' : undefined),
+        manualChunks: (id) => (coreModule(id) ? 'core' : chatModules.test(id) ? 'chat' : undefined),
       },
     },
   },

@@ -31,7 +31,7 @@ export function mountMarkup(html: string): void {
 const pageModules = import.meta.glob(['../*/*/*.ts', '!../**/*.test.ts']);
 
 function entryModule(page: PageName, html: string): () => Promise<unknown> {
-  const src = /<script\s+type="module"\s+src="\.\/([^"]+)"/.exec(html)?.[1];
+  const src = /<script\b[^>]*\btype="module"[^>]*\bsrc="\.\/([^"]+)"/.exec(html)?.[1];
   const load = src ? pageModules[`../${pageDir(page)}/${src}`] : undefined;
   if (!load) throw new Error(`${page}: its index.html loads no module of its folder`);
   return load;

@@ -27,14 +27,24 @@ const partner: Partner = {
 };
 const table = `DB${partner.userId}`;
 
-const el = {
+// The script runs as soon as it has loaded, maybe before the document is
+// parsed: the elements are found when the bridge is ready.
+const findElements = () => ({
   title: document.querySelector<HTMLElement>('.title-bar .title')!,
   box: byId('msgBox'),
   list: byId('msg-list'),
   loading: byId('loading'),
   empty: byId('noMessages'),
   extra: byId('extraBlocks'),
-};
+});
+let el: ReturnType<typeof findElements>;
+
+// The history is asked for at once, while the document is still being parsed.
+db.websqlOpenDB(table);
+const firstRows = new Promise<readonly ConversationRow[]>((resolve) => {
+  // a read that failed (its alert told why) shows what there is all the same
+  void db.websql_Message_GetItems(table, 1, (result) => resolve(result?.rows ?? [])).finally(() => resolve([]));
+});
 
 /** The items shown, oldest first: the history pages loaded so far and every message since. */
 let items: ChatItem[] = [];
@@ -116,15 +126,9 @@ function offerPost(): void {
   });
 }
 
-/**
- * `chatrecord`: page 1, the post card offer, then the first poll. The loading
- * mark stands until then; a read that failed (its alert told why) shows what
- * there is all the same.
- */
+/** `chatrecord`: page 1, the post card offer, then the first poll. The loading mark stands until then. */
 function chatrecord(shown: () => void): Promise<void> {
-  let answered = false;
-  const firstPage = (rows: readonly ConversationRow[]) => {
-    answered = true;
+  return firstRows.then((rows) => {
     el.loading.hidden = true;
     items = [...itemsOf(rows), ...items];
     rebuild();
@@ -133,9 +137,6 @@ function chatrecord(shown: () => void): Promise<void> {
     shown();
     // the first poll waits until the page has been drawn
     requestAnimationFrame(() => setTimeout(() => void exchange.getMessage(), 0));
-  };
-  return db.websql_Message_GetItems(table, 1, (result) => firstPage(result?.rows ?? [])).finally(() => {
-    if (!answered) firstPage([]);
   });
 }
 
@@ -201,9 +202,8 @@ function leaveChat(): void {
 }
 
 ready(() => {
+  el = findElements();
   el.title.textContent = partner.NickName;
-  // The history is asked for first: the input bar is wired while the database answers.
-  db.websqlOpenDB(table);
   // the first page is shown after this function has run: the bar is there by then
   void chatrecord(() => bar.keepCaret());
   storage.setItem(chatingflagKey, partner.userId);

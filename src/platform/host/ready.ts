@@ -1,8 +1,10 @@
 import type { HostFacility } from './hostShell';
 
 // A window's bridge is ready once its document is parsed, never during the call
-// that asks. Events sent to the window meanwhile arrive right after what its
-// page does then (a task later, so every ready function of the page has run).
+// that asks: in a parsed document right after the calling script, before any
+// other task can draw or answer. Events sent to the window meanwhile arrive
+// right after what its page does then (a task later, so every ready function
+// of the page has run).
 export const hostReady: HostFacility<'ready'> = ({ manager }) => ({ win, record }) => (fn) => {
   record.readyPending++;
   const run = () => {
@@ -14,5 +16,5 @@ export const hostReady: HostFacility<'ready'> = ({ manager }) => ({ win, record 
     }
   };
   if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', run, { once: true });
-  else win.setTimeout(run, 0);
+  else win.queueMicrotask(run);
 };
