@@ -21,11 +21,12 @@ const coreModules = [
   /\/src\/common\/(request|result|shape|values|userData|navigation|config|codec|userText|screen|headPicture|timeText|safeUrl|packedText|pagedList)\.ts$/,
   /\/src\/(pages|appEvents|pageExtras)\.ts$/,
   /\/node_modules\/lit-html\//,
-  /\/src\/common\/getImgData\.ts$/,
   /\/src\/chat\/lib\/pictureFiles\.ts$/,
 ];
 // What the chat windows need at their start, in one file beside it.
 const chatModules = /\/src\/chat\/lib\/(chatText|faces|messageDatabase|messageStatements|chatItem)\.ts$/;
+// The schools' shared pieces, small modules each, that the school lists start with.
+const directoryModules = /\/src\/directory\/lib\/(box|merchant|distance)\.ts$|\/src\/directory\/lib\/empty\.svg/;
 function coreModule(id: string): boolean {
   return coreModules.some((pattern) => pattern.test(id));
 }
@@ -51,8 +52,15 @@ export default defineConfig({
       input: buildInputs(),
       output: {
         // What nearly every window runs at its start, in one file: each window
-        // otherwise fetches and links a score of tiny shared modules.
-        manualChunks: (id) => (coreModule(id) ? 'core' : chatModules.test(id) ? 'chat' : undefined),
+        // otherwise fetches and links a score of tiny shared modules. Each
+        // group takes the modules it needs too, core first.
+        codeSplitting: {
+          groups: [
+            { name: 'core', test: coreModule, priority: 2 },
+            { name: 'chat', test: chatModules, priority: 1 },
+            { name: 'directory', test: directoryModules, priority: 1 },
+          ],
+        },
       },
     },
   },
