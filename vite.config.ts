@@ -27,6 +27,12 @@ const coreModules = [
 const chatModules = /\/src\/chat\/lib\/(chatText|faces|messageDatabase|messageStatements|chatItem)\.ts$/;
 // The schools' shared pieces, small modules each, that the school lists start with.
 const directoryModules = /\/src\/directory\/lib\/(box|merchant|distance)\.ts$|\/src\/directory\/lib\/empty\.svg/;
+// The post module and what its lists use at their start.
+const postModules = /\/src\/stream\/(post|lib)\/[^/]+\.ts$|\/src\/platform\/toolkit\/(imageViewer|prompt)\.ts$/;
+// What the home pages start with beyond the post module: their headers and ratings.
+const homeModules = /\/src\/directory\/lib\/(homepage|userHomePage|ratings)\.ts$/;
+// The offers' pieces the home pages and the scanner start with.
+const offersModules = /\/src\/offers\/lib\/(checks|scanContract|couponShelf)\.ts$/;
 function coreModule(id: string): boolean {
   return coreModules.some((pattern) => pattern.test(id));
 }
@@ -59,6 +65,9 @@ export default defineConfig({
             { name: 'core', test: coreModule, priority: 2 },
             { name: 'chat', test: chatModules, priority: 1 },
             { name: 'directory', test: directoryModules, priority: 1 },
+            { name: 'post', test: postModules, priority: 1 },
+            { name: 'offers', test: offersModules, priority: 1 },
+            { name: 'home', test: homeModules, priority: 0 },
           ],
         },
       },
