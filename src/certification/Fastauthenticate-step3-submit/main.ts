@@ -5,7 +5,7 @@ import { openPage } from '../../common/navigation';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { text } from '../../common/shape';
 import { readUserData } from '../../common/userData';
-import { hideFooterWithKeyboard } from '../lib/keyboardFooter';
+import { followKeyboard } from '../../common/keyboard';
 import { quickSender } from '../lib/quickSend';
 import { showSubmission } from '../lib/submitStep';
 import { authenticateMerchantFields, createMerchantFields } from '../lib/submitForms';
@@ -14,7 +14,7 @@ ready(() => {
   setupScreen();
   const { shop, slots, labels, creating } = showSubmission();
   const quickCode = text(windows.current().extras.authenticateCode) ?? '';
-  hideFooterWithKeyboard(byId('footer'));
+  followKeyboard(byId('footer'));
 
   byId('shopCard').addEventListener('click', () => {
     closePage();

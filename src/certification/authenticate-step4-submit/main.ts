@@ -7,7 +7,7 @@ import { isOk, post } from '../../common/request';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { readUserData } from '../../common/userData';
 import { bindPhotoSlots } from '../lib/authenticateimag';
-import { hideFooterWithKeyboard } from '../lib/keyboardFooter';
+import { followKeyboard } from '../../common/keyboard';
 import { showSubmission, submittedText, submittedTitle } from '../lib/submitStep';
 import { authenticateMerchantFields, createMerchantFields } from '../lib/submitForms';
 
@@ -19,7 +19,7 @@ ready(() => {
   setupScreen();
   const { shop, slots, labels, creating } = showSubmission();
   const photos = bindPhotoSlots(byId('image-list'), byId('image-list1'));
-  hideFooterWithKeyboard(byId('footer'));
+  followKeyboard(byId('footer'));
 
   byId('shopCard').addEventListener('click', () => {
     closePage();

@@ -5,7 +5,7 @@ import type { Shop } from '../../pageExtras';
 import { on, openPage } from '../../common/navigation';
 import { byId, setupScreen } from '../../common/screen';
 import { handedOn, refreshChooser, type Flow } from './flow';
-import { hideFooterWithKeyboard } from './keyboardFooter';
+import { followKeyboard } from '../../common/keyboard';
 import { bindLabels, bindTypeRow, passes } from './shopForm';
 import { trailingTypeText } from './typeSlots';
 
@@ -28,7 +28,7 @@ export function startCreateForm(flow: Flow): void {
     cityField.textContent = city;
     const types = bindTypeRow('shopstype', trailingTypeText);
     const labels = bindLabels();
-    if (flow.createFooterHides) hideFooterWithKeyboard(byId('footer'));
+    if (flow.createFooterHides) followKeyboard(byId('footer'));
 
     byId('cityRow').addEventListener('click', () => openPage('MerchantsCity'));
     byId('pickOnMap').addEventListener('click', () => openPage('New-enter', { extras: { City: cityField.textContent ?? '', Addr: address.value } }));

@@ -5,7 +5,7 @@ import { openPage } from '../../common/navigation';
 import { byId, setupScreen } from '../../common/screen';
 import { setUserText } from '../../common/userText';
 import { handedOn, type Flow } from './flow';
-import { hideFooterWithKeyboard } from './keyboardFooter';
+import { followKeyboard } from '../../common/keyboard';
 import { readShop } from './shop';
 import { bindLabels, bindTypeRow, passes } from './shopForm';
 import { joinedTypeText } from './typeSlots';
@@ -21,7 +21,7 @@ export function startShopInfoForm(flow: Flow): void {
     byId('shopAddress').addEventListener('click', () => ui.toast('商店名地址不能修改'));
     const types = bindTypeRow('addshopstype', joinedTypeText);
     const labels = bindLabels();
-    hideFooterWithKeyboard(byId('footer'));
+    followKeyboard(byId('footer'));
     byId('next').addEventListener('click', () => {
       shop.Phone = byId<HTMLInputElement>('phone').value;
       const label = labels();

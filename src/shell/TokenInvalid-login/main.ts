@@ -3,7 +3,7 @@ import { closeOtherWindows, loginFlows } from '../../common/login';
 import { byId, setupScreen } from '../../common/screen';
 import { openPage } from '../../common/navigation';
 import { passwordLogin } from '../lib/passwordLogin';
-import { followKeyboard } from '../lib/keyboard';
+import { followKeyboard } from '../../common/keyboard';
 import { bindOutsideAccounts } from '../lib/oauth';
 
 ready(() => {

@@ -5,7 +5,7 @@ import { finishSignIn, loginFlows } from '../../common/login';
 import type { LoginData } from '../../common/userData';
 import { byId, setupScreen } from '../../common/screen';
 import { bindCodeButton } from '../lib/verifyCode';
-import { followKeyboard } from '../lib/keyboard';
+import { followKeyboard } from '../../common/keyboard';
 import { onSubmit, typed } from '../lib/accountChanges';
 import { bindOutsideAccounts } from '../lib/oauth';
 

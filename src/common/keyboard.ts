@@ -1,5 +1,6 @@
 // While the on-screen keyboard is up the page is shorter than when it loaded:
-// the area of outside accounts steps aside, and comes back with the full height.
+// the element (outside accounts, a form's footer) steps aside, and comes back
+// with the full height.
 export function followKeyboard(area: HTMLElement): () => void {
   const fullHeight = window.innerHeight;
   const onResize = () => {
