@@ -1,6 +1,6 @@
 import { post } from '../../common/request';
-import { numbered, runDirectEdit } from '../lib/directEdit';
-import { labelFields } from '../lib/typeSlots';
+import { runDirectEdit } from '../lib/directEdit';
+import { labelFields, slotFields } from '../lib/typeSlots';
 
 runDirectEdit({
   infoScreen: 'webview-MySchool',
@@ -10,6 +10,6 @@ runDirectEdit({
   send: ({ MerchantID, type, text, pictures }) =>
     type === 'PhoneID'
       ? post('/MerchantAPP/UpdateMerchantDetail', { MerchantID, TelePhone: text })
-      : post('/MerchantAPP/UpdateMerchantDetail', { MerchantID, ...numbered('Picture', 9, pictures), Introduction: text }),
+      : post('/MerchantAPP/UpdateMerchantDetail', { MerchantID, ...slotFields('Picture', pictures, 9), Introduction: text }),
   newsType: (type) => (type === 'summaryEditID' ? 'UpdateSummary' : type),
 });

@@ -1,6 +1,6 @@
 import { post } from '../../common/request';
-import { numbered, runDirectEdit } from '../lib/directEdit';
-import { labelFields } from '../lib/typeSlots';
+import { runDirectEdit } from '../lib/directEdit';
+import { labelFields, slotFields } from '../lib/typeSlots';
 
 // Only the edited value is filled; the other fields go empty.
 const fieldOf: Record<string, string> = { teacherAddrID: 'Address', PhoneID: 'PhoneNumber', summaryEditID: 'Introduction' };
@@ -16,9 +16,9 @@ runDirectEdit({
       MerchantID,
       Address: edited === 'Address' ? text : '',
       PhoneNumber: edited === 'PhoneNumber' ? text : '',
-      ...numbered('Picture', 9, pictures),
+      ...slotFields('Picture', pictures, 9),
       Introduction: edited === 'Introduction' ? text : '',
-      ...numbered('TType', 5, []),
+      ...slotFields('TType', [], 5),
     });
   },
   newsType: (type) => type,

@@ -46,11 +46,6 @@ export function editProblem(type: string, value: { text: string; words: readonly
   return value.text === '' ? emptyText : null;
 }
 
-/** `prefix`0 … `prefix`(count−1): the values in order, empty beyond them. */
-export function numbered(prefix: string, count: number, values: readonly string[]): Record<string, string> {
-  return Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}${i}`, values[i] ?? '']));
-}
-
 function overlay(up: boolean): void {
   const el = byId('backdrop');
   el.hidden = !up;
