@@ -14,17 +14,6 @@ const problems: Record<string, (value: string, placed: boolean) => string | null
 };
 const fieldOf: Record<string, string> = { schoolNameID: 'schoolName', schoolAddrID: 'schoolAddr', schoolClassID: 'schoolClass' };
 
-/** The school's current codes ("1001|1201"), padded with "" to 15. */
-function currentCodes(schoolClassCode: string): string[] {
-  const slots = emptySlots();
-  schoolClassCode
-    .split('|')
-    .filter(Boolean)
-    .slice(0, slots.length)
-    .forEach((code, i) => (slots[i] = code));
-  return slots;
-}
-
 runReviewedEdit(() => {
   const extras = windows.current().extras;
   const kind = text(extras.ModifyclassID);
@@ -65,7 +54,8 @@ runReviewedEdit(() => {
         City: p.city ?? '',
         District: p.district ?? '',
         Street: p.street ?? '',
-        ...slotFields('MLabel', currentCodes(text(school.schoolClassCode))),
+        // the school's current codes ("1001|1201")
+        ...slotFields('MLabel', text(school.schoolClassCode).split('|').filter(Boolean)),
       };
     },
   };
