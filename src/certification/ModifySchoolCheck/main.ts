@@ -6,6 +6,7 @@ import { isRecord } from '../../common/shape';
 import type { ShopInfos } from '../../appEvents';
 import { emptySlots, joinedTypeText, slotFields, typeSlots } from '../lib/typeSlots';
 import { runReviewedEdit } from '../lib/reviewedEdit';
+import { bothPhotos } from '../lib/authenticateimag';
 
 const problems: Record<string, (value: string, placed: boolean) => string | null> = {
   schoolNameID: (v) => (v === '' ? '学校名称不能为空' : null),
@@ -39,7 +40,7 @@ runReviewedEdit(() => {
   byId('classRow').addEventListener('click', () => openPage('shopType'));
 
   return {
-    problem: (photos) => problems[kind]?.(field(), place !== null) ?? (photos.bussnesimag === '' || photos.groupimag === '' ? '请上传营业执照或合影' : null),
+    problem: (photos) => problems[kind]?.(field(), place !== null) ?? (bothPhotos(photos) ? null : '请上传营业执照或合影'),
     fields: (photos) => {
       const base = { MerchantID, ...photos };
       if (kind === 'schoolNameID') return { ...base, MerchantName: field() };

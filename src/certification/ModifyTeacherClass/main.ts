@@ -4,6 +4,7 @@ import { on, openPage } from '../../common/navigation';
 import { text } from '../../common/values';
 import { emptySlots, joinedTypeText, slotFields, typeSlots } from '../lib/typeSlots';
 import { runReviewedEdit } from '../lib/reviewedEdit';
+import { bothPhotos } from '../lib/authenticateimag';
 
 runReviewedEdit(() => {
   const MerchantID = text(windows.current().extras.MerchantID);
@@ -15,7 +16,7 @@ runReviewedEdit(() => {
   byId('classRow').addEventListener('click', () => openPage('shopType'));
   return {
     problem: (photos) =>
-      byId<HTMLInputElement>('teacherClass').value === '' || photos.bussnesimag === '' || photos.groupimag === '' ? '您还没有上传相关证件或选择类别' : null,
+      byId<HTMLInputElement>('teacherClass').value === '' || !bothPhotos(photos) ? '您还没有上传相关证件或选择类别' : null,
     fields: (photos) => ({
       MerchantID,
       ...photos,

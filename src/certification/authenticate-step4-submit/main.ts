@@ -6,7 +6,7 @@ import { openPage } from '../../common/navigation';
 import { isOk, post } from '../../common/request';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { readUserData } from '../../common/userData';
-import { bindPhotoSlots } from '../lib/authenticateimag';
+import { bindPhotoSlots, bothPhotos } from '../lib/authenticateimag';
 import { followKeyboard } from '../../common/keyboard';
 import { showSubmission, submittedText, submittedTitle } from '../lib/submitStep';
 import { authenticateMerchantFields, createMerchantFields } from '../lib/submitForms';
@@ -30,8 +30,7 @@ ready(() => {
   let sending = false;
   byId('submit').addEventListener('click', async () => {
     if (sending) return;
-    const { bussnesimag, groupimag } = photos;
-    if (!bussnesimag || !groupimag) {
+    if (!bothPhotos(photos)) {
       ui.toast('请上传营业执照或者合影照片');
       return;
     }
@@ -39,8 +38,8 @@ ready(() => {
       shop,
       slots,
       labels,
-      bussnesimag,
-      groupimag,
+      bussnesimag: photos.bussnesimag,
+      groupimag: photos.groupimag,
       recommendCode: byId<HTMLInputElement>('RecommendCode').value,
       keeperId: readUserData()?.Userid ?? '',
     };

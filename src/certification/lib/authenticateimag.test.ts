@@ -19,7 +19,7 @@ describe('the photo slots\' conversion', () => {
     ['album-6.jpg', 270, 1080, false],
   ])('draws %s turned %i° once, %i wide, at quality 0.5', async (name, turn, width, halved) => {
     const host = installFakeHost();
-    const drawn = readFakePicture((await PictureConversionBase64(albumPath(host, name), 0))!)!;
+    const drawn = readFakePicture((await PictureConversionBase64(albumPath(host, name)))!)!;
     expect([drawn.turn, drawn.drawWidth, drawn.quality]).toEqual([turn, width, 0.5]);
     expect(host.images.calls.some((c) => c.fn === 'compress')).toBe(halved);
     expect(host.images.calls.filter((c) => c.fn === 'draw')).toHaveLength(1);
@@ -31,7 +31,7 @@ describe('the photo slots\' conversion', () => {
   ])('a file of %i bytes is halved first: %s', async (size, halved) => {
     const host = installFakeHost();
     const source = file(host, 'p.jpg', size, 1600, 1200);
-    const drawn = readFakePicture((await PictureConversionBase64(source, 0))!)!;
+    const drawn = readFakePicture((await PictureConversionBase64(source))!)!;
     expect(host.images.calls.some((c) => c.fn === 'compress')).toBe(halved);
     expect(drawn.drawWidth).toBe(halved ? 800 : 1080);
     expect(host.files.has(source)).toBe(true);
@@ -47,13 +47,13 @@ describe('the photo slots\' conversion', () => {
     [600, 600],
   ])('a picture %i wide is drawn %i wide', async (width, drawnWidth) => {
     const host = installFakeHost();
-    const drawn = readFakePicture((await PictureConversionBase64(file(host, 'w.jpg', 50_000, width, 400), 1))!)!;
+    const drawn = readFakePicture((await PictureConversionBase64(file(host, 'w.jpg', 50_000, width, 400)))!)!;
     expect(drawn.drawWidth).toBe(drawnWidth);
   });
 
   it('a failed compression says so and gives nothing; the waiting box closes', async () => {
     const host = installFakeHost({ devices: { compress: 'fail' } });
-    expect(await PictureConversionBase64(file(host, 'big.jpg', 900_000, 4000, 3000), 0)).toBeNull();
+    expect(await PictureConversionBase64(file(host, 'big.jpg', 900_000, 4000, 3000))).toBeNull();
     expect(host.toasts.map((t) => t.message)).toEqual(['压缩失败！']);
     expect(host.waiting.map((w) => w.open)).toEqual([false]);
   });
@@ -63,7 +63,7 @@ describe('the photo slots\' conversion', () => {
     ['a path with no file', '_doc/none.jpg', [false]],
   ])('%s gives nothing; no waiting box stays', async (_case, path, waiting) => {
     const host = installFakeHost();
-    expect(await PictureConversionBase64(path, 0)).toBeNull();
+    expect(await PictureConversionBase64(path)).toBeNull();
     expect(host.waiting.map((w) => w.open)).toEqual(waiting);
   });
 });

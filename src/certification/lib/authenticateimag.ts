@@ -2,10 +2,9 @@
 // takes one photo from the camera or the album; the slot shows it and keeps
 // it as a JPEG data URL. Large files are halved by the native compressor into
 // a copy of their own first; every drawing turns a photo upright once, by its tag.
-import { camera, files, gallery, images, ui } from '../../platform/bridge';
+import { camera, files, images, ui } from '../../platform/bridge';
 import { uprightTurn } from '../../common/getImgData';
-
-export { getImgData } from '../../common/getImgData';
+import { pickOnePicture } from '../../common/photo';
 
 const KB = 1024;
 /** Files of this size or more are halved in width before they are drawn. */
@@ -15,7 +14,7 @@ export const slotQuality = 0.5;
 export const compressFailedText = '压缩失败！';
 
 /** Draws the picture at most 1080 pixels wide at `quality`, upright by its tag. */
-export async function CreatImagBase64(address: string, _slot: number, quality: number): Promise<string> {
+export async function CreatImagBase64(address: string, quality: number): Promise<string> {
   const turn = uprightTurn(await images.orientation(address));
   return (await images.draw({ src: address, maxWidth: slotWidest, quality, turn })).dataUrl;
 }
@@ -25,12 +24,12 @@ export async function CreatImagBase64(address: string, _slot: number, quality: n
  * file; the photo stays) is drawn instead. Null without a path, when the file
  * cannot be read, or when compression fails ("压缩失败！").
  */
-export async function PictureConversionBase64(path: string | null | undefined, slot: number): Promise<string | null> {
+export async function PictureConversionBase64(path: string | null | undefined): Promise<string | null> {
   if (!path) return null;
   const waiting = ui.waiting();
   try {
     const size = (await files.find(path)).size;
-    if (size < slotCompressFrom) return await CreatImagBase64(path, slot, slotQuality);
+    if (size < slotCompressFrom) return await CreatImagBase64(path, slotQuality);
     let copy: string;
     try {
       copy = (await images.compress({ src: path, widthPercent: 50 })).path;
@@ -39,7 +38,7 @@ export async function PictureConversionBase64(path: string | null | undefined, s
       return null;
     }
     try {
-      return await CreatImagBase64(copy, slot, slotQuality);
+      return await CreatImagBase64(copy, slotQuality);
     } finally {
       await files.remove(copy).catch(() => undefined);
     }
@@ -56,7 +55,7 @@ export async function takeOnePhoto(): Promise<string | null> {
   const choice = await ui.actionSheet({ buttons: ['拍照', '从相册选择'], cancel: '取消' });
   try {
     if (choice === 0) return await camera.capture();
-    if (choice === 1) return (await gallery.pick({ max: 1 }))[0] ?? null;
+    if (choice === 1) return pickOnePicture();
   } catch {
     // given up, or the device failed: the slot stays as it was
   }
@@ -75,7 +74,7 @@ export function bindPhotoSlots(first: HTMLElement, second: HTMLElement): PhotoSl
   const bind = (el: HTMLElement, slot: 0 | 1) => {
     const tile = el.querySelector<HTMLButtonElement>('button.photo-slot')!;
     tile.addEventListener('click', async () => {
-      const picture = await PictureConversionBase64(await takeOnePhoto(), slot);
+      const picture = await PictureConversionBase64(await takeOnePhoto());
       if (!picture) return;
       if (slot === 0) values.bussnesimag = picture;
       else values.groupimag = picture;
@@ -89,4 +88,9 @@ export function bindPhotoSlots(first: HTMLElement, second: HTMLElement): PhotoSl
   bind(first, 0);
   bind(second, 1);
   return values;
+}
+
+/** Whether both slots hold a photo. */
+export function bothPhotos(slots: PhotoSlots): boolean {
+  return slots.bussnesimag !== '' && slots.groupimag !== '';
 }

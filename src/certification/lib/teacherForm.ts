@@ -4,7 +4,7 @@ import { ready, ui, windows } from '../../platform/bridge';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { isOk, post } from '../../common/request';
 import { text } from '../../common/shape';
-import { bindPhotoSlots, type PhotoSlots } from './authenticateimag';
+import { bindPhotoSlots, bothPhotos, type PhotoSlots } from './authenticateimag';
 import { quickSender } from './quickSend';
 import { bindLabels, bindTypeRow, passes } from './shopForm';
 import { joinedTypeText, labelFields, slotFields } from './typeSlots';
@@ -56,7 +56,7 @@ function readForm(types: { slots(): string[] }, labels: () => string[], photos: 
   const ok = passes([
     [inputs.labels.length === 0, '请选择标签'],
     [!inputs.slots[0], '请选择科目'],
-    [!!photos && (!photos.bussnesimag || !photos.groupimag), '请上传相关证件'],
+    [!!photos && !bothPhotos(photos), '请上传相关证件'],
     [inputs.PhoneNumber === '', '请填写您的电话'],
     [inputs.Address === '', '请填写您的地址'],
   ]);
