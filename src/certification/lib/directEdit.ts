@@ -3,7 +3,7 @@
 // conversion chain (run over nine empty entries for text edits), the request,
 // and on success the news to the information screen and the close.
 import { files, ready, ui, windows } from '../../platform/bridge';
-import { networkFailureText, type Result } from '../../common/request';
+import { isOk, networkFailureText, type Result } from '../../common/request';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { fire } from '../../common/navigation';
 import { text } from '../../common/values';
@@ -92,7 +92,7 @@ export function runDirectEdit(kind: DirectEditKind): void {
 
     const answered = (reply: Result | null): boolean => {
       if (!reply) ui.toast(networkFailureText);
-      return reply?.Status === 100;
+      return isOk(reply);
     };
 
     const sendLabels = async (chosen: string[]) => {

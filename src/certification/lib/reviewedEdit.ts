@@ -3,7 +3,7 @@
 // behind a waiting box: accepted, the announcement and then the close;
 // refused, the reply's `Msg` with the screen and the photos kept.
 import { ready, ui } from '../../platform/bridge';
-import { networkFailureText, post, type Fields } from '../../common/request';
+import { isOk, networkFailureText, post, type Fields } from '../../common/request';
 import { byId, closePage, setupScreen } from '../../common/screen';
 import { bindPhotoSlots, type PhotoSlots } from './authenticateimag';
 
@@ -31,7 +31,7 @@ export function runReviewedEdit(setup: () => ReviewedEdit): void {
         waiting.close();
         sending = false;
         if (!reply) return ui.toast(networkFailureText);
-        if (reply.Status !== 100) return;
+        if (!isOk(reply)) return;
         await ui.alert({ message: reviewAnnouncement, title: '' });
         closePage();
       });
