@@ -10,10 +10,10 @@ import { realNameKey } from '../../common/certificationRoutes';
 import { IsCardID } from '../lib/cardId';
 import { readShop } from '../lib/shop';
 
-export const invalidCardText = '无效身份证号';
+const invalidCardText = '无效身份证号';
 
 /** Opens what comes after a pass, by the opener's `targetpage`. */
-export function openNext(extras: Record<string, unknown>): void {
+function openNext(extras: Record<string, unknown>): void {
   const target = text(extras.targetpage);
   if (target === 'business') openPage('authenticate-step2-selectShop');
   else if (target === 'schoolbusiness') openPage('authenticate-step3-addShopInfo', { extras: { Shop: readShop(extras.Shop) } });
@@ -21,7 +21,7 @@ export function openNext(extras: Record<string, unknown>): void {
 }
 
 /** "下一步": the form check, then the server's. A second tap before the answer asks again. */
-export async function CheckIDCard(): Promise<void> {
+async function CheckIDCard(): Promise<void> {
   const IDCard = byId<HTMLInputElement>('IDCard').value;
   const realName = byId<HTMLInputElement>('realName').value;
   if (!IsCardID(IDCard)) {

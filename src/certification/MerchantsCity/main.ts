@@ -6,7 +6,7 @@ import { cityGroups, loadRegions } from '../../common/regions';
 import { fire } from '../../common/navigation';
 import { byId, leavePage, setupScreen } from '../../common/screen';
 
-export function chooseCity(cityname: string): void {
+function chooseCity(cityname: string): void {
   fire('authenticate-step3-createShop', 'GetNewCity', { cityname });
   fire('Fastauthenticate-step2-createShop', 'GetNewCity', { cityname });
   leavePage();

@@ -9,7 +9,7 @@ import { text } from '../../common/shape';
 import { devicePoint, loadMap } from '../lib/devicePoint';
 import positionIcon from '../lib/position.svg?no-inline';
 
-export const notFoundText = '没有找到您填写的地址!，请正确填写地址';
+const notFoundText = '没有找到您填写的地址!，请正确填写地址';
 const cityZoom = 12;
 const placeZoom = 16;
 
@@ -69,7 +69,7 @@ async function addressMode(address: string): Promise<void> {
 }
 
 /** "提交": the place to every form that may have asked, then close. */
-export function submit(): void {
+function submit(): void {
   if (Object.keys(shopinfos).length === 0) {
     ui.toast('无法获得您的地址');
     return;

@@ -11,9 +11,8 @@ import { followKeyboard } from '../../common/keyboard';
 import { showSubmission, submittedText, submittedTitle } from '../lib/submitStep';
 import { authenticateMerchantFields, createMerchantFields } from '../lib/submitForms';
 
-export { submittedText, submittedTitle };
 /** The flow's windows that a successful application closes, then this one. */
-export const flowWindows = ['authenticate-step2-selectShop', 'authenticate-step3-createShop', 'IDcardCertification', 'authenticate-step3-addShopInfo'] as const;
+const flowWindows = ['authenticate-step2-selectShop', 'authenticate-step3-createShop', 'IDcardCertification', 'authenticate-step3-addShopInfo'] as const;
 
 ready(() => {
   setupScreen();

@@ -9,7 +9,7 @@ import { setUserText } from '../../common/userText';
 
 const promoterCode = record<{ QuickCertCode?: string }>({ QuickCertCode: text });
 
-export const qrSide = 180;
+const qrSide = 180;
 
 async function showCode(): Promise<void> {
   // A refusal has shown its Msg; without a code the screen says so and offers another try.

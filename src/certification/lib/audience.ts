@@ -1,9 +1,9 @@
 // The audience labels of the forms: a multiple choice of three words, taken
 // in list order whatever the order of taps.
-export const audienceLabels = ['学龄前', '中小学', '成人'] as const;
+const audienceLabels = ['学龄前', '中小学', '成人'] as const;
 
 /** The chosen words in list order. */
-export function chosenLabels(chosen: Iterable<string>): string[] {
+function chosenLabels(chosen: Iterable<string>): string[] {
   const set = new Set(chosen);
   return audienceLabels.filter((w) => set.has(w));
 }

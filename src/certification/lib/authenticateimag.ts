@@ -8,13 +8,13 @@ import { pickOnePicture } from '../../common/photo';
 
 const KB = 1024;
 /** Files of this size or more are halved in width before they are drawn. */
-export const slotCompressFrom = 200 * KB;
-export const slotWidest = 1080;
-export const slotQuality = 0.5;
+const slotCompressFrom = 200 * KB;
+const slotWidest = 1080;
+const slotQuality = 0.5;
 export const compressFailedText = '压缩失败！';
 
 /** Draws the picture at most 1080 pixels wide at `quality`, upright by its tag. */
-export async function CreatImagBase64(address: string, quality: number): Promise<string> {
+async function CreatImagBase64(address: string, quality: number): Promise<string> {
   const turn = uprightTurn(await images.orientation(address));
   return (await images.draw({ src: address, maxWidth: slotWidest, quality, turn })).dataUrl;
 }
@@ -51,7 +51,7 @@ export async function PictureConversionBase64(path: string | null | undefined): 
 }
 
 /** "拍照", "从相册选择" or "取消": the path of one photo, or null. */
-export async function takeOnePhoto(): Promise<string | null> {
+async function takeOnePhoto(): Promise<string | null> {
   const choice = await ui.actionSheet({ buttons: ['拍照', '从相册选择'], cancel: '取消' });
   try {
     if (choice === 0) return await camera.capture();

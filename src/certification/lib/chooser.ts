@@ -12,8 +12,8 @@ import { GetSurroundShopOfLngLat, merchantPage } from '../../directory';
 import { devicePoint, loadMap } from './devicePoint';
 import { handedOn, type Flow } from './flow';
 
-export const nearbyRadius = 5000;
-export const loadFailedText = '附近的门店加载失败';
+const nearbyRadius = 5000;
+const loadFailedText = '附近的门店加载失败';
 
 /** An entry of the list: a school of the server or a place of the search. */
 export interface ChooserEntry {
@@ -24,7 +24,7 @@ export interface ChooserEntry {
   lat: number | undefined;
 }
 
-export function chooserItemTemplate(entry: ChooserEntry, choose: (entry: ChooserEntry) => void) {
+function chooserItemTemplate(entry: ChooserEntry, choose: (entry: ChooserEntry) => void) {
   return html`<li class="shop-entry">
     <div class="shop-entry-text">
       <p class="shop-name one-line" dir="auto">${userText(entry.name)}</p>

@@ -10,16 +10,16 @@ import { text } from '../../common/values';
 import { PictureError, PictureGrid, loadPictureConversion, loadPictureSources, maxPictures } from '../../publish';
 import { bindAudienceLabels } from './audience';
 
-export const minPictures = 4;
+const minPictures = 4;
 export const emptyText = '修改内容不能为空';
-export const noLabelText = '请选择标签';
-export const fewPicturesText = '上传图片少于四张';
+const noLabelText = '请选择标签';
+const fewPicturesText = '上传图片少于四张';
 
 export const pictureType = 'schoolPictrueID';
-export const labelType = 'labelID';
+const labelType = 'labelID';
 
 /** What one edit sends: the edited value (the text, or the nine converted pictures). */
-export interface EditValue {
+interface EditValue {
   MerchantID: string;
   type: string;
   text: string;

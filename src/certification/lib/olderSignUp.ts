@@ -6,7 +6,7 @@ import { BarePost, networkFailureText, type Fields, type Result } from '../../co
 import { byId } from '../../common/screen';
 import { bindCodeButton, checkPassword } from '../../shell';
 
-export const signedUpText = '注册成功';
+const signedUpText = '注册成功';
 
 export function bindOlderForm(): void {
   bindCodeButton('binding');

@@ -8,7 +8,7 @@ import { isOk, post } from '../../common/request';
 import { closeOtherWindows } from '../../common/login';
 import { closePage } from '../../common/screen';
 
-export const quickBusyText = '正在载入数据...';
+const quickBusyText = '正在载入数据...';
 
 /**
  * Returns the button's handler: `fields()` gives the fields, or null when a

@@ -10,7 +10,7 @@ import { readShop } from './shop';
 export const submittedTitle = '提交成功';
 export const submittedText = '您的申请已经提交成功，我们会尽快完成审核，请耐心等待';
 
-export interface Submission {
+interface Submission {
   shop: Shop;
   slots: string[];
   labels: string[];

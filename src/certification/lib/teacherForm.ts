@@ -22,7 +22,7 @@ export interface TeacherInputs {
 }
 
 /** What follows the introduction: the document photos, or the code. */
-export type TeacherTail = { PicIDCard: string; PicLicense: string } | { QuickCertCode: string };
+type TeacherTail = { PicIDCard: string; PicLicense: string } | { QuickCertCode: string };
 
 /** The fields in the order the server reads them. */
 export function teacherFields(f: TeacherInputs, tail: TeacherTail): Record<string, string> {

@@ -10,7 +10,7 @@ import { loadMap } from '../lib/devicePoint';
 import { shoplistTemplate } from '../lib/placeItem';
 
 /** 1 s until the pull-up is let go, 1.5 s more until the page is asked. */
-export const pullUpWait = 2500;
+const pullUpWait = 2500;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function choose(item: HTMLElement): void {

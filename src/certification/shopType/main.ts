@@ -11,7 +11,7 @@ import { byId, onLeaving, setupScreen } from '../../common/screen';
 import { chosenTypes, groupOf, isTicked, noTicks, tap, type Ticks, type TypeBox } from '../lib/typeTicks';
 
 /** The forms that open the chooser and the event each gets, in the order they are told. */
-export const receivers: ReadonlyArray<[window: string, event: AppEvent & ('TeacherModify' | 'privateEducationer' | 'SchoolModify' | 'shopstype' | 'addshopstype')]> = [
+const receivers: ReadonlyArray<[window: string, event: AppEvent & ('TeacherModify' | 'privateEducationer' | 'SchoolModify' | 'shopstype' | 'addshopstype')]> = [
   ['ModifyTeacherClass', 'TeacherModify'],
   ['FastTeacher-Certification', 'privateEducationer'],
   ['Private-Educationer-Certification', 'privateEducationer'],
@@ -66,7 +66,7 @@ function select(code: string): void {
 }
 
 /** Tells every form that may have opened the chooser what was chosen. */
-export function sendChoice(): void {
+function sendChoice(): void {
   const shopstypes = chosenTypes(ticks, tree);
   for (const [id, event] of receivers) fire(id, event, { shopstypes });
 }
