@@ -66,6 +66,12 @@ export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Waits (modules load on first use) until `done`. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await settle(1);
+  if (!done()) throw new Error('gave up waiting');
+}
+
 export interface SeenRequest {
   method: string;
   path: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServer, held, openScreen, settle } from '../../testing/screen';
 import type { FakeHost } from '../../platform/testing/fakeHost';
+import { fillSlot } from '../lib/testing/certKit';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
 
 const server = fakeServer();
@@ -22,12 +23,6 @@ async function open(extras: Record<string, unknown>, windows = flow.map((id) => 
 }
 const $ = (id: string) => document.getElementById(id)!;
 
-async function fillSlot(host: FakeHost, container: string, albumIndex: number) {
-  host.answerNext('actionSheet', 1);
-  host.gallery.answer = [host.gallery.album[albumIndex]!];
-  $(container).querySelector<HTMLButtonElement>('.photo-slot')!.click();
-  await settle(12);
-}
 async function fillBoth(host: FakeHost) {
   await fillSlot(host, 'image-list', 0);
   await fillSlot(host, 'image-list1', 4);

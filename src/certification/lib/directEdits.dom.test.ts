@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { fakeServer, held, openScreen, settle } from '../../testing/screen';
+import { fakeServer, held, openScreen, settle, until } from '../../testing/screen';
+import { empty } from './testing/certKit';
 import { fakeAlbumAddress } from '../../platform/testing/fakeDevices';
 import { hostileTexts } from '../../common/testing/hostileTexts';
 import type { FakeHost } from '../../platform/testing/fakeHost';
@@ -10,11 +11,6 @@ const server = fakeServer();
 const ME = { Token: 'tk', Departmentid: '', Username: 'me', Userid: 'u-me', Gender: '1', NickName: '我', OrgId: '', Avatar: '' };
 const signedIn = { USERDATA: JSON.stringify(ME), loginflage: 'true' };
 const OK = { Status: 100, Msg: '修改成功', Data: null };
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await settle(1);
-  if (!done()) throw new Error('gave up waiting');
-}
 
 /** "+", "从相册选择" and the album fixtures by name. */
 async function pickAlbum(host: FakeHost, ...names: string[]): Promise<void> {
@@ -44,7 +40,6 @@ const submit = async () => {
 const overlayUp = () => !$('#backdrop').hidden;
 const closed = (host: FakeHost, page: Page) => host.ops.some((o) => o.op === 'close' && o.id === page);
 const news = (host: FakeHost, page: Page) => host.eventsTo(infoOf[page], 'updatePictrueAndSummary').map((e) => e.detail);
-const empty = (prefix: string, from: number, to: number) => Object.fromEntries(Array.from({ length: to - from }, (_, i) => [`${prefix}${from + i}`, '']));
 
 describe('the checks of a direct edit', () => {
   it.each([

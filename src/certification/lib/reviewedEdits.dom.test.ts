@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { fakeServer, held, openScreen, settle } from '../../testing/screen';
+import { fakeServer, held, openScreen, settle, until } from '../../testing/screen';
+import { empty } from './testing/certKit';
 import { fakeAlbumAddress } from '../../platform/testing/fakeDevices';
 import type { FakeHost } from '../../platform/testing/fakeHost';
 import { hostileTexts } from '../../common/testing/hostileTexts';
@@ -12,12 +13,6 @@ const signedIn = { USERDATA: JSON.stringify(ME), loginflage: 'true' };
 const PATH = '/MerchantAPP/UpdateMerchantInfo';
 const OK = { Status: 100, Msg: '提交成功', Data: null };
 const SCHOOL = { MerchantID: 'mer-1', Id: 'mer-1', City: '南京市', Name: '金陵书院', schoolClassCode: '1001|1101|1201', IsCertified: 'true', Street: '' };
-const empty = (prefix: string, from: number, to: number) => Object.fromEntries(Array.from({ length: to - from }, (_, i) => [`${prefix}${from + i}`, '']));
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await settle(1);
-  if (!done()) throw new Error('gave up waiting');
-}
 
 const openSchool = (ModifyclassID: string, Modifyclass: string) =>
   openScreen('ModifySchoolCheck', { storage: signedIn, gallery: [fakeAlbumAddress('album-1.jpg')], extras: { ModifyclassID, Modifyclass, City: '南京市', SchoolInfos: SCHOOL } });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { fakeServer, held, openScreen, settle, signedOutWindows } from '../../testing/screen';
 import type { FakeHost } from '../../platform/testing/fakeHost';
+import { fillSlot } from './testing/certKit';
 import { expectNoInjection, hostileTexts } from '../../common/testing/hostileTexts';
 
 const server = fakeServer();
@@ -19,12 +20,6 @@ async function open(copy: Copy, windows: Array<{ id: string }> = []) {
   const host = await openScreen(copy, { storage, extras: copy === 'FastTeacher-Certification' ? { authenticateCode: 'QC7A91' } : {}, windows });
   await settle();
   return host;
-}
-async function fillSlot(host: FakeHost, container: string, albumIndex: number) {
-  host.answerNext('actionSheet', 1);
-  host.gallery.answer = [host.gallery.album[albumIndex]!];
-  $(container).querySelector<HTMLButtonElement>('.photo-slot')!.click();
-  await settle(12);
 }
 /** Everything a check asks for, the photos when the copy has them. */
 async function fill(host: FakeHost, copy: Copy) {

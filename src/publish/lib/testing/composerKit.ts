@@ -1,7 +1,7 @@
 // What the composers' screen tests share: a signed-in composer window in the
 // fake shell, the gestures of the picture grid and the area picker, and a
 // wait for a send to end.
-import { openScreen, settle } from '../../../testing/screen';
+import { openScreen, settle, until } from '../../../testing/screen';
 import type { FakeHost, FakeHostOptions } from '../../../platform/testing/fakeHost';
 import { fakeAlbumAddress } from '../../../platform/testing/fakeDevices';
 import type { ComposerFeedContext } from '../../../pageExtras';
@@ -9,7 +9,7 @@ import type { ComposerKindInfo } from '../composerKinds';
 
 type ComposerPage = ComposerKindInfo['page'];
 
-export { fakeServer, held, settle } from '../../../testing/screen';
+export { fakeServer, held, settle, until } from '../../../testing/screen';
 export { readFakePicture } from '../../../platform/testing/fakeHost';
 
 export const ok = (Data: unknown = null) => ({ Status: 100, Msg: '', Data });
@@ -38,12 +38,6 @@ export function type(id: string, value: string): void {
 }
 
 export const shownPictures = () => [...document.querySelectorAll<HTMLImageElement>('#image-list .image-picture')];
-
-/** Waits (modules load on first use) until `done`. */
-export async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await settle(1);
-  if (!done()) throw new Error('gave up waiting');
-}
 
 /** A tap on "+" and a choice on its action sheet. */
 async function plus(host: FakeHost, choice: 0 | 1): Promise<void> {
