@@ -52,3 +52,6 @@ export const outsideLoginAppIds = {
   weixin: (import.meta.env.VITE_WEIXIN_APP_ID as string | undefined) ?? '',
   sinaweibo: (import.meta.env.VITE_SINAWEIBO_APP_KEY as string | undefined) ?? '',
 } as const;
+
+/** The map service's access key, a build setting (never logged). */
+export const mapKey: string = import.meta.env.VITE_MAP_KEY ?? '';

@@ -1,8 +1,7 @@
 // The device's position in the map service's coordinates (GCJ-02 to BD-09),
 // or null without a position or a conversion.
 import { geolocation, map, type MapPoint } from '../../platform/bridge';
-
-export const mapKey: string = import.meta.env.VITE_MAP_KEY ?? '';
+import { mapKey } from '../../common/config';
 
 let loading: Promise<void> | null = null;
 

@@ -2,8 +2,7 @@
 import { map, ready, windows } from '../../platform/bridge';
 import { byId, setupScreen } from '../../common/screen';
 import { text } from '../../common/shape';
-
-const mapKey: string = import.meta.env.VITE_MAP_KEY ?? '';
+import { mapKey } from '../../common/config';
 const start = { center: { lng: 116.331398, lat: 39.897445 }, zoom: 16 };
 
 /** The school's point from the extras' texts; null when they are no coordinates. */

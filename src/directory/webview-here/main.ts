@@ -8,15 +8,13 @@ import { on } from '../../common/navigation';
 import { createPagedList, type PagedList } from '../../common/pagedList';
 import { get, okData } from '../../common/request';
 import { byId } from '../../common/screen';
+import { mapKey } from '../../common/config';
 import { GetSurroundShopOfLngLat } from '../lib/box';
 import { distanceText } from '../lib/distance';
 import { merchantPage, openSchoolHomepage, shopOf, type MerchantSummary } from '../lib/merchant';
 import emptyPicture from '../lib/empty.svg?no-inline';
 import { boxFields, districtFields, emptyRules, isBoxMode } from './rules';
 import { schoolTemplate, type ShownSchool } from './schoolItem';
-
-/** The map service's access key, a build setting (never logged). */
-const mapKey: string = import.meta.env.VITE_MAP_KEY ?? '';
 const pullDownDelay = 1000;
 const loadDelay = 1500;
 const districtTimeout = 30_000;
