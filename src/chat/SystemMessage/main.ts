@@ -9,7 +9,7 @@ import { get, ResultStatus } from '../../common/request';
 import { isSignedIn, readUserData } from '../../common/userData';
 import { ChatPageTimestamp, getDateTimeStamp } from '../../common/timeText';
 import { needsIsolation } from '../../common/userText';
-import { list, record, text, type Check } from '../../common/shape';
+import { having, list, record, text, type Check } from '../../common/shape';
 import { text as textOf } from '../../common/values';
 import * as db from '../lib/messageDatabase';
 import type { SystemMessageRow } from '../lib/messageDatabase';
@@ -33,10 +33,7 @@ interface NoticePage {
 }
 const notice = record<Notice>({ MessageType: text, MessageTitle: text, MessageContext: text, SendFromUserId: text, ArriveTime: text });
 const noticePage: Check<NoticePage> = (v) => {
-  const items = list<{ Msg: Notice }>((x) => {
-    const r = record<{ Msg: Notice }>({ Msg: notice })(x);
-    return r?.Msg ? r : undefined;
-  });
+  const items = list(having(record<{ Msg: Notice }>({ Msg: notice }), 'Msg'));
   const page = record<NoticePage>({ Message: items })(v);
   return page?.Message ? page : undefined;
 };

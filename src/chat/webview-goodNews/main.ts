@@ -10,7 +10,7 @@ import { get, ResultStatus, type Result } from '../../common/request';
 import { isSignedIn, readUserData, removeLoginFlag } from '../../common/userData';
 import { ImageAddress } from '../../common/config';
 import { safeUrl } from '../../common/safeUrl';
-import { bool, id, list, num, record, text, type Check } from '../../common/shape';
+import { bool, having, id, list, num, record, text, type Check } from '../../common/shape';
 import { text as textOf } from '../../common/values';
 import * as db from '../lib/messageDatabase';
 import type { MessageListRow } from '../lib/messageDatabase';
@@ -66,10 +66,7 @@ const notiEntry = record<NotiEntry>({
 });
 // A success without a stamp, or without entries while it says there is news, is no usable answer.
 const messageNoti: Check<MessageNoti> = (v) => {
-  const entries = list<NotiEntry>((x) => {
-    const e = notiEntry(x);
-    return e?.sendUserId ? e : undefined;
-  });
+  const entries = list(having(notiEntry, 'sendUserId'));
   const r = record<MessageNoti>({ timeStamp: text, newMsgFlag: bool, data: entries })(v);
   if (r?.timeStamp === undefined) return undefined;
   if (r.newMsgFlag !== false && !r.data) return undefined;

@@ -2,8 +2,7 @@
 // bookings of the user's own trial lessons) and their items.
 import { html, type TemplateResult } from 'lit-html';
 import { get } from '../../common/request';
-import { id, record, text } from '../../common/shape';
-import { having, readableList } from './checks';
+import { having, id, readableList, record, text } from '../../common/shape';
 import { readUserData } from '../../common/userData';
 import { userText } from '../../common/userText';
 import { headOf } from './offerList';

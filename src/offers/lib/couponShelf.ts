@@ -4,8 +4,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ui } from '../../platform/bridge';
 import { get, post } from '../../common/request';
-import { bool, id, record, text } from '../../common/shape';
-import { having, readableList } from './checks';
+import { bool, having, id, readableList, record, text } from '../../common/shape';
 import './couponShelf.css';
 import { ViewerId, isSignedIn } from '../../common/userData';
 import { userText } from '../../common/userText';

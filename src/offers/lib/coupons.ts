@@ -2,8 +2,7 @@
 // the screens their items open.
 import { html, type TemplateResult } from 'lit-html';
 import { get } from '../../common/request';
-import { id, listIn, num, record, text } from '../../common/shape';
-import { having, readableList } from './checks';
+import { having, id, listIn, num, readableList, record, text } from '../../common/shape';
 import { readUserData } from '../../common/userData';
 import { userPlainText, userText } from '../../common/userText';
 import { openPage } from '../../common/navigation';

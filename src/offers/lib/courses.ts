@@ -2,8 +2,7 @@
 // course, their items and reads.
 import { html, type TemplateResult } from 'lit-html';
 import { get } from '../../common/request';
-import { id, listIn, record, text } from '../../common/shape';
-import { having } from './checks';
+import { having, id, listIn, record, text } from '../../common/shape';
 import { userText } from '../../common/userText';
 import { openPage } from '../../common/navigation';
 import { text as textOf } from '../../common/values';
