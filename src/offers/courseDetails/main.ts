@@ -1,7 +1,7 @@
 // "课程详情": one course, read without a token, and its sign-up.
 import { ready, ui, windows } from '../../platform/bridge';
 import { byId, setupScreen } from '../../common/screen';
-import { get, post } from '../../common/request';
+import { get, isOk, post } from '../../common/request';
 import { isRecord } from '../../common/shape';
 import { isSignedIn } from '../../common/userData';
 import { setUserText } from '../../common/userText';
@@ -63,7 +63,7 @@ async function signUp(): Promise<void> {
   }
   if ((await ui.confirm({ message: '确定要报名吗？', buttons: ['取消', '确定'] })) !== 1) return;
   const reply = await post('/CourseTableAPP/SignUP', { courseID });
-  if (reply?.Status === 100) openPage('signUpStatus');
+  if (isOk(reply)) openPage('signUpStatus');
 }
 
 ready(() => {
@@ -76,6 +76,6 @@ ready(() => {
   });
   byId('signUpBtn').addEventListener('click', () => void signUp());
   void get('/CourseTableAPP/GetCourseInfo', { courseID }, { token: false, check: (v) => (isRecord(v) ? v : undefined) }).then((reply) => {
-    if (reply?.Status === 100) fill(reply.Data);
+    if (isOk(reply)) fill(reply.Data);
   });
 });

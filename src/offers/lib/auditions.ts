@@ -1,7 +1,7 @@
 // Trial-lesson bookings: the two lists (the bookings the user made, and the
 // bookings of the user's own trial lessons) and their items.
 import { html, type TemplateResult } from 'lit-html';
-import { get } from '../../common/request';
+import { get, okData } from '../../common/request';
 import { having, id, readableList, record, text } from '../../common/shape';
 import { readUserData } from '../../common/userData';
 import { userText } from '../../common/userText';
@@ -24,13 +24,13 @@ const ownId = () => textOf(readUserData()?.Userid);
 /** A page of the bookings the user made; null when it did not come. */
 export async function bookingsMade(page: number): Promise<BookedSchool[] | null> {
   const reply = await get('/AuditionAPP/GetAuditionUserPageData', { page, Id: ownId(), keyword: '' }, { check: bookedSchools });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 /** A page of the bookings of the user's own trial lessons. */
 export async function bookingsOfMine(page: number): Promise<Booker[] | null> {
   const reply = await get('/AuditionAPP/GetAuditionPageData', { page, MerchantKeeperID: ownId() }, { check: bookers });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 export function bookedSchoolItem(b: BookedSchool): TemplateResult {

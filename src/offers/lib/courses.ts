@@ -1,7 +1,7 @@
 // Courses: the publisher's list, the user's sign-ups, the sign-ups of one
 // course, their items and reads.
 import { html, type TemplateResult } from 'lit-html';
-import { get } from '../../common/request';
+import { get, okData } from '../../common/request';
 import { having, id, listIn, record, text } from '../../common/shape';
 import { userText } from '../../common/userText';
 import { openPage } from '../../common/navigation';
@@ -61,7 +61,7 @@ const signUps = listIn('DataList', having(record<CourseSignUp>({ ID: id, UserID:
 
 async function coursePage(path: string, fields: Record<string, string | number>): Promise<CourseItem[] | null> {
   const reply = await get(path, fields, { check: courseItems });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 /** A page of the courses the user published. */
@@ -77,7 +77,7 @@ export async function signedUpCourses(page: number): Promise<CourseItem[] | null
 
 export async function signUpsOf(courseID: string, page: number): Promise<CourseSignUp[] | null> {
   const reply = await get('/CourseTableAPP/GetSignUpList', { page, courseID }, { check: signUps });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 const when = (c: CourseItem) => html`<span class="offer-sub">上课日期\u00a0:${courseDates(c.BeginTime, c.EndTime)}</span>`;
