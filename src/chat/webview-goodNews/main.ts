@@ -10,6 +10,7 @@ import { get, ResultStatus, type Result } from '../../common/request';
 import { isSignedIn, readUserData, removeLoginFlag } from '../../common/userData';
 import { ImageAddress } from '../../common/config';
 import { safeUrl } from '../../common/safeUrl';
+import { switchShowsOn } from '../../common/settingsKeys';
 import { bool, having, id, list, num, record, text, type Check } from '../../common/shape';
 import { text as textOf } from '../../common/values';
 import * as db from '../lib/messageDatabase';
@@ -118,12 +119,6 @@ function rowOfStored(r: MessageListRow): ChatRow {
 
 // ---- the chat poll
 
-/** The alert switches of the settings screen: on when absent or "1". */
-function alertsOn(key: 'newnoteswitch' | 'vibrateswitch' | 'soundswitch'): boolean {
-  const value = storage.getItem(key);
-  return value === null || value === '1';
-}
-
 /** One entry of a reply: the partner's row, its stored row, the dot and the alerts. */
 function takeEntry(entry: NotiEntry): void {
   fire('webview-main', 'readedchat', { noteFlag: true });
@@ -149,9 +144,9 @@ function takeEntry(entry: NotiEntry): void {
   } else {
     rows.unshift({ UserID: entry.sendUserId, NickName: nick, UserName: userName, HeadIcon: head, picture: head, nameText: nick, badge: badgeOf(total), preview });
   }
-  if (!alertsOn('newnoteswitch')) return;
-  if (alertsOn('vibrateswitch')) vibrate();
-  if (alertsOn('soundswitch')) notifications.notify({ title: `${own}条未读信息`, content: plainPreview(preview), payload: 'LocalMSG' });
+  if (!switchShowsOn('newnote1')) return;
+  if (switchShowsOn('vibrate1')) vibrate();
+  if (switchShowsOn('sound1')) notifications.notify({ title: `${own}条未读信息`, content: plainPreview(preview), payload: 'LocalMSG' });
 }
 
 function relogin(): void {
