@@ -8,7 +8,7 @@ import { byId } from '../../common/screen';
 import { fire, on, openPage } from '../../common/navigation';
 import { get, ResultStatus, type Result } from '../../common/request';
 import { isSignedIn, readUserData, removeLoginFlag } from '../../common/userData';
-import { ImageAddress } from '../../common/config';
+import { headPictureAddress } from '../../common/headPicture';
 import { safeUrl } from '../../common/safeUrl';
 import { switchShowsOn } from '../../common/settingsKeys';
 import { bool, having, id, list, num, record, text, type Check } from '../../common/shape';
@@ -17,7 +17,7 @@ import * as db from '../lib/messageDatabase';
 import type { MessageListRow } from '../lib/messageDatabase';
 import { previewOfWord } from '../lib/chatItem';
 import { onLongTap } from '../../platform/toolkit/longTap';
-import { badgeOf, chatListTemplate, defaultHead, plainPreview, type ChatRow } from './templates';
+import { badgeOf, chatListTemplate, plainPreview, type ChatRow } from './templates';
 import noticePicture from '../../images/notice-default.svg?no-inline';
 
 export const CHAT_POLL_MS = 5_000;
@@ -123,7 +123,7 @@ function rowOfStored(r: MessageListRow): ChatRow {
 function takeEntry(entry: NotiEntry): void {
   fire('webview-main', 'readedchat', { noteFlag: true });
   const preview = previewOfWord(entry.latestMsgType, entry.latestMsg?.MessageContext ?? '');
-  const head = entry.sendUserHeadIcon ? ImageAddress(entry.sendUserHeadIcon) : defaultHead();
+  const head = headPictureAddress(entry.sendUserHeadIcon, '');
   const own = Math.max(0, Math.trunc(Number(entry.msgCnt ?? 0)) || 0);
   const shown = rowOf(entry.sendUserId);
   const total = own + (shown && shown.badge !== '' ? Number(shown.badge) : 0);

@@ -4,7 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { safeUrl } from '../../common/safeUrl';
-import { SetSystemUserHeadPictrue } from '../../common/headPicture';
+import { defaultCardHead } from '../lib/exchange';
 import { isBracketPreview } from '../lib/chatItem';
 import { chatPlainText, replace_em } from '../lib/chatText';
 
@@ -41,12 +41,10 @@ export function badgeOf(count: unknown): string {
   return Number.isFinite(n) && n > 0 ? String(n) : '';
 }
 
-export const defaultHead = (): string => SetSystemUserHeadPictrue('', '');
-
 function rowTemplate(row: ChatRow): TemplateResult {
   return html`<li class="chat-row" data-user=${row.UserID}>
     <button type="button" class="news-row">
-      <img class="news-head" src=${safeUrl(row.picture, defaultHead())} alt="头像" />
+      <img class="news-head" src=${safeUrl(row.picture, defaultCardHead())} alt="头像" />
       <span class="news-text">
         <span class="news-name" dir="auto">${row.nameText}</span>
         <span class="news-preview" dir="auto">${faceTranslate(row.preview)}</span>

@@ -5,7 +5,7 @@ import { get, okData } from '../../common/request';
 import { having, id, readableList, record, text } from '../../common/shape';
 import { readUserData } from '../../common/userData';
 import { userText } from '../../common/userText';
-import { headOf } from './offerList';
+import { personHead } from '../../common/headPicture';
 import { text as textOf } from '../../common/values';
 
 export interface BookedSchool {
@@ -45,7 +45,7 @@ export function bookedSchoolItem(b: BookedSchool): TemplateResult {
 export function bookerItem(b: Booker): TemplateResult {
   const user = b.UserInfo ?? {};
   return html`<li class="offer-item booker">
-    <img class="person-head" src=${headOf(user.HeadIcon)} alt="" />
+    <img class="person-head" src=${personHead(user.HeadIcon)} alt="" />
     <span class="offer-title booker-name" dir="auto">${userText(user.NickName || user.UserName)}</span>
     <span class="offer-sub">手机号:<span class="booker-phone" dir="auto">${userText(user.MobilePhone)}</span></span>
   </li>`;

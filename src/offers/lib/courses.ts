@@ -8,7 +8,7 @@ import { openPage } from '../../common/navigation';
 import { text as textOf } from '../../common/values';
 import { openHomePage } from '../../stream';
 import { courseDates, methodLabel, yearLabel } from './courseDates';
-import { headOf } from './offerList';
+import { personHead } from '../../common/headPicture';
 
 export interface CourseItem {
   ID: string;
@@ -106,7 +106,7 @@ export function signedUpItem(c: CourseItem): TemplateResult {
       <span class="course-status" dir="auto">${userText(c.StatusName)}</span>
     </button>
     <button type="button" class="offer-open publisher-part" @click=${() => openHomePage(textOf(c.RoleEncode), { friendId: textOf(c.UserID) })}>
-      <img class="person-head" src=${headOf(c.HeadIcon)} alt="" />
+      <img class="person-head" src=${personHead(c.HeadIcon)} alt="" />
       <span class="publisher-name" dir="auto">${userText(c.NickName)}${c.RoleName === '私教' ? '（私教）' : ''}</span>
       <span class="offer-sub publisher-intro" dir="auto">${userText(c.Introduction)}</span>
     </button>
@@ -117,7 +117,7 @@ export function signedUpItem(c: CourseItem): TemplateResult {
 export function signUpItem(s: CourseSignUp, pass: (s: CourseSignUp, button: HTMLButtonElement) => void): TemplateResult {
   return html`<li class="offer-item sign-up">
     <button type="button" class="offer-open person-part" @click=${() => openPage('personal-homepage', { extras: { friendId: textOf(s.UserID) } })}>
-      <img class="person-head" src=${headOf(s.HeadIcon)} alt="" />
+      <img class="person-head" src=${personHead(s.HeadIcon)} alt="" />
       <span class="person-name" dir="auto">${userText(s.NickName)}（联系人）</span>
       <span class="offer-sub person-intro" dir="auto">${userText(s.Introduction)}</span>
     </button>
