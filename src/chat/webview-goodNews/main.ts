@@ -110,7 +110,6 @@ function rowOfStored(r: MessageListRow): ChatRow {
     NickName: textOf(r.NickName),
     UserName: textOf(r.UserName),
     HeadIcon: head,
-    picture: head,
     nameText: textOf(r.NickName),
     badge: badgeOf(r.InfoNumber),
     preview: textOf(r.MessageContext),
@@ -140,9 +139,9 @@ function takeEntry(entry: NotiEntry): void {
     MsgTimestamp: '',
   });
   if (shown) {
-    Object.assign(shown, { picture: head, HeadIcon: head, NickName: nick, nameText: nick || userName, badge: badgeOf(total), preview });
+    Object.assign(shown, { HeadIcon: head, NickName: nick, nameText: nick || userName, badge: badgeOf(total), preview });
   } else {
-    rows.unshift({ UserID: entry.sendUserId, NickName: nick, UserName: userName, HeadIcon: head, picture: head, nameText: nick, badge: badgeOf(total), preview });
+    rows.unshift({ UserID: entry.sendUserId, NickName: nick, UserName: userName, HeadIcon: head, nameText: nick, badge: badgeOf(total), preview });
   }
   if (!switchShowsOn('newnote1')) return;
   if (switchShowsOn('vibrate1')) vibrate();
@@ -213,10 +212,10 @@ function FirstInstallationNewMsg(): void {
 function insertChatLists(given: { UserID: string; NickName: string; UserName: string; HeadIcon: string; preview: string }, onlyShown = false): void {
   const shown = rowOf(given.UserID);
   if (shown) {
-    if (given.HeadIcon) Object.assign(shown, { picture: given.HeadIcon, HeadIcon: given.HeadIcon, nameText: given.NickName });
+    if (given.HeadIcon) Object.assign(shown, { HeadIcon: given.HeadIcon, nameText: given.NickName });
     Object.assign(shown, { badge: '', preview: given.preview });
   } else if (!onlyShown) {
-    rows.push({ ...given, picture: given.HeadIcon, nameText: given.NickName, badge: '' });
+    rows.push({ ...given, nameText: given.NickName, badge: '' });
     void db.setMessageList({ ...given, InfoNumber: '', LastInfoType: '', MessageContext: given.preview, MsgTimestamp: '' });
   }
   showRows();
@@ -267,7 +266,7 @@ function listen(): void {
     if (!shown) return;
     if (detail.myAvatar !== undefined) {
       const avatar = textOf(detail.myAvatar);
-      Object.assign(shown, { picture: avatar, HeadIcon: avatar });
+      Object.assign(shown, { HeadIcon: avatar });
       void db.updateSingleListByUserId({ UserID: me, ItemValue: avatar, Type: 'HeadIcon' });
     } else {
       const name = textOf(detail.NickName);

@@ -13,10 +13,8 @@ export interface ChatRow {
   UserID: string;
   NickName: string;
   UserName: string;
-  /** the head picture's address, handed on to the chat */
+  /** the head picture's address: shown, and handed on to the chat */
   HeadIcon: string;
-  /** the picture shown */
-  picture: string;
   /** the name shown */
   nameText: string;
   /** the unread count as shown; '' hides the badge */
@@ -44,7 +42,7 @@ export function badgeOf(count: unknown): string {
 function rowTemplate(row: ChatRow): TemplateResult {
   return html`<li class="chat-row" data-user=${row.UserID}>
     <button type="button" class="news-row">
-      <img class="news-head" src=${safeUrl(row.picture, defaultCardHead())} alt="头像" />
+      <img class="news-head" src=${safeUrl(row.HeadIcon, defaultCardHead())} alt="头像" />
       <span class="news-text">
         <span class="news-name" dir="auto">${row.nameText}</span>
         <span class="news-preview" dir="auto">${faceTranslate(row.preview)}</span>
