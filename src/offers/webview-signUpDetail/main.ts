@@ -17,7 +17,7 @@ const passing = new WeakSet<HTMLButtonElement>();
 function moveCount(id: string, by: number): void {
   const el = byId(id);
   const n = Number(el.textContent);
-  if (Number.isFinite(n) && el.textContent !== '-') el.textContent = String(n + by);
+  if (Number.isFinite(n)) el.textContent = String(n + by);
 }
 
 async function pass(s: CourseSignUp, button: HTMLButtonElement, reload: () => void): Promise<void> {
