@@ -286,7 +286,6 @@ function listen(): void {
     storage.setItem('LastSystemMsg', '');
     storage.setItem('FristLaunch', 'true');
   });
-  on('againOpenChat', () => undefined);
   on('recall', (d) => {
     const partner = textOf(d.friendUserId);
     if (!partner) return;
