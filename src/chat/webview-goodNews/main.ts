@@ -26,7 +26,6 @@ export const COUNT_POLL_MS = 3_000;
 export const CHAT_POLL_TIMEOUT = 100_000;
 export const notiPath = '/MessageAPP/GetMessageNoti';
 export const countPath = '/SystemMessageAPP/GetMessageNoti';
-export const welcomeText = 'Lumavo欢迎您！';
 export const notSignedInText = '您还没有登录，请先登录';
 export const deleteConfirmText = '删除后，将清空该聊天的消息记录';
 const reloginId = 'TokenInvalid-login';
@@ -197,7 +196,7 @@ async function countPoll(): Promise<void> {
 
 /** `FirstInstallationNewMsg` */
 function FirstInstallationNewMsg(): void {
-  setSystemPreview(welcomeText);
+  setSystemPreview(db.welcomeTitle);
   if (storage.getItem('FirstLaunch') === 'true') setSystemBadge(null);
   else {
     setSystemBadge('1');
