@@ -6,6 +6,7 @@ import male from '../images/head-male.svg?no-inline';
 import female from '../images/head-female.svg?no-inline';
 import neutral from '../images/head-default.svg?no-inline';
 import { imageBase } from './config';
+import { safeUrl } from './safeUrl';
 import { text } from './values';
 
 /**
@@ -26,4 +27,9 @@ export function SetSystemUserHeadPictrue(_status: string, gender: string): strin
 export function headPictureAddress(headIcon: unknown, gender: unknown, base: string = imageBase()): string {
   const icon = text(headIcon);
   return icon ? base + icon : SetSystemUserHeadPictrue('', text(gender));
+}
+
+/** A person's own head picture, or the app's default one (no gender given). */
+export function personHead(headIcon: string | undefined): string {
+  return safeUrl(headPictureAddress(headIcon, ''), headPictureAddress('', ''));
 }

@@ -54,11 +54,23 @@ export const id: Check<string> = (v) => {
  * with items none of which is well-formed: not a page at all.
  */
 export function listIn<T>(key: string, item: Check<T>): Check<T[]> {
+  const items = readableList(item);
+  return (v) => (isRecord(v) ? items(v[key]) : undefined);
+}
+
+/** `check`, but only for values that hold every one of `keys`. */
+export function having<T extends object>(check: Check<T>, ...keys: Array<keyof T>): Check<T> {
+  return (v) => {
+    const out = check(v);
+    return out && keys.every((k) => out[k] !== undefined) ? out : undefined;
+  };
+}
+
+/** A list of `item`; undefined when it had items and none of them passed. */
+export function readableList<T>(item: Check<T>): Check<T[]> {
   const items = list(item);
   return (v) => {
-    if (!isRecord(v)) return undefined;
-    const found = items(v[key]);
-    if (found === undefined) return undefined;
-    return found.length === 0 && (v[key] as unknown[]).length > 0 ? undefined : found;
+    const found = items(v);
+    return found && found.length === 0 && (v as unknown[]).length > 0 ? undefined : found;
   };
 }

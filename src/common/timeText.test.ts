@@ -1,7 +1,7 @@
 // Dates are built with local-time constructors, so these tests hold in any
 // time zone (checked with TZ=Asia/Shanghai, UTC, America/New_York).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatPageTimestamp, GetDateStr, getDateDiff, getDateDiffday, getDateTimeStamp } from './timeText';
+import { ChatPageTimestamp, GetDateStr, getDateDiff, getDateDiffday, getDateTimeStamp, stampMillis } from './timeText';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -178,5 +178,19 @@ describe('ChatPageTimestamp', () => {
   ])('%s', (_name, time, text) => {
     vi.setSystemTime(at(2017, 3, 10, 12));
     expect(ChatPageTimestamp(time.getTime())).toBe(text);
+  });
+});
+
+describe('stampMillis', () => {
+  it.each([
+    [1545235200000, 1545235200000],
+    ['1545235200000', 1545235200000],
+    [' 1545235200000 ', 1545235200000],
+    ['2018-12-20', null],
+    ['1.5', null],
+    [null, null],
+    [Number.NaN, null],
+  ])('reads %j as %s', (value, ms) => {
+    expect(stampMillis(value)).toBe(ms);
   });
 });

@@ -66,7 +66,15 @@ function dayText(date: Date): string {
   return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
 }
 
-function twoDigits(n: number): string {
+/** A time in ms from a number or a text of digits; null for anything else. */
+export function stampMillis(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?[0-9]+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** A day, month, hour or minute in two digits. */
+export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 

@@ -6,4 +6,3 @@ export { GetImgData, PictureConversionBase64 } from './lib/Photograph';
 export { openCropScreen, headCropId, coverCropId } from './lib/cropWindow';
 export { InitUserInfo, createHomeFeedList, home } from './lib/homepage';
 export { merchantPage } from './lib/merchant';
-export type { MerchantSummary } from './lib/merchant';

@@ -1,7 +1,6 @@
 // What other subsystems use of publishing: the picture grid with what fills it
 // and what converts it when a screen sends (the information editors carry it).
 export { PictureError, PictureGrid, maxPictures } from './lib/grid';
-export type { GridOptions, Slot } from './lib/grid';
 
 /** The grid's "+" (camera and gallery), loaded on first use. */
 export const loadPictureSources = () => import('./lib/pictureSources');

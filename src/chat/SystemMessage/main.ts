@@ -9,7 +9,8 @@ import { get, ResultStatus } from '../../common/request';
 import { isSignedIn, readUserData } from '../../common/userData';
 import { ChatPageTimestamp, getDateTimeStamp } from '../../common/timeText';
 import { needsIsolation } from '../../common/userText';
-import { list, record, text, type Check } from '../../common/shape';
+import { clipText } from '../../platform/toolkit/prompt';
+import { having, list, record, text, type Check } from '../../common/shape';
 import { text as textOf } from '../../common/values';
 import * as db from '../lib/messageDatabase';
 import type { SystemMessageRow } from '../lib/messageDatabase';
@@ -18,7 +19,7 @@ import noticePicture from '../../images/notice-default.svg?no-inline';
 export const FETCH_MS = 3_000;
 export const pagePath = '/SystemMessageAPP/GetMessagePage';
 export const clearText = '清除系统通知';
-export const welcomeNotice = { title: 'Lumavo欢迎您！', text: '欢迎您使用Lumavo！注册用户可享受更多服务。' };
+export const welcomeNotice = { title: db.welcomeTitle, text: '欢迎您使用Lumavo！注册用户可享受更多服务。' };
 const table = db.systemMessageTable;
 
 interface Notice {
@@ -33,10 +34,7 @@ interface NoticePage {
 }
 const notice = record<Notice>({ MessageType: text, MessageTitle: text, MessageContext: text, SendFromUserId: text, ArriveTime: text });
 const noticePage: Check<NoticePage> = (v) => {
-  const items = list<{ Msg: Notice }>((x) => {
-    const r = record<{ Msg: Notice }>({ Msg: notice })(x);
-    return r?.Msg ? r : undefined;
-  });
+  const items = list(having(record<{ Msg: Notice }>({ Msg: notice }), 'Msg'));
   const page = record<NoticePage>({ Message: items })(v);
   return page?.Message ? page : undefined;
 };
@@ -96,9 +94,7 @@ export const SHOWN_TEXT = 5_000;
 
 /** The text cut to `max` units with an ellipsis, never inside a surrogate pair. */
 export function shownPart(value: string, max: number): string {
-  if (value.length <= max) return value;
-  const end = /[\uD800-\uDBFF]/.test(value[max - 1]!) ? max - 1 : max;
-  return `${value.slice(0, end)}…`;
+  return value.length <= max ? value : `${clipText(value, max)}…`;
 }
 
 const shownOf = (n: { ArriveTime?: string; MessageTitle?: string; MessageContext?: string }): Shown => ({

@@ -224,7 +224,6 @@ ready(() => {
   afterRebuild = media.afterRebuild;
   bubbleTaps.sound = media.soundTap;
   bubbleTaps.picture = media.pictureTap;
-  afterRebuild();
   setInterval(() => void exchange.getMessage(), POLL_MS);
 
   el.list.addEventListener('click', msgItemTap);

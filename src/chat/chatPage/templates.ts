@@ -11,6 +11,7 @@ import { replace_em } from '../lib/chatText';
 import { CantactCardInfoSplit, CardType, cardinfo } from '../lib/cards';
 import { defaultCardHead } from '../lib/exchange';
 import { isLocalPicture } from '../lib/pictureFiles';
+import { idleText } from '../lib/voice';
 import defaultPostPicture from '../../images/cbd.jpg?no-inline';
 
 /** Entries at most this far apart share one time line. */
@@ -42,7 +43,7 @@ function bubble(item: ChatItem): TemplateResult {
     case 'text':
       return html`<div class="bubble text" dir="auto">${item.content ? replace_em(item.content) : '\u00a0\u00a0'}</div>`;
     case 'sound':
-      return html`<button type="button" class="bubble sound" data-action="sound"><span class="mic" aria-hidden="true"></span><span class="sound-state">点击播放</span></button
+      return html`<button type="button" class="bubble sound" data-action="sound"><span class="mic" aria-hidden="true"></span><span class="sound-state" .textContent=${idleText}></span></button
         ><span class="sound-seconds">${item.soundTime}"</span>`;
     case 'image': {
       // A picture of the device gets its URL from the shell (`SetImgWH`); the server's is shown at once.

@@ -3,8 +3,6 @@
 import { album, ui } from '../../platform/bridge';
 import { delFile, downloadPicture, isServerAddress } from './pictureFiles';
 
-export { delFile };
-
 export async function SaveImg(address: string | null | undefined): Promise<void> {
   if (!address) return void ui.toast('保存图片异常，稍后再试');
   if (!isServerAddress(address)) return void ui.toast('图片已存在');

@@ -3,7 +3,8 @@ import { HttpResponse, http } from 'msw';
 import { installFakeHost, uninstallFakeHost, type FakeHost } from '../../platform/testing/fakeHost';
 import { ServiceURLForApp } from '../../common/config';
 import { fakeServer } from '../../testing/screen';
-import { LocalShareSystem, ShareSystem, downloadTarget } from './ShareSystem';
+import { LocalShareSystem, ShareSystem } from './ShareSystem';
+import { downloadTarget } from './pictureFiles';
 
 const api = fakeServer();
 let host: FakeHost;

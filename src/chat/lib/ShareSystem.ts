@@ -3,9 +3,7 @@
 // shared as it is. Nothing is reported back.
 import { files, os, share, ui } from '../../platform/bridge';
 import type { AndroidShareIntent } from '../../platform/bridge';
-import { delFile, downloadPicture, downloadTarget, isServerAddress } from './pictureFiles';
-
-export { delFile, downloadTarget };
+import { downloadPicture, isServerAddress } from './pictureFiles';
 
 /** The absolute path of a local picture: without "file://", or as the shell resolves a relative one. */
 function absolutePath(realUrl: string): string | null {

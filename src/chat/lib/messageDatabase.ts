@@ -60,6 +60,8 @@ export interface SystemMessageRow {
 
 export const messageListTable = 'Message_List_Table';
 export const systemMessageTable = 'Sys_Message';
+/** The title of the welcome notice, shown while no system notice has come. */
+export const welcomeTitle = 'Lumavo欢迎您！';
 /** The database of a device where nobody ever signed in. */
 export const guestDatabaseName = 'lmvo';
 // What the WebSQL-style open took besides the name; the shell's SQL needs none of it.

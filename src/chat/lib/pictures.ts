@@ -1,7 +1,8 @@
 // Chat pictures: sending one from the gallery or the camera, sizing every
 // picture of the list in its fixed box, and showing local pictures.
-import { camera, files, gallery } from '../../platform/bridge';
+import { camera, files } from '../../platform/bridge';
 import { getImgData } from '../../common/getImgData';
+import { pickOnePicture } from '../../common/photo';
 
 /** The side of the picture box in the list, px. */
 export const pictureBoxPx = 100;
@@ -22,12 +23,7 @@ async function prepared(address: string): Promise<string | null> {
 
 /** "相册": one picture of the gallery; the panel closes once it is picked. A cancelled pick keeps it. */
 export async function sendFromGallery(deps: PictureSendDeps): Promise<void> {
-  let address: string | undefined;
-  try {
-    address = (await gallery.pick({ max: 1 }))[0];
-  } catch {
-    return;
-  }
+  const address = await pickOnePicture();
   if (!address) return;
   deps.closePanel();
   const dataUrl = await prepared(address);

@@ -1,7 +1,8 @@
 // Voice messages: the hold-to-talk gesture with its limits, tips and
 // count-down, and the player of the voice entries. The screen hands in the
 // alert box and the send; timers are plain timers.
-import { audio, files, storage, ui } from '../../platform/bridge';
+import { audio, files, ui } from '../../platform/bridge';
+import { switchShowsOn } from '../../common/settingsKeys';
 import { BridgeError } from '../../platform/bridge';
 import type { AudioPlayer, AudioRecorder } from '../../platform/bridge';
 
@@ -191,7 +192,7 @@ export interface VoiceEntry {
 
 /** The route of playing: the earpiece when the settings say "1", the speaker otherwise. */
 export function voiceRoute(): 'earpiece' | 'speaker' {
-  return storage.getItem('voiceSwitchStorge') === '1' ? 'earpiece' : 'speaker';
+  return switchShowsOn('voiceSwitchID') ? 'earpiece' : 'speaker';
 }
 
 /** The player of one chat screen: at most one voice at a time. */

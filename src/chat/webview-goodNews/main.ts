@@ -8,15 +8,16 @@ import { byId } from '../../common/screen';
 import { fire, on, openPage } from '../../common/navigation';
 import { get, ResultStatus, type Result } from '../../common/request';
 import { isSignedIn, readUserData, removeLoginFlag } from '../../common/userData';
-import { ImageAddress } from '../../common/config';
+import { headPictureAddress } from '../../common/headPicture';
 import { safeUrl } from '../../common/safeUrl';
-import { bool, id, list, num, record, text, type Check } from '../../common/shape';
+import { switchShowsOn } from '../../common/settingsKeys';
+import { bool, having, id, list, num, record, text, type Check } from '../../common/shape';
 import { text as textOf } from '../../common/values';
 import * as db from '../lib/messageDatabase';
 import type { MessageListRow } from '../lib/messageDatabase';
 import { previewOfWord } from '../lib/chatItem';
 import { onLongTap } from '../../platform/toolkit/longTap';
-import { badgeOf, chatListTemplate, defaultHead, plainPreview, type ChatRow } from './templates';
+import { badgeOf, chatListTemplate, plainPreview, type ChatRow } from './templates';
 import noticePicture from '../../images/notice-default.svg?no-inline';
 
 export const CHAT_POLL_MS = 5_000;
@@ -25,7 +26,6 @@ export const COUNT_POLL_MS = 3_000;
 export const CHAT_POLL_TIMEOUT = 100_000;
 export const notiPath = '/MessageAPP/GetMessageNoti';
 export const countPath = '/SystemMessageAPP/GetMessageNoti';
-export const welcomeText = 'Lumavo欢迎您！';
 export const notSignedInText = '您还没有登录，请先登录';
 export const deleteConfirmText = '删除后，将清空该聊天的消息记录';
 const reloginId = 'TokenInvalid-login';
@@ -66,10 +66,7 @@ const notiEntry = record<NotiEntry>({
 });
 // A success without a stamp, or without entries while it says there is news, is no usable answer.
 const messageNoti: Check<MessageNoti> = (v) => {
-  const entries = list<NotiEntry>((x) => {
-    const e = notiEntry(x);
-    return e?.sendUserId ? e : undefined;
-  });
+  const entries = list(having(notiEntry, 'sendUserId'));
   const r = record<MessageNoti>({ timeStamp: text, newMsgFlag: bool, data: entries })(v);
   if (r?.timeStamp === undefined) return undefined;
   if (r.newMsgFlag !== false && !r.data) return undefined;
@@ -112,7 +109,6 @@ function rowOfStored(r: MessageListRow): ChatRow {
     NickName: textOf(r.NickName),
     UserName: textOf(r.UserName),
     HeadIcon: head,
-    picture: head,
     nameText: textOf(r.NickName),
     badge: badgeOf(r.InfoNumber),
     preview: textOf(r.MessageContext),
@@ -121,17 +117,11 @@ function rowOfStored(r: MessageListRow): ChatRow {
 
 // ---- the chat poll
 
-/** The alert switches of the settings screen: on when absent or "1". */
-function alertsOn(key: 'newnoteswitch' | 'vibrateswitch' | 'soundswitch'): boolean {
-  const value = storage.getItem(key);
-  return value === null || value === '1';
-}
-
 /** One entry of a reply: the partner's row, its stored row, the dot and the alerts. */
 function takeEntry(entry: NotiEntry): void {
   fire('webview-main', 'readedchat', { noteFlag: true });
   const preview = previewOfWord(entry.latestMsgType, entry.latestMsg?.MessageContext ?? '');
-  const head = entry.sendUserHeadIcon ? ImageAddress(entry.sendUserHeadIcon) : defaultHead();
+  const head = headPictureAddress(entry.sendUserHeadIcon, '');
   const own = Math.max(0, Math.trunc(Number(entry.msgCnt ?? 0)) || 0);
   const shown = rowOf(entry.sendUserId);
   const total = own + (shown && shown.badge !== '' ? Number(shown.badge) : 0);
@@ -148,13 +138,13 @@ function takeEntry(entry: NotiEntry): void {
     MsgTimestamp: '',
   });
   if (shown) {
-    Object.assign(shown, { picture: head, HeadIcon: head, NickName: nick, nameText: nick || userName, badge: badgeOf(total), preview });
+    Object.assign(shown, { HeadIcon: head, NickName: nick, nameText: nick || userName, badge: badgeOf(total), preview });
   } else {
-    rows.unshift({ UserID: entry.sendUserId, NickName: nick, UserName: userName, HeadIcon: head, picture: head, nameText: nick, badge: badgeOf(total), preview });
+    rows.unshift({ UserID: entry.sendUserId, NickName: nick, UserName: userName, HeadIcon: head, nameText: nick, badge: badgeOf(total), preview });
   }
-  if (!alertsOn('newnoteswitch')) return;
-  if (alertsOn('vibrateswitch')) vibrate();
-  if (alertsOn('soundswitch')) notifications.notify({ title: `${own}条未读信息`, content: plainPreview(preview), payload: 'LocalMSG' });
+  if (!switchShowsOn('newnote1')) return;
+  if (switchShowsOn('vibrate1')) vibrate();
+  if (switchShowsOn('sound1')) notifications.notify({ title: `${own}条未读信息`, content: plainPreview(preview), payload: 'LocalMSG' });
 }
 
 function relogin(): void {
@@ -206,7 +196,7 @@ async function countPoll(): Promise<void> {
 
 /** `FirstInstallationNewMsg` */
 function FirstInstallationNewMsg(): void {
-  setSystemPreview(welcomeText);
+  setSystemPreview(db.welcomeTitle);
   if (storage.getItem('FirstLaunch') === 'true') setSystemBadge(null);
   else {
     setSystemBadge('1');
@@ -221,10 +211,10 @@ function FirstInstallationNewMsg(): void {
 function insertChatLists(given: { UserID: string; NickName: string; UserName: string; HeadIcon: string; preview: string }, onlyShown = false): void {
   const shown = rowOf(given.UserID);
   if (shown) {
-    if (given.HeadIcon) Object.assign(shown, { picture: given.HeadIcon, HeadIcon: given.HeadIcon, nameText: given.NickName });
+    if (given.HeadIcon) Object.assign(shown, { HeadIcon: given.HeadIcon, nameText: given.NickName });
     Object.assign(shown, { badge: '', preview: given.preview });
   } else if (!onlyShown) {
-    rows.push({ ...given, picture: given.HeadIcon, nameText: given.NickName, badge: '' });
+    rows.push({ ...given, nameText: given.NickName, badge: '' });
     void db.setMessageList({ ...given, InfoNumber: '', LastInfoType: '', MessageContext: given.preview, MsgTimestamp: '' });
   }
   showRows();
@@ -275,7 +265,7 @@ function listen(): void {
     if (!shown) return;
     if (detail.myAvatar !== undefined) {
       const avatar = textOf(detail.myAvatar);
-      Object.assign(shown, { picture: avatar, HeadIcon: avatar });
+      Object.assign(shown, { HeadIcon: avatar });
       void db.updateSingleListByUserId({ UserID: me, ItemValue: avatar, Type: 'HeadIcon' });
     } else {
       const name = textOf(detail.NickName);
@@ -295,7 +285,6 @@ function listen(): void {
     storage.setItem('LastSystemMsg', '');
     storage.setItem('FristLaunch', 'true');
   });
-  on('againOpenChat', () => undefined);
   on('recall', (d) => {
     const partner = textOf(d.friendUserId);
     if (!partner) return;

@@ -4,7 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { safeUrl } from '../../common/safeUrl';
-import { SetSystemUserHeadPictrue } from '../../common/headPicture';
+import { defaultCardHead } from '../lib/exchange';
 import { isBracketPreview } from '../lib/chatItem';
 import { chatPlainText, replace_em } from '../lib/chatText';
 
@@ -13,10 +13,8 @@ export interface ChatRow {
   UserID: string;
   NickName: string;
   UserName: string;
-  /** the head picture's address, handed on to the chat */
+  /** the head picture's address: shown, and handed on to the chat */
   HeadIcon: string;
-  /** the picture shown */
-  picture: string;
   /** the name shown */
   nameText: string;
   /** the unread count as shown; '' hides the badge */
@@ -41,12 +39,10 @@ export function badgeOf(count: unknown): string {
   return Number.isFinite(n) && n > 0 ? String(n) : '';
 }
 
-export const defaultHead = (): string => SetSystemUserHeadPictrue('', '');
-
 function rowTemplate(row: ChatRow): TemplateResult {
   return html`<li class="chat-row" data-user=${row.UserID}>
     <button type="button" class="news-row">
-      <img class="news-head" src=${safeUrl(row.picture, defaultHead())} alt="头像" />
+      <img class="news-head" src=${safeUrl(row.HeadIcon, defaultCardHead())} alt="头像" />
       <span class="news-text">
         <span class="news-name" dir="auto">${row.nameText}</span>
         <span class="news-preview" dir="auto">${faceTranslate(row.preview)}</span>

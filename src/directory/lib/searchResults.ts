@@ -2,13 +2,13 @@
 // show them: schools, private teachers and posts, each row opening its page.
 import { html, type TemplateResult } from 'lit-html';
 import type { FeedRecord } from '../../stream';
-import { displayName, headPictureAddress, openFeedDetail, postText } from '../../stream';
+import { displayName, openFeedDetail, postText } from '../../stream';
+import { personHead } from '../../common/headPicture';
 import { utf16toEntities } from '../../common/codec';
 import { openPage } from '../../common/navigation';
 import { get, okData } from '../../common/request';
 import type { Fields } from '../../common/request';
 import type { TagSearchExtras } from '../../pageExtras';
-import { safeUrl } from '../../common/safeUrl';
 import { id, isRecord, list, num, record, text, type Check } from '../../common/shape';
 import { storage } from '../../platform/bridge';
 import { ViewerId } from '../../common/userData';
@@ -144,13 +144,9 @@ export function schoolResult(m: MerchantSummary): TemplateResult {
   </li>`;
 }
 
-function personPicture(headIcon: string | undefined): string {
-  return safeUrl(headPictureAddress(headIcon, ''), headPictureAddress('', ''));
-}
-
 export function teacherResult(t: TeacherSearchItem): TemplateResult {
   return html`<li class="result-row teacher-result" dir="auto" @click=${() => openTeacher(t)}>
-    <img class="result-head" src=${personPicture(t.HeadIcon)} alt="" width="40" height="40" />
+    <img class="result-head" src=${personHead(t.HeadIcon)} alt="" width="40" height="40" />
     <div class="result-text">
       <p class="result-name">${userText(displayName(t.NickName, t.UserName))}</p>
       <p class="result-line ellipsis">${userText(t.Introduction || noIntroduction)}</p>
@@ -161,7 +157,7 @@ export function teacherResult(t: TeacherSearchItem): TemplateResult {
 export function postResult(p: PostSearchItem): TemplateResult {
   const { title, rest } = postText({ Label1: p.Label1 ?? null, FeedContext: p.FeedContext ?? '' } as FeedRecord);
   return html`<li class="result-row post-result" dir="auto" @click=${() => openFeedDetail({ feedID: p.Id })}>
-    <img class="result-head" src=${personPicture(p.HeadIcon)} alt="" width="40" height="40" />
+    <img class="result-head" src=${personHead(p.HeadIcon)} alt="" width="40" height="40" />
     <div class="result-text">
       <p class="result-name">${userText(displayName(p.NickName, p.UserName))}</p>
       ${title ? html`<p class="result-title">${userText(title)}</p>` : null}

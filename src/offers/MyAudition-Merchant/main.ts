@@ -4,7 +4,7 @@
 import { ready, storage, ui } from '../../platform/bridge';
 import { bindSwitch } from '../../platform/toolkit/switch';
 import { byId, setupScreen } from '../../common/screen';
-import { get, post } from '../../common/request';
+import { get, isOk, post } from '../../common/request';
 import { bool } from '../../common/shape';
 import { bookedSchoolItem, bookerItem, bookingsMade, bookingsOfMine } from '../lib/auditions';
 import { offerList, startList } from '../lib/offerList';
@@ -24,7 +24,7 @@ ready(() => {
   /** The server's state, shown and stored once it answers. */
   const askState = () =>
     get('/AuditionAPP/HasAudition', {}, { check: bool }).then((reply) => {
-      if (reply?.Status !== 100 || toggle.input.disabled) return;
+      if (!isOk(reply) || toggle.input.disabled) return;
       storage.setItem(switchKey, String(reply.Data));
       toggle.on = reply.Data;
     });
@@ -35,7 +35,7 @@ ready(() => {
     toggle.input.disabled = true;
     const reply = await post('/AuditionAPP/SwitchAudition', { status: String(on) });
     toggle.input.disabled = false;
-    if (reply?.Status !== 100) {
+    if (!isOk(reply)) {
       toggle.on = !on;
       // Without an answer the change may have been made all the same: the server says which.
       if (!reply) void askState();

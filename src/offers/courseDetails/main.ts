@@ -1,7 +1,7 @@
 // "课程详情": one course, read without a token, and its sign-up.
 import { ready, ui, windows } from '../../platform/bridge';
 import { byId, setupScreen } from '../../common/screen';
-import { get, post } from '../../common/request';
+import { get, isOk, post } from '../../common/request';
 import { isRecord } from '../../common/shape';
 import { isSignedIn } from '../../common/userData';
 import { setUserText } from '../../common/userText';
@@ -13,8 +13,8 @@ import { courseDates, deadlineText, methodLabel, yearLabel } from '../lib/course
 
 const NONE = '暂无';
 const courseID = text((windows.current().extras as CourseExtras).CourseID);
+/** True once the course has been read and takes sign-ups. */
 let open = false;
-let loaded = false;
 
 /** Empty, absent or 0 shows "暂无". */
 const shown = (value: unknown) => {
@@ -41,7 +41,8 @@ function fill(course: Record<string, unknown>): void {
   setUserText(byId('CourseAddress'), shown(course.CourseAddress) || NONE);
   byId('deadline').textContent = deadlineText(course.SignUPDeadline);
   for (const field of ['LearningTarget', 'LearningContent', 'TeacherIntroduction'] as const) {
-    setUserText(byId(field), EntitiestoUtf16(text(course[field])).trim() ? EntitiestoUtf16(text(course[field])) : NONE);
+    const value = EntitiestoUtf16(text(course[field]));
+    setUserText(byId(field), value.trim() ? value : NONE);
   }
   open = Number(course.Status) === 0 && text(course.Status).trim() !== '';
   const button = byId<HTMLButtonElement>('signUpBtn');
@@ -49,7 +50,6 @@ function fill(course: Record<string, unknown>): void {
     button.classList.add('closed');
     setUserText(button, text(course.StatusName));
   }
-  loaded = true;
 }
 
 async function signUp(): Promise<void> {
@@ -57,13 +57,13 @@ async function signUp(): Promise<void> {
     ui.toast('您的账号还没登录，不能报名');
     return;
   }
-  if (!loaded || !open) {
+  if (!open) {
     ui.toast('报名失败');
     return;
   }
   if ((await ui.confirm({ message: '确定要报名吗？', buttons: ['取消', '确定'] })) !== 1) return;
   const reply = await post('/CourseTableAPP/SignUP', { courseID });
-  if (reply?.Status === 100) openPage('signUpStatus');
+  if (isOk(reply)) openPage('signUpStatus');
 }
 
 ready(() => {
@@ -76,6 +76,6 @@ ready(() => {
   });
   byId('signUpBtn').addEventListener('click', () => void signUp());
   void get('/CourseTableAPP/GetCourseInfo', { courseID }, { token: false, check: (v) => (isRecord(v) ? v : undefined) }).then((reply) => {
-    if (reply?.Status === 100) fill(reply.Data);
+    if (isOk(reply)) fill(reply.Data);
   });
 });

@@ -1,12 +1,11 @@
 // Trial-lesson bookings: the two lists (the bookings the user made, and the
 // bookings of the user's own trial lessons) and their items.
 import { html, type TemplateResult } from 'lit-html';
-import { get } from '../../common/request';
-import { id, record, text } from '../../common/shape';
-import { having, readableList } from './checks';
+import { get, okData } from '../../common/request';
+import { having, id, readableList, record, text } from '../../common/shape';
 import { readUserData } from '../../common/userData';
 import { userText } from '../../common/userText';
-import { headOf } from './offerList';
+import { personHead } from '../../common/headPicture';
 import { text as textOf } from '../../common/values';
 
 export interface BookedSchool {
@@ -25,13 +24,13 @@ const ownId = () => textOf(readUserData()?.Userid);
 /** A page of the bookings the user made; null when it did not come. */
 export async function bookingsMade(page: number): Promise<BookedSchool[] | null> {
   const reply = await get('/AuditionAPP/GetAuditionUserPageData', { page, Id: ownId(), keyword: '' }, { check: bookedSchools });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 /** A page of the bookings of the user's own trial lessons. */
 export async function bookingsOfMine(page: number): Promise<Booker[] | null> {
   const reply = await get('/AuditionAPP/GetAuditionPageData', { page, MerchantKeeperID: ownId() }, { check: bookers });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 export function bookedSchoolItem(b: BookedSchool): TemplateResult {
@@ -46,7 +45,7 @@ export function bookedSchoolItem(b: BookedSchool): TemplateResult {
 export function bookerItem(b: Booker): TemplateResult {
   const user = b.UserInfo ?? {};
   return html`<li class="offer-item booker">
-    <img class="person-head" src=${headOf(user.HeadIcon)} alt="" />
+    <img class="person-head" src=${personHead(user.HeadIcon)} alt="" />
     <span class="offer-title booker-name" dir="auto">${userText(user.NickName || user.UserName)}</span>
     <span class="offer-sub">手机号:<span class="booker-phone" dir="auto">${userText(user.MobilePhone)}</span></span>
   </li>`;

@@ -3,9 +3,8 @@
 // is on the critical path of every home page.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ui } from '../../platform/bridge';
-import { get, post } from '../../common/request';
-import { bool, id, record, text } from '../../common/shape';
-import { having, readableList } from './checks';
+import { get, isOk, okData, post } from '../../common/request';
+import { bool, having, id, readableList, record, text } from '../../common/shape';
 import './couponShelf.css';
 import { ViewerId, isSignedIn } from '../../common/userData';
 import { userText } from '../../common/userText';
@@ -38,7 +37,7 @@ const checkShelf = readableList(
 /** Asks the issuer's batches, as the viewer; null on a failure (its `Msg` toasted) or no usable answer. */
 async function batchesOf(MerchantKeeperID: string, token: boolean): Promise<ShelfItem[] | null> {
   const reply = await get('/CouponAPP/GetCouponTypeData', { MerchantKeeperID, UserID: ViewerId() }, { token, check: checkShelf });
-  return reply && reply.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 /** The one item renderer: a `discount` element holding its `receive` label; the end date on home pages only. */
@@ -72,7 +71,7 @@ export async function ReceiveCoupon(CouponTypeID: string, label: Element): Promi
   taking.add(label);
   try {
     const reply = await post('/CouponAPP/ReceiveCouponUser', { CouponTypeID });
-    if (reply?.Status !== 100) return;
+    if (!isOk(reply)) return;
     if (reply.Msg) ui.toast(reply.Msg);
     label.textContent = CLAIMED;
   } finally {

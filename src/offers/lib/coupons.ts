@@ -1,9 +1,8 @@
 // Coupons the user took and batches the user created: their reads, items and
 // the screens their items open.
 import { html, type TemplateResult } from 'lit-html';
-import { get } from '../../common/request';
-import { id, listIn, num, record, text } from '../../common/shape';
-import { having, readableList } from './checks';
+import { get, okData } from '../../common/request';
+import { having, id, listIn, num, readableList, record, text } from '../../common/shape';
 import { readUserData } from '../../common/userData';
 import { userPlainText, userText } from '../../common/userText';
 import { openPage } from '../../common/navigation';
@@ -60,14 +59,14 @@ export async function takenCoupons(page: number, form: 'user' | 'issuer'): Promi
   const me = ownId();
   const fields = form === 'user' ? { page, Id: me, keyword: '' } : { page, MerchantKeeperID: me, UserID: me };
   const reply = await get('/CouponAPP/GetCouponUserPageData', fields, { check: receivedPage });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 /** The batches the user created: one array, asked as page 1. */
 export async function ownBatches(): Promise<CreatedBatch[] | null> {
   const me = ownId();
   const reply = await get('/CouponAPP/GetCouponTypeData', { page: 1, MerchantKeeperID: me, UserID: me }, { check: createdBatches });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 export function receivedItem(c: ReceivedCoupon): TemplateResult {

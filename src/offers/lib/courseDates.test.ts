@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { courseDates, deadlineText, methodLabel, millis, yearLabel } from './courseDates';
+import { courseDates, deadlineText, methodLabel, yearLabel } from './courseDates';
 
 // Local midnights: the texts are those of the device's zone.
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
@@ -29,17 +29,5 @@ describe('course date texts', () => {
     ['facecourses', '网课'],
   ])('the method %j is %s', (method, label) => {
     expect(methodLabel(method)).toBe(label);
-  });
-
-  it.each([
-    [1545235200000, 1545235200000],
-    ['1545235200000', 1545235200000],
-    [' 1545235200000 ', 1545235200000],
-    ['2018-12-20', null],
-    ['1.5', null],
-    [null, null],
-    [Number.NaN, null],
-  ])('reads %j as %s', (value, ms) => {
-    expect(millis(value)).toBe(ms);
   });
 });

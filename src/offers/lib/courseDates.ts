@@ -1,16 +1,9 @@
 // The texts of a course's dates and method, in the device's local time. The
 // server sends its times as ms since 1970, as numbers or as texts of digits.
+import { stampMillis, twoDigits as two } from '../../common/timeText';
 
-/** A time in ms from a number or a text of digits; null for anything else. */
-export function millis(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?[0-9]+\s*$/.test(value)) return Number(value);
-  return null;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
 const dateOf = (value: unknown) => {
-  const ms = millis(value);
+  const ms = stampMillis(value);
   return ms === null ? null : new Date(ms);
 };
 

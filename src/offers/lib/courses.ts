@@ -1,15 +1,14 @@
 // Courses: the publisher's list, the user's sign-ups, the sign-ups of one
 // course, their items and reads.
 import { html, type TemplateResult } from 'lit-html';
-import { get } from '../../common/request';
-import { id, listIn, record, text } from '../../common/shape';
-import { having } from './checks';
+import { get, okData } from '../../common/request';
+import { having, id, listIn, record, text } from '../../common/shape';
 import { userText } from '../../common/userText';
 import { openPage } from '../../common/navigation';
 import { text as textOf } from '../../common/values';
 import { openHomePage } from '../../stream';
 import { courseDates, methodLabel, yearLabel } from './courseDates';
-import { headOf } from './offerList';
+import { personHead } from '../../common/headPicture';
 
 export interface CourseItem {
   ID: string;
@@ -62,7 +61,7 @@ const signUps = listIn('DataList', having(record<CourseSignUp>({ ID: id, UserID:
 
 async function coursePage(path: string, fields: Record<string, string | number>): Promise<CourseItem[] | null> {
   const reply = await get(path, fields, { check: courseItems });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 /** A page of the courses the user published. */
@@ -78,7 +77,7 @@ export async function signedUpCourses(page: number): Promise<CourseItem[] | null
 
 export async function signUpsOf(courseID: string, page: number): Promise<CourseSignUp[] | null> {
   const reply = await get('/CourseTableAPP/GetSignUpList', { page, courseID }, { check: signUps });
-  return reply?.Status === 100 ? reply.Data : null;
+  return okData(reply);
 }
 
 const when = (c: CourseItem) => html`<span class="offer-sub">上课日期\u00a0:${courseDates(c.BeginTime, c.EndTime)}</span>`;
@@ -107,7 +106,7 @@ export function signedUpItem(c: CourseItem): TemplateResult {
       <span class="course-status" dir="auto">${userText(c.StatusName)}</span>
     </button>
     <button type="button" class="offer-open publisher-part" @click=${() => openHomePage(textOf(c.RoleEncode), { friendId: textOf(c.UserID) })}>
-      <img class="person-head" src=${headOf(c.HeadIcon)} alt="" />
+      <img class="person-head" src=${personHead(c.HeadIcon)} alt="" />
       <span class="publisher-name" dir="auto">${userText(c.NickName)}${c.RoleName === '私教' ? '（私教）' : ''}</span>
       <span class="offer-sub publisher-intro" dir="auto">${userText(c.Introduction)}</span>
     </button>
@@ -118,7 +117,7 @@ export function signedUpItem(c: CourseItem): TemplateResult {
 export function signUpItem(s: CourseSignUp, pass: (s: CourseSignUp, button: HTMLButtonElement) => void): TemplateResult {
   return html`<li class="offer-item sign-up">
     <button type="button" class="offer-open person-part" @click=${() => openPage('personal-homepage', { extras: { friendId: textOf(s.UserID) } })}>
-      <img class="person-head" src=${headOf(s.HeadIcon)} alt="" />
+      <img class="person-head" src=${personHead(s.HeadIcon)} alt="" />
       <span class="person-name" dir="auto">${userText(s.NickName)}（联系人）</span>
       <span class="offer-sub person-intro" dir="auto">${userText(s.Introduction)}</span>
     </button>

@@ -2,8 +2,6 @@
 // loading line, empty state and pull-up texts everywhere.
 import { html, render, type TemplateResult } from 'lit-html';
 import { createPagedList, type PagedList, type PageLoader } from '../../common/pagedList';
-import { headPictureAddress } from '../../common/headPicture';
-import { safeUrl } from '../../common/safeUrl';
 import emptyPicture from './emptyOffers.svg?no-inline';
 
 export const listTexts = { loadingMore: '正在加载...', noMore: '没有更多数据了', more: '' };
@@ -50,5 +48,3 @@ export async function startList<T>(list: PagedList<T>, { offWhenEmpty = false, l
   if (offWhenEmpty && outcome === 'empty') list.pull.disablePullUp();
 }
 
-/** A person's own head picture, or the app's default one (no gender given). */
-export const headOf = (icon: string | undefined) => safeUrl(headPictureAddress(icon, ''), headPictureAddress('', ''));

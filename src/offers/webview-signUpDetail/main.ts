@@ -2,7 +2,7 @@
 // approves one and moves the counts shown, without asking them again.
 import { ready, windows } from '../../platform/bridge';
 import { byId, setupScreen } from '../../common/screen';
-import { get, post } from '../../common/request';
+import { get, isOk, post, ResultStatus } from '../../common/request';
 import { record, text } from '../../common/shape';
 import { text as textOf } from '../../common/values';
 import { createPagedList } from '../../common/pagedList';
@@ -17,7 +17,7 @@ const passing = new WeakSet<HTMLButtonElement>();
 function moveCount(id: string, by: number): void {
   const el = byId(id);
   const n = Number(el.textContent);
-  if (Number.isFinite(n) && el.textContent !== '-') el.textContent = String(n + by);
+  if (Number.isFinite(n)) el.textContent = String(n + by);
 }
 
 async function pass(s: CourseSignUp, button: HTMLButtonElement, reload: () => void): Promise<void> {
@@ -27,7 +27,7 @@ async function pass(s: CourseSignUp, button: HTMLButtonElement, reload: () => vo
   passing.delete(button);
   // Without an answer the approval may have been made all the same: the counts and the list are read again.
   if (!reply) return reload();
-  if (reply.Status !== 100) return;
+  if (reply.Status !== ResultStatus.OK) return;
   const mark = document.createElement('span');
   mark.className = 'passed-mark';
   mark.textContent = '已通过';
@@ -40,7 +40,7 @@ ready(() => {
   setupScreen({ backKey: true, swipe: true });
   const readCounts = () =>
     get('/CourseTableAPP/GetStatistics', { courseID }, { check: statistics }).then((reply) => {
-      if (reply?.Status !== 100) return;
+      if (!isOk(reply)) return;
       for (const name of ['QuotaSum', 'Passed', 'UnderReview'] as const) byId(name).textContent = reply.Data[name] ?? '-';
     });
   const reload = () => {

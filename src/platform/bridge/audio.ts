@@ -11,7 +11,7 @@ export interface RecordOptions {
 export interface AudioRecorder {
   /**
    * Starts recording AMR-NB and resolves with the file's path ("_doc/audio/….amr")
-   * once `stop` has ended it. Rejects with a BridgeError 'unavailable' when no
+   * once `stop` has ended it. Rejects with a BridgeError 'denied' when no
    * microphone can be had (none, or refused), 'failed' with the recorder's
    * message when recording or encoding fails.
    */

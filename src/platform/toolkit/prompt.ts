@@ -31,7 +31,7 @@ function isHighSurrogate(code: number): boolean {
 }
 
 /** Cuts to at most `max` units without leaving half of a surrogate pair. */
-function clipText(text: string, max: number): string {
+export function clipText(text: string, max: number): string {
   if (text.length <= max) return text;
   const end = max > 0 && isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
   return text.slice(0, end);

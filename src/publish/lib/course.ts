@@ -1,6 +1,7 @@
 // The course offer's checks, its word-check text, its summary, its method
 // boxes and its date pickers.
 import { packCourseSummary } from '../../common/packedText';
+import { stampMillis, twoDigits } from '../../common/timeText';
 import type { ComposerFeedContext } from '../../pageExtras';
 import { overLimit, trimField } from './composerText';
 
@@ -120,16 +121,15 @@ export function datePickerSetting(today: Date): DatePickerSetting {
   return { start: text < '2017-12-01' ? '2018-01-01' : text, firstYear: 2017, lastYear: year < 2017 ? 2027 : year + 10 };
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** A local day as the date buttons show it: YYYY-MM-DD. */
 export function dateText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** A time stamp in ms (a number or a text of digits) as its local day, YYYY-MM-DD; '' for anything else. */
 export function formatDateTimestamp(stamp: number | string | null | undefined): string {
-  const ms = typeof stamp === 'number' ? stamp : typeof stamp === 'string' && /^-?[0-9]+$/.test(stamp.trim()) ? Number(stamp.trim()) : Number.NaN;
+  const ms = stampMillis(stamp);
+  if (ms === null) return '';
   const date = new Date(ms);
   return Number.isFinite(ms) && !Number.isNaN(date.getTime()) ? dateText(date) : '';
 }

@@ -7,7 +7,7 @@ import { byId, closePage, leavePage } from '../../common/screen';
 import { appManifest } from '../webview-main/manifest';
 import { bindCodeButton } from '../lib/verifyCode';
 import { onSubmit, requestBindMobilePhone, typed } from '../lib/accountChanges';
-import { switchKeys, switchShowsOn, writeSwitch, type SwitchId } from './settingsKeys';
+import { switchKeys, switchShowsOn, writeSwitch, type SwitchId } from '../../common/settingsKeys';
 
 const alertRows = ['soundRow', 'vibrateRow'];
 

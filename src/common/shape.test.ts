@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { id, record, text } from '../../common/shape';
-import { having, readableList } from './checks';
+import { having, id, readableList, record, text } from './shape';
 
 const item = having(record<{ Id?: string; Name?: string }>({ Id: id, Name: text }), 'Id');
 const items = readableList(item);

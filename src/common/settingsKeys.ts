@@ -1,6 +1,7 @@
-// The settings keys as this screen shows and writes them. The first three are
-// on when absent or exactly "1"; the earpiece only when exactly "1".
-import { storage } from '../../platform/bridge';
+// The settings switches as the settings screen shows and writes them, and as
+// the chat reads them. The first three are on when absent or exactly "1"; the
+// earpiece only when exactly "1".
+import { storage } from '../platform/bridge';
 
 export const switchKeys = {
   newnote1: 'newnoteswitch',
