@@ -38,3 +38,16 @@ export interface Caller {
 
 /** A facility of the host: set up once for the host page, then handed to each window. */
 export type HostFacility<K extends FacilityName> = (shell: HostShell) => (caller: Caller) => Facilities[K];
+
+/** One value per shell, made on first use: the shell's debug records and its single hosts. */
+export function perShell<T>(make: (shell: HostShell) => T): (shell: HostShell) => T {
+  const values = new WeakMap<HostShell, T>();
+  return (shell) => {
+    let value = values.get(shell);
+    if (value === undefined) {
+      value = make(shell);
+      values.set(shell, value);
+    }
+    return value;
+  };
+}
