@@ -22,7 +22,7 @@ export interface WindowBench {
   top: string;
 }
 
-export const frameOf = (id: string) => `document.querySelector('.window[data-window-id="${id}"] iframe')`;
+const frameOf = (id: string) => `document.querySelector('.window[data-window-id="${id}"] iframe')`;
 
 // Runs in the host page: the time from `started` until the frame shows `wanted` items whose pictures have arrived.
 const waitForItems = `(frameOf, wanted, started, items, pictures) => new Promise((resolve, reject) => {
