@@ -31,6 +31,7 @@ import { benchChat, reportChat } from './benchChat';
 import { reportShelfWeight } from './benchOffers';
 import { benchHome, reportHome } from './benchHome';
 import { benchNews, reportNews } from './benchNews';
+import { median } from './benchWindow';
 
 const WINDOW_BUDGET = 1.5;
 const COLD_BUDGET = 2.5;
@@ -51,12 +52,6 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** What a window's first content is: its list items, and the pictures among them. */

@@ -19,13 +19,8 @@ const COMPOSERS = ['New-SendFeedPage', 'New-SendDemandPage', 'New-SendSupplyPage
 // sources and conversion, the orientation reader; none may be on the critical path.
 const ON_USE = ['示例敏感词', '取消拍照', '压缩失败！', 'exifr', 'Orientation'];
 
-/** The gzip size of a page's module and its preloaded chunks, and the chunks that should have waited. */
-export function criticalPath(dist: string, pageDir: string): { kb: number; early: string[] } {
-  return criticalPathWith(dist, pageDir, ON_USE);
-}
-
-/** The same, with the page's own markers of what loads on use. */
-export function criticalPathWith(dist: string, pageDir: string, onUse: readonly string[]): { kb: number; early: string[] } {
+/** The gzip size of a page's module and its preloaded chunks, and the chunks that should have waited (known by `onUse`). */
+function criticalPathWith(dist: string, pageDir: string, onUse: readonly string[]): { kb: number; early: string[] } {
   const html = readFileSync(join(dist, pageDir, 'index.html'), 'utf8');
   const chunks = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]!);
   const bytes = chunks.reduce((sum, c) => sum + gzipSync(readFileSync(join(dist, c))).length, 0);
@@ -36,16 +31,34 @@ export function criticalPathWith(dist: string, pageDir: string, onUse: readonly 
   return { kb: bytes / 1024, early };
 }
 
-export function reportCriticalPaths(dist: string): boolean {
-  console.log(`\ncomposer windows, JavaScript on the critical path (gzip), budget ${CRITICAL_BUDGET_KB} kB:`);
+/** A window whose critical path is weighed: its folder in the build, the markers of what loads on use, its name in the report. */
+export interface PathPage {
+  dir: string;
+  onUse: readonly string[];
+  /** the folder when absent */
+  label?: string;
+}
+
+/** Weighs each page's critical path against the budget, one line each; true when all are within. `note` follows the budget in the title line. */
+export function reportPaths(dist: string, title: string, pages: readonly PathPage[], budgetKb = 50, note = ''): boolean {
+  console.log(`\n${title}, JavaScript on the critical path (gzip), budget ${budgetKb} kB${note}:`);
   let within = true;
-  for (const page of COMPOSERS) {
-    const { kb, early } = criticalPath(dist, `publish/${page}`);
-    const ok = kb <= CRITICAL_BUDGET_KB && early.length === 0;
+  for (const { dir, onUse, label = dir } of pages) {
+    const { kb, early } = criticalPathWith(dist, dir, onUse);
+    const ok = kb <= budgetKb && early.length === 0;
     within &&= ok;
-    console.log(`  ${page.padEnd(30)} ${kb.toFixed(1)} kB${early.length ? `, loaded early: ${early.join(', ')}` : ''}   ${ok ? 'within' : 'OVER BUDGET'}`);
+    console.log(`  ${label.padEnd(30)} ${kb.toFixed(1)} kB${early.length ? `, loaded early: ${early.join(', ')}` : ''}   ${ok ? 'within' : 'OVER BUDGET'}`);
   }
   return within;
+}
+
+export function reportCriticalPaths(dist: string): boolean {
+  return reportPaths(
+    dist,
+    'composer windows',
+    COMPOSERS.map((page) => ({ dir: `publish/${page}`, onUse: ON_USE, label: page })),
+    CRITICAL_BUDGET_KB,
+  );
 }
 
 const ME = { userName: '13851700001', password: 'lumavo123' };

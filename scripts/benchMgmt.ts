@@ -2,9 +2,8 @@
 // module and what it preloads), gzip, of the scanner, the information screens
 // and their editors, against 50 kB. The scanner's decoder (ZXing in
 // WebAssembly) and the editors' picture code load on use and must not be on it.
-import { criticalPathWith } from './benchComposers';
+import { reportPaths } from './benchComposers';
 
-const CRITICAL_BUDGET_KB = 50;
 // known by texts of their own: ZXing's reader, the picture sources and conversion
 const DECODER = ['zxing_reader'];
 const PICTURE_CODE = ['取消拍照', '图片读取失败'];
@@ -20,14 +19,9 @@ const PAGES: ReadonlyArray<readonly [string, readonly string[]]> = [
 ];
 
 export function reportMgmtCriticalPaths(dist: string): boolean {
-  console.log(`\nscanner and school information, JavaScript on the critical path (gzip), budget ${CRITICAL_BUDGET_KB} kB:`);
-  let within = true;
-  for (const [page, onUse] of PAGES) {
-    const { kb, early } = criticalPathWith(dist, page, onUse);
-    const ok = kb <= CRITICAL_BUDGET_KB && early.length === 0;
-    within &&= ok;
-    const name = page.split('/')[1]!;
-    console.log(`  ${name.padEnd(30)} ${kb.toFixed(1)} kB${early.length ? `, loaded early: ${early.join(', ')}` : ''}   ${ok ? 'within' : 'OVER BUDGET'}`);
-  }
-  return within;
+  return reportPaths(
+    dist,
+    'scanner and school information',
+    PAGES.map(([dir, onUse]) => ({ dir, onUse, label: dir.split('/')[1]! })),
+  );
 }

@@ -4,20 +4,18 @@
 // CPU slowdown of the caller.
 import type { Page } from '@playwright/test';
 import type { Store } from '../standin/store';
-import { storagePrefix } from '../src/platform/host/storage';
 import { utf16toEntities } from '../src/common/codec';
 import { createStatement, listColumns, quoted } from '../src/chat/lib/messageStatements';
-import { benchWindow, fillTable, reportWindow, startAs, type Paired } from './benchWindow';
+import { benchWindow, fillTable, ME, reportWindow, startAsMe, type Paired } from './benchWindow';
 
 const NEWS_BUDGET = 1.5;
 const STORED = 30;
-const ME = '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01';
 const LIST = 'Message_List_Table';
 const HEADS = ['Upload/head/xiaoyu-mama.png', 'Upload/head/wang-laoshi.png', ''];
 const PREVIEWS = ['[图片]', '[语音]', '[卡片]'];
 
 export async function benchNews(page: Page, store: Store, origin: string, paired: Paired): Promise<[number[], number[]]> {
-  await startAs(page, origin, storagePrefix, { Token: store.issueToken(ME), Departmentid: '', Username: '13851700001', Userid: ME, Gender: '1', NickName: '秦淮书童', OrgId: '', Avatar: '' });
+  await startAsMe(page, origin, store);
   const rows = Array.from({ length: STORED }, (_, i) => {
     const head = HEADS[i % HEADS.length]!;
     const preview = i % 2 === 0 ? utf16toEntities(`第${i + 1}位家长：周末的试听课[em_${(i % 75) + 1}]还有名额吗？`) : PREVIEWS[i % PREVIEWS.length]!;

@@ -3,6 +3,7 @@
 // messages-tab benchmarks share.
 import type { Page } from '@playwright/test';
 import type { Store } from '../standin/store';
+import { storagePrefix } from '../src/platform/host/storage';
 
 export type Paired = (measure: () => Promise<number>, yardstick: () => Promise<number>) => Promise<[number[], number[]]>;
 
@@ -20,18 +21,34 @@ export interface WindowBench {
   name: string;
   /** where the static copy stands: the window's top */
   top: string;
+  /** an element id whose text must not be empty */
+  named?: string;
+  /** true: only the pictures in view must have arrived, with a width; else every picture must be complete */
+  onScreen?: boolean;
+  /** the window whose box sizes the static copy (the window itself when absent) */
+  sizeFrom?: string;
 }
 
-export const frameOf = (id: string) => `document.querySelector('.window[data-window-id="${id}"] iframe')`;
+const frameOf = (id: string) => `document.querySelector('.window[data-window-id="${id}"] iframe')`;
 
-// Runs in the host page: the time from `started` until the frame shows `wanted` items whose pictures have arrived.
-const waitForItems = `(frameOf, wanted, started, items, pictures) => new Promise((resolve, reject) => {
+// Runs in the host page: the time from `started` until the frame shows `wanted` items (under a named element,
+// when `named`) whose pictures have arrived (those in view with a width, when `onScreen`).
+const waitForItems = `(frameOf, wanted, started, items, pictures, named, onScreen) => new Promise((resolve, reject) => {
   const deadline = started + 30000;
+  const arrived = (doc) => {
+    const all = [...doc.querySelectorAll(pictures)];
+    if (!onScreen) return all.every((img) => img.complete);
+    const height = doc.defaultView.innerHeight;
+    return !all.some((img) => {
+      const box = img.getBoundingClientRect();
+      return box.bottom > 0 && box.top < height && !(img.complete && img.naturalWidth > 0);
+    });
+  };
   const check = () => {
     const frame = typeof frameOf === 'function' ? frameOf() : frameOf;
     const doc = frame ? frame.contentDocument : null;
-    const found = doc ? doc.querySelectorAll(items) : [];
-    if (doc && found.length >= wanted && [...doc.querySelectorAll(pictures)].every((img) => img.complete)) return resolve(performance.now() - started);
+    const shown = doc && (!named || (doc.getElementById(named)?.textContent ?? '') !== '');
+    if (shown && doc.querySelectorAll(items).length >= wanted && arrived(doc)) return resolve(performance.now() - started);
     if (performance.now() > deadline) return reject(new Error('the window did not show within 30 s'));
     requestAnimationFrame(check);
   };
@@ -40,7 +57,8 @@ const waitForItems = `(frameOf, wanted, started, items, pictures) => new Promise
 
 export async function benchWindow(page: Page, store: Store, paired: Paired, w: WindowBench): Promise<[number[], number[]]> {
   const connect = `window.__lumavoHost.connect(${frameOf('webview-main')}.contentWindow).windows`;
-  const wait = (frame: string) => `(${waitForItems})(${frame}, ${w.wanted}, started, ${JSON.stringify(w.items)}, ${JSON.stringify(w.pictures)})`;
+  const wait = (frame: string) =>
+    `(${waitForItems})(${frame}, ${w.wanted}, started, ${JSON.stringify(w.items)}, ${JSON.stringify(w.pictures)}, ${JSON.stringify(w.named ?? null)}, ${w.onScreen === true})`;
   const openWindow = (): Promise<number> =>
     page.evaluate(`(async () => {
       const windows = ${connect};
@@ -65,7 +83,7 @@ export async function benchWindow(page: Page, store: Store, paired: Paired, w: W
       await new Promise((r) => setTimeout(r, 80));
       const frame = document.createElement('iframe');
       frame.id = 'bench-window';
-      const box = ${frameOf(w.id)}.getBoundingClientRect();
+      const box = ${frameOf(w.sizeFrom ?? w.id)}.getBoundingClientRect();
       frame.style.cssText = 'position:fixed;left:0;top:${w.top};border:0;width:' + box.width + 'px;height:' + box.height + 'px;z-index:99999;background:#fff';
       const started = performance.now();
       frame.src = '/Upload/bench/${w.name}?' + Math.random();
@@ -75,7 +93,7 @@ export async function benchWindow(page: Page, store: Store, paired: Paired, w: W
   return paired(openWindow, openStatic);
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
@@ -92,17 +110,25 @@ export function reportWindow(title: string, label: string, [measured, yardstick]
 }
 
 /** Signs the phone in as `user` (the stand-in's token) and starts the app. */
-export async function startAs(page: Page, origin: string, prefix: string, user: Record<string, string>): Promise<void> {
+export async function startAs(page: Page, origin: string, user: Record<string, string>): Promise<void> {
   await page.goto(`${origin}/__standin/log`);
   await page.evaluate(
     ([p, record]) => {
       localStorage.setItem(`${p}USERDATA`, record);
       localStorage.setItem(`${p}loginflage`, 'true');
     },
-    [prefix, JSON.stringify(user)] as const,
+    [storagePrefix, JSON.stringify(user)] as const,
   );
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => document.querySelector('.window[data-window-id="webview-main"] iframe') !== null);
+}
+
+/** The signed-in user of the chat and messages-tab benchmarks. */
+export const ME = '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01';
+
+/** Signs the phone in as `ME` and starts the app. */
+export function startAsMe(page: Page, origin: string, store: Store): Promise<void> {
+  return startAs(page, origin, { Token: store.issueToken(ME), Departmentid: '', Username: '13851700001', Userid: ME, Gender: '1', NickName: '秦淮书童', OrgId: '', Avatar: '' });
 }
 
 /** Fills a table of the user's database from the launch window, as it stood empty. */

@@ -19,7 +19,7 @@ export interface DownloaderApi {
   download(options: DownloadOptions): Promise<DownloadResult>;
 }
 
-export const downloadTimeoutMs = 30_000;
+const downloadTimeoutMs = 30_000;
 
 /** One download, the same on the host and in the fake: the body is written only on a 200. */
 export async function runDownload(

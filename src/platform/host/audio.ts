@@ -8,7 +8,7 @@ import { BridgeError } from '../bridge/errors';
 import { relativeFormOf } from '../bridge/filePaths';
 import type { AudioPlayer, AudioRoute } from '../bridge/audio';
 import { deviceHost } from './devices';
-import type { HostFacility, HostShell } from './hostShell';
+import { perShell, type HostFacility } from './hostShell';
 import { inWindow } from './inWindow';
 
 type Codec = typeof BenzAMRRecorder;
@@ -32,12 +32,7 @@ export interface PlayerRecord {
   state: 'playing' | 'ended' | 'stopped' | 'failed';
 }
 
-const records = new WeakMap<HostShell, PlayerRecord[]>();
-export function audioRecord(shell: HostShell): PlayerRecord[] {
-  let list = records.get(shell);
-  if (!list) records.set(shell, (list = []));
-  return list;
-}
+export const audioRecord = perShell((): PlayerRecord[] => []);
 
 /** An encoder that never answers is a failure, not a recording that hangs. */
 const encodeTimeoutMs = 20_000;

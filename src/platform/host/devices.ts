@@ -12,7 +12,7 @@ import type { FileInfo } from '../bridge/files';
 import { paintFixture } from './albumFixtures';
 import { FileStore } from './fileStore';
 import { albumFixtures, cameraFixture } from './fixtureTable';
-import type { HostShell } from './hostShell';
+import { perShell, type HostShell } from './hostShell';
 
 export interface AlbumEntry {
   name: string;
@@ -180,14 +180,5 @@ export class DeviceHost {
   }
 }
 
-const hosts = new WeakMap<HostShell, DeviceHost>();
-
 /** The one device host of a shell. */
-export function deviceHost(shell: HostShell): DeviceHost {
-  let host = hosts.get(shell);
-  if (!host) {
-    host = new DeviceHost(shell);
-    hosts.set(shell, host);
-  }
-  return host;
-}
+export const deviceHost = perShell((shell) => new DeviceHost(shell));

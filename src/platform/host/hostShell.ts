@@ -38,3 +38,19 @@ export interface Caller {
 
 /** A facility of the host: set up once for the host page, then handed to each window. */
 export type HostFacility<K extends FacilityName> = (shell: HostShell) => (caller: Caller) => Facilities[K];
+
+/** One value per key object, made on first use. */
+export function onePer<K extends object, T>(make: (key: K) => T): (key: K) => T {
+  const values = new WeakMap<K, T>();
+  return (key) => {
+    let value = values.get(key);
+    if (value === undefined) {
+      value = make(key);
+      values.set(key, value);
+    }
+    return value;
+  };
+}
+
+/** One value per shell: the shell's debug records and its single hosts. */
+export const perShell = <T>(make: (shell: HostShell) => T): ((shell: HostShell) => T) => onePer(make);

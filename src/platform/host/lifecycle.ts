@@ -2,7 +2,7 @@
 // service's page is in front the app is in the background, and every window
 // hears it.
 import { LifecycleHub } from '../bridge/lifecycleHub';
-import type { HostFacility, HostShell } from './hostShell';
+import { perShell, type HostFacility } from './hostShell';
 
 export type AppLifecycle = LifecycleHub<Window>;
 
@@ -14,17 +14,8 @@ function runIn(win: Window, run: () => void): boolean {
   return true;
 }
 
-const lifecycles = new WeakMap<HostShell, AppLifecycle>();
-
 /** The one lifecycle of a shell. */
-export function appLifecycle(shell: HostShell): AppLifecycle {
-  let lifecycle = lifecycles.get(shell);
-  if (!lifecycle) {
-    lifecycle = new LifecycleHub<Window>(runIn);
-    lifecycles.set(shell, lifecycle);
-  }
-  return lifecycle;
-}
+export const appLifecycle = perShell((): AppLifecycle => new LifecycleHub<Window>(runIn));
 
 export const hostLifecycle: HostFacility<'lifecycle'> = (shell) => {
   const lifecycle = appLifecycle(shell);

@@ -2,7 +2,7 @@
 // phone for 4 s, the latest replacing the one before. Every notification is
 // kept in the host's debug record.
 import type { LocalNotification } from '../bridge/notifications';
-import type { HostFacility, HostShell } from './hostShell';
+import { perShell, type HostFacility } from './hostShell';
 
 /** One notification as the debug record keeps it. */
 export interface NotificationRecord extends Required<LocalNotification> {
@@ -12,14 +12,8 @@ export interface NotificationRecord extends Required<LocalNotification> {
 
 export const bannerMs = 4_000;
 
-const records = new WeakMap<HostShell, NotificationRecord[]>();
-
 /** The notifications of this shell, oldest first. */
-export function notificationRecord(shell: HostShell): NotificationRecord[] {
-  let list = records.get(shell);
-  if (!list) records.set(shell, (list = []));
-  return list;
-}
+export const notificationRecord = perShell((): NotificationRecord[] => []);
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
 

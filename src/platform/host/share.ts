@@ -7,7 +7,7 @@ import { BridgeError } from '../bridge/errors';
 import type { AndroidShareIntent, ShareMessage } from '../bridge/share';
 import { deviceHost } from './devices';
 import { openModal } from './dialogs';
-import type { HostFacility, HostShell } from './hostShell';
+import { perShell, type HostFacility } from './hostShell';
 import { inWindow } from './inWindow';
 
 /** One share as the debug record keeps it. */
@@ -18,22 +18,11 @@ export interface ShareRecord {
   pictures: string[];
 }
 
-function recordOf<T>(records: WeakMap<HostShell, T[]>) {
-  return (shell: HostShell): T[] => {
-    let list = records.get(shell);
-    if (!list) {
-      list = [];
-      records.set(shell, list);
-    }
-    return list;
-  };
-}
-
 /** The shares of this shell, oldest first. */
-export const shareRecord = recordOf(new WeakMap<HostShell, ShareRecord[]>());
+export const shareRecord = perShell((): ShareRecord[] => []);
 
 /** The send actions started on Android without a share sheet, with the window that started them. */
-export const intentRecord = recordOf(new WeakMap<HostShell, Array<AndroidShareIntent & { window: string }>>());
+export const intentRecord = perShell((): Array<AndroidShareIntent & { window: string }> => []);
 
 /** The sheet: resolves when it closes. */
 export function shareSheet(layer: HTMLElement, text: string, pictureUrls: string[]): Promise<void> {

@@ -1,9 +1,12 @@
 // The shipped gazetteer: provinces, their cities and the cities' districts,
 // each with a centre in BD-09 (longitude, latitude). Municipalities appear as
 // a province holding one city of the same name.
+import type { MapPoint } from '../bridge/map';
 import data from './gazetteer.json';
 
 export type LngLat = readonly [lng: number, lat: number];
+
+export const toPoint = ([lng, lat]: LngLat): MapPoint => ({ lng, lat });
 
 export interface GazetteerDistrict {
   readonly name: string;
@@ -33,8 +36,13 @@ export function isGazetteerPlace(place: unknown, places: readonly GazetteerProvi
   return places.some((p) => p.name === province && p.cities.some((c) => c.name === city));
 }
 
+/** The first city of that name, or undefined. */
+export function cityNamed(name: string, places: readonly GazetteerProvince[] = gazetteer): GazetteerCity | undefined {
+  for (const p of places) for (const c of p.cities) if (c.name === name) return c;
+  return undefined;
+}
+
 /** The centre of a city by its name, or null. */
 export function cityCentre(name: string, places: readonly GazetteerProvince[] = gazetteer): LngLat | null {
-  for (const p of places) for (const c of p.cities) if (c.name === name) return c.center;
-  return null;
+  return cityNamed(name, places)?.center ?? null;
 }

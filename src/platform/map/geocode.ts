@@ -1,7 +1,7 @@
 // Forward geocoding of the stand-in map service.
 import type { MapPoint } from '../bridge/map';
-import { gazetteer } from './gazetteer';
-import { pointOf, streets } from './streets';
+import { cityNamed, toPoint } from './gazetteer';
+import { streets } from './streets';
 
 /** The longest name of `names` that `text` holds. */
 function longestNamed<T extends { name: string }>(text: string, named: readonly T[]): T | undefined {
@@ -12,8 +12,8 @@ function longestNamed<T extends { name: string }>(text: string, named: readonly 
 export function geocodeAddress(address: string, city: string): MapPoint | null {
   if (typeof address !== 'string' || typeof city !== 'string' || !address.trim()) return null;
   const street = longestNamed(address, Object.values(streets[city] ?? {}).flat());
-  if (street) return pointOf(street);
-  const cityEntry = gazetteer.flatMap((p) => p.cities).find((c) => c.name === city);
+  if (street) return toPoint(street.center);
+  const cityEntry = cityNamed(city);
   const district = cityEntry && longestNamed(address, cityEntry.districts);
-  return district ? { lng: district.center[0], lat: district.center[1] } : null;
+  return district ? toPoint(district.center) : null;
 }

@@ -1,6 +1,7 @@
 // The places of the stand-in's place search: training schools and other
 // places of a few cities, each with a point (BD-09).
 import placeData from './places.json';
+import { toPoint } from './gazetteer';
 import type { Place, PlaceSearchOptions, PlaceSearchPage } from '../bridge/map';
 
 interface PlaceRow {
@@ -11,7 +12,7 @@ interface PlaceRow {
   point: [number, number];
 }
 
-export const places: readonly Place[] = (placeData as PlaceRow[]).map((p) => ({ ...p, point: { lng: p.point[0], lat: p.point[1] } }));
+export const places: readonly Place[] = (placeData as PlaceRow[]).map((p) => ({ ...p, point: toPoint(p.point) }));
 
 export const placesPerPage = 10;
 

@@ -2,8 +2,8 @@
 // centre, as long as that centre is near enough to stand for the place, and
 // within that city the nearest district centre.
 import type { AddressComponents, GeocodedAddress, MapPoint } from '../bridge/map';
-import { gazetteer, type GazetteerCity, type GazetteerProvince, type LngLat } from './gazetteer';
-import { pointOf, streets } from './streets';
+import { gazetteer, toPoint, type GazetteerCity, type GazetteerDistrict, type GazetteerProvince } from './gazetteer';
+import { streets } from './streets';
 
 /** Beyond this distance from every centre a point is in no known city. */
 export const maxDistanceMetres = 60_000;
@@ -18,8 +18,6 @@ export function distanceMetres(a: MapPoint, b: MapPoint): number {
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
   return 2 * earthRadius * Math.asin(Math.min(1, Math.sqrt(h)));
 }
-
-const toPoint = ([lng, lat]: LngLat): MapPoint => ({ lng, lat });
 
 function nearestCity(point: MapPoint, places: readonly GazetteerProvince[]): { province: GazetteerProvince; city: GazetteerCity } | null {
   let best: { province: GazetteerProvince; city: GazetteerCity } | null = null;
@@ -43,32 +41,28 @@ export function reverseGeocodePoint(point: MapPoint, places: readonly GazetteerP
   return found && { province: found.province.name, city: found.city.name };
 }
 
-/** The nearest district centre of `city`; empty for a city without districts. */
-export function nearestDistrict(point: MapPoint, city: GazetteerCity): string {
+/** The name of the item nearest to `point` (the first of equals); empty when there are none. */
+function nearestNamed(point: MapPoint, items: readonly GazetteerDistrict[]): string {
   let best = '';
   let bestDistance = Infinity;
-  for (const district of city.districts) {
-    const d = distanceMetres(point, toPoint(district.center));
+  for (const item of items) {
+    const d = distanceMetres(point, toPoint(item.center));
     if (d < bestDistance) {
       bestDistance = d;
-      best = district.name;
+      best = item.name;
     }
   }
   return best;
 }
 
+/** The nearest district centre of `city`; empty for a city without districts. */
+export function nearestDistrict(point: MapPoint, city: GazetteerCity): string {
+  return nearestNamed(point, city.districts);
+}
+
 /** The nearest street of the district; empty where none is known. */
 export function nearestStreet(point: MapPoint, city: string, district: string): string {
-  let best = '';
-  let bestDistance = Infinity;
-  for (const street of streets[city]?.[district] ?? []) {
-    const d = distanceMetres(point, pointOf(street));
-    if (d < bestDistance) {
-      bestDistance = d;
-      best = street.name;
-    }
-  }
-  return best;
+  return nearestNamed(point, streets[city]?.[district] ?? []);
 }
 
 /** Province, city, district and street as one text; a municipality's city is not named twice. */

@@ -6,7 +6,7 @@ import { FakeWindows } from './fakeWindows';
 import { FakeStorage } from './fakeStorage';
 import { FakeUi } from './fakeUi';
 import { FakeNet } from './fakeNet';
-import { FakeOs } from './fakeOs';
+import { osOf } from './fakeOs';
 import { FakeGeolocation } from './fakeGeolocation';
 import { FakeMap } from './fakeMap';
 import { FakeReady } from './fakeReady';
@@ -36,7 +36,7 @@ export const fakeFacilities = {
   storage: (o: FakeHostOptions) => new FakeStorage(o.storage),
   ui: () => new FakeUi(),
   net: (o: FakeHostOptions) => new FakeNet(o.net),
-  os: (o: FakeHostOptions) => new FakeOs(o.os),
+  os: (o: FakeHostOptions) => osOf(o),
   geolocation: (o: FakeHostOptions) => new FakeGeolocation(o.position ?? null),
   map: () => new FakeMap(),
   ready: () => new FakeReady(),
@@ -47,7 +47,7 @@ export const fakeFacilities = {
   gallery: (o: FakeHostOptions) => new FakeGallery(deviceStoreOf(o), o.gallery ?? null),
   images: (o: FakeHostOptions) => new FakeImages(deviceStoreOf(o)),
   oauth: (o: FakeHostOptions) => new FakeOAuth(lifecycleOf(o), o.oauth ?? null),
-  share: (o: FakeHostOptions) => Object.assign(new FakeShare(), { enabled: o.share !== false, os: o.os ?? 'android' }),
+  share: (o: FakeHostOptions) => Object.assign(new FakeShare(osOf(o)), { enabled: o.share !== false }),
   lifecycle: (o: FakeHostOptions) => lifecycleOf(o),
   audio: (o: FakeHostOptions) => new FakeAudio(deviceStoreOf(o)),
   downloader: (o: FakeHostOptions) => new FakeDownloader(deviceStoreOf(o)),

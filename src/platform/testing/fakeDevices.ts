@@ -7,6 +7,7 @@ import { addressOf, freshName, nameOf, parseFilePath, relativeFormOf, typeOfName
 import type { FileData, FileInfo } from '../bridge/files';
 import type { Orientation, PictureSize } from '../bridge/images';
 import { albumFixtures, cameraFixture } from '../host/fixtureTable';
+import { onePer } from '../host/hostShell';
 
 export interface FakePicture extends PictureSize {
   orientation: Orientation;
@@ -111,14 +112,8 @@ export function infoOf(p: FilePath, size: number): FileInfo {
 }
 
 // One store per fake host: the facilities of a host are made from the same options record.
-const stores = new WeakMap<object, FakeDeviceStore>();
-
-export function deviceStoreOf(options: { devices?: Partial<FakeDeviceSettings> }): FakeDeviceStore {
-  let store = stores.get(options);
-  if (!store) {
-    store = new FakeDeviceStore();
-    Object.assign(store.settings, options.devices);
-    stores.set(options, store);
-  }
+export const deviceStoreOf = onePer((options: { devices?: Partial<FakeDeviceSettings> }) => {
+  const store = new FakeDeviceStore();
+  Object.assign(store.settings, options.devices);
   return store;
-}
+});

@@ -2,6 +2,7 @@
 // service) sends the app to the background and back; handlers run at once.
 import type { LifecycleApi } from '../bridge/lifecycle';
 import { LifecycleHub } from '../bridge/lifecycleHub';
+import { onePer } from '../host/hostShell';
 
 export class FakeLifecycle extends LifecycleHub<string> {
   constructor() {
@@ -17,13 +18,4 @@ export class FakeLifecycle extends LifecycleHub<string> {
 }
 
 // One per fake host: the facilities of a host are made from the same options record.
-const lifecycles = new WeakMap<object, FakeLifecycle>();
-
-export function lifecycleOf(options: object): FakeLifecycle {
-  let lifecycle = lifecycles.get(options);
-  if (!lifecycle) {
-    lifecycle = new FakeLifecycle();
-    lifecycles.set(options, lifecycle);
-  }
-  return lifecycle;
-}
+export const lifecycleOf = onePer((_options: object) => new FakeLifecycle());

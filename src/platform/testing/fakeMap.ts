@@ -160,18 +160,13 @@ export class FakeMap implements MapApi {
   /** 'reject': distance requests fail as a broken connection would */
   distanceFailure: 'reject' | null = null;
   /** answers of these calls wait until `release` lets them go */
-  readonly held = new Set<HeldAnswer>();
+  private readonly held = new Set<HeldAnswer>();
   private readonly waiting: Waiting[] = [];
   private readonly real = createMapService();
 
   /** Holds back the answers of these calls from now on. */
   hold(...fns: HeldAnswer[]): void {
     for (const fn of fns) this.held.add(fn);
-  }
-
-  /** How many answers of `fn` (or of any call) are waiting. */
-  waitingCount(fn?: HeldAnswer): number {
-    return this.waiting.filter((w) => !fn || w.fn === fn).length;
   }
 
   /** Lets the `index`-th waiting answer of `fn` go (default the first); false when none waits. */
@@ -239,16 +234,9 @@ export class FakeMap implements MapApi {
     });
   }
 
-  /** 'reject': place searches fail as a broken connection would */
-  searchFailure: 'reject' | null = null;
-
   async placeSearch(options: PlaceSearchOptions): Promise<PlaceSearchPage> {
     this.calls.push({ fn: 'placeSearch', options: structuredClone(options) });
-    return this.answer('placeSearch', async () => {
-      const page = await this.real.placeSearch(options);
-      if (this.searchFailure === 'reject') throw unreachable();
-      return page;
-    });
+    return this.answer('placeSearch', () => this.real.placeSearch(options));
   }
 
   /** Always the gazetteer's answer: a scripted address does not make a place known. */

@@ -2,7 +2,7 @@
 // closes at once unless the test holds it.
 import { BridgeError } from '../bridge/errors';
 import type { AndroidShareIntent, ShareApi, ShareMessage } from '../bridge/share';
-import type { OsName } from '../bridge/os';
+import type { FakeOs } from './fakeOs';
 
 export class FakeShare {
   /** every message handed to the sheet, in order */
@@ -11,14 +11,13 @@ export class FakeShare {
   enabled = true;
   /** the send actions started on Android, in order */
   readonly intents: AndroidShareIntent[] = [];
-  /** the system the fake plays (set from the host's os) */
-  os: OsName = 'android';
   /** true: the sheet stays up until `close` */
   hold = false;
   private readonly open: Array<() => void> = [];
   private readonly api: ShareApi;
 
-  constructor() {
+  /** `system`: the host's system, read at each send */
+  constructor(private readonly system: FakeOs) {
     this.api = {
       available: () => this.enabled,
       send: (message) => {
@@ -30,7 +29,7 @@ export class FakeShare {
       android: {
         startChooser: async (intent) => {
           await Promise.resolve();
-          if (this.os !== 'android') throw new BridgeError('unavailable', 'not Android');
+          if (this.system.name !== 'android') throw new BridgeError('unavailable', 'not Android');
           this.intents.push(structuredClone(intent));
         },
       },
