@@ -2,7 +2,7 @@
 // check, and a registration that ends on the shop chooser.
 import { createHash } from 'node:crypto';
 import { test, expect, type Shell } from './fixtures';
-import { openStream } from './stream-helpers';
+import { onTop, openStream } from './stream-helpers';
 
 async function smsCode(shell: Shell, phone: string): Promise<string> {
   const reply = (await (await shell.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string };
@@ -12,9 +12,7 @@ async function smsCode(shell: Shell, phone: string): Promise<string> {
 async function openOlder(shell: Shell, page: string) {
   await openStream(shell);
   await shell.open({ page });
-  await expect.poll(() => shell.topWindow()).toBe(page);
-  await shell.settled(page);
-  return shell.window(page);
+  return onTop(shell, page);
 }
 
 test('"认证" counts the code button down from "已发送(90)" and registers once the passwords agree', async ({ shell }) => {

@@ -69,6 +69,19 @@ export async function openStream(shell: Shell, start: StreamStart = {}): Promise
   return stream;
 }
 
+/** Waits for `id` to be the top window, lets it settle and gives it. */
+export async function onTop(shell: Shell, id: string): Promise<FrameLocator> {
+  await expect.poll(() => shell.topWindow()).toBe(id);
+  await shell.settled(id);
+  return shell.window(id);
+}
+
+/** The "我" tab of the main window: the user's home page. */
+export async function openMe(shell: Shell): Promise<FrameLocator> {
+  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
+  return onTop(shell, 'webview-myHomePage');
+}
+
 export interface Fault {
   path: string;
   kind: 'timeout' | 'drop' | 'nonjson' | 'http500' | 'status';

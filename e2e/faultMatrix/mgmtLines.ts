@@ -7,6 +7,7 @@ import * as s from './screens';
 import type { Cell } from './screens';
 import type { Line } from './lines';
 import { codeButtonLine } from './accountLines';
+import { photosFromAlbum } from '../cert-helpers';
 
 const KEEPER = { id: 'a0f1e2d3-0000-4000-8000-000000000001', userName: 'jinlingshuyuan', password: 'jinling2027', nickName: '金陵书院' };
 const SCHOOL = 'mer-nj-01';
@@ -53,15 +54,6 @@ const teacherAddressTaken = async (c: Cell) => (await myTeacher(c))?.Detail?.Add
 const wordsOf = (part: Record<string, unknown> | undefined, prefix: string) => [0, 1, 2, 3].map((i) => String(part?.[`${prefix}${i}`] ?? '')).filter(Boolean);
 
 /** Two photos from the album into the slots of a reviewed edit. */
-async function fillPhotos(c: Cell, frame: FrameLocator, captions: readonly string[]): Promise<void> {
-  for (const [i, caption] of captions.entries()) {
-    await frame.getByRole('button', { name: caption }).click();
-    await c.shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-    await c.page.locator('.native-gallery .gallery-item').nth(i).click();
-    await expect(frame.getByRole('img', { name: caption })).toBeVisible();
-  }
-}
-
 /** Album pictures into the picture grid of a direct edit. */
 async function fillGrid(c: Cell, frame: FrameLocator, count: number): Promise<void> {
   await frame.locator('#image-list .image-add').click();
@@ -159,7 +151,7 @@ export const MGMT_LINES: Line[] = [
     endpoint: '/MerchantAPP/UpdateMerchantInfo',
     open: async (c) => {
       const frame = await openAs(c, KEEPER, 'ModifySchoolCheck', { ModifyclassID: 'schoolNameID', Modifyclass: '学校名称', City: '南京市' });
-      await fillPhotos(c, frame, ['营业执照照片', '您与店铺的合影']);
+      await photosFromAlbum(c.shell, frame, ['营业执照照片', '您与店铺的合影']);
     },
     async act(c) {
       const frame = c.shell.window('ModifySchoolCheck');
@@ -177,7 +169,7 @@ export const MGMT_LINES: Line[] = [
       const frame = await openAs(c, s.CHEN, 'ModifyTeacherClass', { MerchantID: s.CHEN.id });
       await c.shell.fire('ModifyTeacherClass', 'TeacherModify', { shopstypes: [{ id: '2001', name: '游泳' }] });
       await expect(frame.getByLabel('类别')).toHaveValue('游泳');
-      await fillPhotos(c, frame, ['相关证件正面', '相关证件反面']);
+      await photosFromAlbum(c.shell, frame, ['相关证件正面', '相关证件反面']);
     },
     act: (c) => c.shell.window('ModifyTeacherClass').getByRole('button', { name: '提交' }).click(),
     agrees: announcedOnlyWhenFiled(categoriesFiled),
