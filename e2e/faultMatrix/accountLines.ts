@@ -2,7 +2,6 @@
 // password and number forms, settings, feedback, points and the invite code.
 import { createHash } from 'node:crypto';
 import type { FrameLocator } from '@playwright/test';
-import { expect, resetStandin } from '../fixtures';
 import { ME, signedInRecord } from '../stream-helpers';
 import * as s from './screens';
 import { noUsableAnswer } from './faults';
@@ -26,21 +25,14 @@ async function sendCode(c: Cell, path: string, phone: string, purpose: string): 
 }
 
 /** A shell window opened from the launch window, signed in as ME (or not). */
-async function openWindow(c: Cell, page: string, signedIn = true): Promise<FrameLocator> {
-  await resetStandin(c.page);
-  await s.startApp(c, signedIn ? ME : null);
-  await c.shell.open({ page });
-  const frame = c.shell.window(page);
-  await expect(frame.locator('.title-bar').first()).toBeVisible();
-  return frame;
+function openWindow(c: Cell, page: string, signedIn = true): Promise<FrameLocator> {
+  return s.openWindowAs(c, signedIn ? ME : null, page, {}, { settled: false });
 }
-
-const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
 
 /** A screen that closes on success must not close unless the stand-in took the action. */
 function closesOnlyWhenTaken(id: string, took: (c: Cell) => Promise<boolean>) {
   return async (c: Cell): Promise<string | null> => {
-    if (await isOpen(c, id)) return null;
+    if (await s.isOpen(c, id)) return null;
     return (await took(c)) ? null : `${id} closed though the stand-in did not take it`;
   };
 }

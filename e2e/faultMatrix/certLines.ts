@@ -14,16 +14,6 @@ const QIXIA = { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: 'qixia2024
 const SUBMIT = 'authenticate-step4-submit';
 const CHOOSER = 'authenticate-step2-selectShop';
 
-async function openCertWindow(c: Cell, account: typeof ME, page: string, extras: Record<string, unknown>): Promise<FrameLocator> {
-  await resetStandin(c.page);
-  await s.startApp(c, account);
-  await c.shell.open({ page, extras });
-  await c.shell.settled(page);
-  const frame = c.shell.window(page);
-  await expect(frame.locator('.title-bar').first()).toBeVisible();
-  return frame;
-}
-
 async function menuOf(c: Cell, account: typeof ME): Promise<string[]> {
   const { Token } = await signedInRecord(c.page, account);
   const res = await c.page.request.get('/HomeApp/GetSimpleMenuList', { headers: { Token } });
@@ -32,8 +22,6 @@ async function menuOf(c: Cell, account: typeof ME): Promise<string[]> {
 
 const realNamePassed = async (c: Cell) => !(await menuOf(c, QIXIA)).includes('_RealName_Authen');
 const filed = async (c: Cell, kind: string) => (await applications(c.page)).some((a) => a.Kind === kind && a.State === 'pending');
-const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
-
 const claim = {
   Shop: { Id: 'mer-nj-02', Name: '玄武钢琴艺术中心', Address: '江苏省南京市玄武区长江路120号', Lng: '118.8065057', Lat: '32.0666562', Province: '江苏省', City: '南京市', District: '玄武区', Street: '长江路', Phone: '025-1', Style: '' },
   Shopstypescode: ['3201', ...Array<string>(14).fill('')],
@@ -53,7 +41,7 @@ function submitLine(name: string, endpoint: string, kind: string, extras: Record
     name,
     endpoint,
     async open(c) {
-      const form = await openCertWindow(c, ME, SUBMIT, extras);
+      const form = await s.openWindowAs(c, ME, SUBMIT, extras);
       await fillPhotos(c.shell, form);
     },
     async act(c) {
@@ -64,7 +52,7 @@ function submitLine(name: string, endpoint: string, kind: string, extras: Record
     async agrees(c) {
       const told = await c.shell.dialog('alert').filter({ hasText: '提交成功' }).isVisible();
       if (told && !(await took(c))) return '"提交成功" though no application was filed';
-      if (!told && (await isOpen(c, SUBMIT))) {
+      if (!told && (await s.isOpen(c, SUBMIT))) {
         const photos = await c.shell.window(SUBMIT).locator('.photo-slot img').count();
         if (photos !== 2) return `the photos were lost: ${photos} of 2 left`;
       }
@@ -102,13 +90,13 @@ function quickLine(name: string, endpoint: string, page: string, button: string,
     name,
     endpoint,
     async open(c) {
-      const form = await openCertWindow(c, QIXIA, page, extras);
+      const form = await s.openWindowAs(c, QIXIA, page, extras);
       await fill?.(c, form);
     },
     act: (c) => c.shell.window(page).getByRole('button', { name: button, exact: true }).click(),
     async agrees(c) {
       // Certified without a usable answer, the form may stay: the server's word never came.
-      const open = await isOpen(c, page);
+      const open = await s.isOpen(c, page);
       if (!open && !(await certified(c))) return 'the form closed though nothing was certified';
       if (open && (await overlayLeft(c.shell.window(page)))) return 'the waiting overlay was left up';
       return null;
@@ -144,7 +132,7 @@ const QUICK_LINES: Line[] = [
     name: 'code screen · 提交',
     endpoint: '/QuickCertAPP/UseCode',
     async open(c) {
-      const form = await openCertWindow(c, QIXIA, 'UserAuthenticate', {});
+      const form = await s.openWindowAs(c, QIXIA, 'UserAuthenticate', {});
       await form.getByRole('radio', { name: '商家' }).check();
     },
     async act(c) {
@@ -153,7 +141,7 @@ const QUICK_LINES: Line[] = [
       await form.getByRole('button', { name: '提交', exact: true }).click();
     },
     async agrees(c) {
-      if (!(await isOpen(c, 'UserAuthenticate'))) return 'the code screen closed';
+      if (!(await s.isOpen(c, 'UserAuthenticate'))) return 'the code screen closed';
       return null;
     },
     // an accepted code opens the chooser over the screen
@@ -167,7 +155,7 @@ const QUICK_LINES: Line[] = [
     name: 'educator by documents · 提交审核',
     endpoint: '/TeacherAuthenAPP/TeacherAuthen',
     async open(c) {
-      const form = await openCertWindow(c, ME, DOCS, {});
+      const form = await s.openWindowAs(c, ME, DOCS, {});
       await fillEducator(c, form, DOCS);
       for (const [slot, choice] of [['相关证件正面', '从相册选择'], ['相关证件反面', '拍照']] as const) {
         await form.getByRole('button', { name: slot }).click();
@@ -181,7 +169,7 @@ const QUICK_LINES: Line[] = [
       const filed = (await applications(c.page)).some((a) => a.Kind === 'TeacherAuthen');
       const told = await c.shell.dialog('alert').filter({ hasText: '提交成功' }).isVisible();
       if (told && !filed) return '"提交成功" though no application was filed';
-      if (!told && (await isOpen(c, DOCS))) {
+      if (!told && (await s.isOpen(c, DOCS))) {
         const photos = await c.shell.window(DOCS).locator('.photo-slot img').count();
         if (photos !== 2) return `the photos were lost: ${photos} of 2 left`;
       }
@@ -197,7 +185,7 @@ export const CERT_LINES: Line[] = [
   {
     name: 'real-name check · 下一步',
     endpoint: '/RealNameAuthenAPP/RealNameAuthen',
-    open: async (c) => void (await openCertWindow(c, QIXIA, 'IDcardCertification', { targetpage: 'business' })),
+    open: async (c) => void (await s.openWindowAs(c, QIXIA, 'IDcardCertification', { targetpage: 'business' })),
     async act(c) {
       const form = c.shell.window('IDcardCertification');
       await s.type(c, form, '真实姓名', '李雨桐');
@@ -205,7 +193,7 @@ export const CERT_LINES: Line[] = [
       await form.getByRole('button', { name: '下一步' }).click();
     },
     async agrees(c) {
-      const opened = await isOpen(c, CHOOSER);
+      const opened = await s.isOpen(c, CHOOSER);
       const stored = (await c.shell.stored('RealNameCertification')) === 'true';
       if (opened !== stored) return opened ? 'the chooser opened but the pass was not kept' : 'the pass was kept but nothing opened';
       if (opened && !(await realNamePassed(c))) return 'the chooser opened though the server did not pass the pair';

@@ -2,7 +2,7 @@
 // direct edits, and the older registration page.
 import { createHash } from 'node:crypto';
 import type { FrameLocator } from '@playwright/test';
-import { expect, resetStandin } from '../fixtures';
+import { expect } from '../fixtures';
 import * as s from './screens';
 import type { Cell } from './screens';
 import type { Line } from './lines';
@@ -15,18 +15,6 @@ const SCHOOL = 'mer-nj-01';
 type Info = Record<string, Record<string, unknown>>;
 const mySchool = async (c: Cell) => (await s.readAs<Info>(c.page, KEEPER, '/MerchantAPP/GetMyMerchant', {})).Data;
 const myTeacher = async (c: Cell) => (await s.readAs<Info>(c.page, s.CHEN, '/TeacherAuthenAPP/GetMyTeacherInfo', {})).Data;
-const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
-
-/** A window opened from the launch window of the account's start. */
-async function openAs(c: Cell, account: s.Account | null, page: string, extras: Record<string, string> = {}): Promise<FrameLocator> {
-  await resetStandin(c.page);
-  await s.startApp(c, account);
-  await c.shell.open({ page, extras });
-  const frame = c.shell.window(page);
-  await expect(frame.locator('.title-bar').first()).toBeVisible();
-  return frame;
-}
-
 /** An information screen shows what the stand-in keeps, or nothing yet. */
 function rowAgrees(page: string, row: string, kept: (c: Cell) => Promise<string>) {
   return async (c: Cell): Promise<string | null> => {
@@ -40,7 +28,7 @@ function rowAgrees(page: string, row: string, kept: (c: Cell) => Promise<string>
 /** A direct edit closes exactly when the stand-in took it. */
 function editAgrees(page: string, took: (c: Cell) => Promise<boolean>) {
   return async (c: Cell): Promise<string | null> => {
-    const open = await isOpen(c, page);
+    const open = await s.isOpen(c, page);
     const taken = await took(c);
     if (!open && !taken) return `${page} closed though the stand-in did not take the edit`;
     return null;
@@ -95,7 +83,7 @@ function labelsLine(name: string, endpoint: string, account: s.Account, page: st
   return {
     name,
     endpoint,
-    open: async (c) => void (await openAs(c, account, page, { MerchantID, tittle: '标签', type: 'labelID', TeacherSummary: '' })),
+    open: async (c) => void (await s.openWindowAs(c, account, page, { MerchantID, tittle: '标签', type: 'labelID', TeacherSummary: '' }, { settled: false })),
     async act(c) {
       const frame = c.shell.window(page);
       await frame.getByRole('button', { name: '成人' }).click();
@@ -111,19 +99,19 @@ export const MGMT_LINES: Line[] = [
   {
     name: 'my school · load',
     endpoint: '/MerchantAPP/GetMyMerchant',
-    act: async (c) => void (await openAs(c, KEEPER, 'webview-MySchool')),
+    act: async (c) => void (await s.openWindowAs(c, KEEPER, 'webview-MySchool', {}, { settled: false })),
     agrees: rowAgrees('webview-MySchool', 'schoolNameID', async (c) => String((await mySchool(c))?.Info?.MerchantName ?? '')),
   },
   {
     name: 'teacher information · load',
     endpoint: '/TeacherAuthenAPP/GetMyTeacherInfo',
-    act: async (c) => void (await openAs(c, s.CHEN, 'TeacherInfos')),
+    act: async (c) => void (await s.openWindowAs(c, s.CHEN, 'TeacherInfos', {}, { settled: false })),
     agrees: rowAgrees('TeacherInfos', 'teacherAddrID', async (c) => String((await myTeacher(c))?.Detail?.Address ?? '')),
   },
   {
     name: 'my school · phone edit',
     endpoint: '/MerchantAPP/UpdateMerchantDetail',
-    open: async (c) => void (await openAs(c, KEEPER, 'ModifySchoolWitnoutCheck', { MerchantID: SCHOOL, tittle: '学校电话', type: 'PhoneID' })),
+    open: async (c) => void (await s.openWindowAs(c, KEEPER, 'ModifySchoolWitnoutCheck', { MerchantID: SCHOOL, tittle: '学校电话', type: 'PhoneID' }, { settled: false })),
     async act(c) {
       await s.type(c, c.shell.window('ModifySchoolWitnoutCheck'), '电话', phoneOf(c));
       await c.shell.window('ModifySchoolWitnoutCheck').getByRole('button', { name: '提交' }).click();
@@ -136,7 +124,7 @@ export const MGMT_LINES: Line[] = [
   {
     name: 'teacher information · address edit',
     endpoint: '/TeacherAuthenAPP/UpdateMyTeacherInfo',
-    open: async (c) => void (await openAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '地址', type: 'teacherAddrID', TeacherSummary: '' })),
+    open: async (c) => void (await s.openWindowAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '地址', type: 'teacherAddrID', TeacherSummary: '' }, { settled: false })),
     async act(c) {
       await s.type(c, c.shell.window('ModifyTeacherInfos'), '地址', addressOf(c));
       await c.shell.window('ModifyTeacherInfos').getByRole('button', { name: '提交' }).click();
@@ -150,7 +138,7 @@ export const MGMT_LINES: Line[] = [
     name: 'my school · rename for review',
     endpoint: '/MerchantAPP/UpdateMerchantInfo',
     open: async (c) => {
-      const frame = await openAs(c, KEEPER, 'ModifySchoolCheck', { ModifyclassID: 'schoolNameID', Modifyclass: '学校名称', City: '南京市' });
+      const frame = await s.openWindowAs(c, KEEPER, 'ModifySchoolCheck', { ModifyclassID: 'schoolNameID', Modifyclass: '学校名称', City: '南京市' }, { settled: false });
       await photosFromAlbum(c.shell, frame, ['营业执照照片', '您与店铺的合影']);
     },
     async act(c) {
@@ -166,7 +154,7 @@ export const MGMT_LINES: Line[] = [
     name: 'teacher information · categories for review',
     endpoint: '/MerchantAPP/UpdateMerchantInfo',
     open: async (c) => {
-      const frame = await openAs(c, s.CHEN, 'ModifyTeacherClass', { MerchantID: s.CHEN.id });
+      const frame = await s.openWindowAs(c, s.CHEN, 'ModifyTeacherClass', { MerchantID: s.CHEN.id }, { settled: false });
       await c.shell.fire('ModifyTeacherClass', 'TeacherModify', { shopstypes: [{ id: '2001', name: '游泳' }] });
       await expect(frame.getByLabel('类别')).toHaveValue('游泳');
       await photosFromAlbum(c.shell, frame, ['相关证件正面', '相关证件反面']);
@@ -180,7 +168,7 @@ export const MGMT_LINES: Line[] = [
     name: 'teacher information · pictures edit',
     endpoint: '/TeacherAuthenAPP/UpdateMyTeacherInfo',
     open: async (c) => {
-      const frame = await openAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '上传图片', type: 'schoolPictrueID', TeacherSummary: '' });
+      const frame = await s.openWindowAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '上传图片', type: 'schoolPictrueID', TeacherSummary: '' }, { settled: false });
       await fillGrid(c, frame, 4);
     },
     act: (c) => c.shell.window('ModifyTeacherInfos').getByRole('button', { name: '提交' }).click(),
@@ -192,7 +180,7 @@ export const MGMT_LINES: Line[] = [
   {
     name: 'older sign-up · submit',
     endpoint: '/Account/SignUpWithoutOrg',
-    open: async (c) => void (await openAs(c, null, 'authenticate-page')),
+    open: async (c) => void (await s.openWindowAs(c, null, 'authenticate-page', {}, { settled: false })),
     async act(c) {
       const form = c.shell.window('authenticate-page');
       await typeRegistration(c, form);
@@ -205,7 +193,7 @@ export const MGMT_LINES: Line[] = [
   {
     name: 'older registration · submit',
     endpoint: '/Account/SignUpWithoutOrg',
-    open: async (c) => void (await openAs(c, null, 'authenticate-step1-login')),
+    open: async (c) => void (await s.openWindowAs(c, null, 'authenticate-step1-login', {}, { settled: false })),
     async act(c) {
       const form = c.shell.window('authenticate-step1-login');
       await typeRegistration(c, form);

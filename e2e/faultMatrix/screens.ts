@@ -136,6 +136,26 @@ export async function openDetail(c: Cell, feedId: string, shown = true): Promise
   return detail;
 }
 
+export interface OpenWindow {
+  /** the stand-in is reset first (default) */
+  reset?: boolean;
+  /** the window's animations are waited out too (default) */
+  settled?: boolean;
+}
+
+/** Starts the app as `account` and opens `page` as another window of the app would; waits for its title bar. */
+export async function openWindowAs(c: Cell, account: Account | null, page: string, extras: Record<string, unknown> = {}, { reset = true, settled = true }: OpenWindow = {}): Promise<FrameLocator> {
+  if (reset) await resetStandin(c.page);
+  await startApp(c, account);
+  await c.shell.open({ page, extras });
+  const frame = c.shell.window(page);
+  await expect(frame.locator('.title-bar').first()).toBeVisible();
+  if (settled) await c.shell.settled(page);
+  return frame;
+}
+
+export const isOpen = async (c: Cell, id: string): Promise<boolean> => (await c.shell.windowIds()).includes(id);
+
 /** A shell window opened from the launch window of a signed-out start. */
 export async function openShellWindow(c: Cell, page: string): Promise<FrameLocator> {
   await resetStandin(c.page);
