@@ -3,7 +3,7 @@
 // and the operator's review desk.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, type Shell } from './fixtures';
-import { onTop, openStream } from './stream-helpers';
+import { onTop, openStream, smsCode } from './stream-helpers';
 
 export { onTop, openMe } from './stream-helpers';
 
@@ -85,17 +85,6 @@ export const CLAIM_FIELDS = [
   'MetaData', 'CreationTime', 'IsDeleted', 'DeletionTime', 'ReMark', 'RecommendCode', ...numbered('MLabel', 15),
 ];
 
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      code = ((await (await page.request.get('/__standin/sms', { params: { phone, purpose: 'quick' } })).json()) as { Data: string | null }).Data;
-      return code;
-    })
-    .not.toBeNull();
-  return code!;
-}
-
 /** A number nobody has signs in by code: a new account, without any role. */
 export async function newAccount(shell: Shell, phone: string): Promise<void> {
   await openStream(shell);
@@ -105,7 +94,7 @@ export async function newAccount(shell: Shell, phone: string): Promise<void> {
   const quick = shell.window('quick-login');
   await quick.getByLabel('手机号', { exact: true }).fill(phone);
   await quick.getByRole('button', { name: '获取验证码' }).click();
-  await quick.getByLabel('验证码', { exact: true }).fill(await smsCode(shell.page, phone));
+  await quick.getByLabel('验证码', { exact: true }).fill(await smsCode(shell.page, phone, 'quick'));
   await quick.getByRole('button', { name: '登录', exact: true }).click();
   const setPassword = shell.window('ChangeCode');
   await setPassword.getByLabel('密码', { exact: true }).fill('cert2027');

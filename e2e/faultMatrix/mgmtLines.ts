@@ -1,6 +1,5 @@
 // The matrix's lines of one's own school and teacher information, their
 // direct edits, and the older registration page.
-import { createHash } from 'node:crypto';
 import type { FrameLocator } from '@playwright/test';
 import { expect } from '../fixtures';
 import * as s from './screens';
@@ -73,7 +72,6 @@ const picturesOf = async (c: Cell) => {
 const SEEDED_PICTURES = ['Upload/merchant/s01.png', 'Upload/merchant/s02.png', 'Upload/merchant/s03.png', 'Upload/merchant/s04.png', ''];
 const picturesTaken = async (c: Cell) => (await picturesOf(c)).join() !== SEEDED_PICTURES.join();
 
-const newPassword = 'matrix2026';
 const registrationPhone = (c: Cell) => `1360000${String(c.n).padStart(4, '0')}`;
 const registrationName = (c: Cell) => `older${c.n}`;
 
@@ -183,11 +181,11 @@ export const MGMT_LINES: Line[] = [
     open: async (c) => void (await s.openWindowAs(c, null, 'authenticate-page', {}, { settled: false })),
     async act(c) {
       const form = c.shell.window('authenticate-page');
-      await typeRegistration(c, form);
+      await s.typeRegistration(c, form, registrationPhone(c));
       await form.getByRole('button', { name: '认证' }).click();
     },
-    agrees: editAgrees('authenticate-page', (c) => registered(c, registrationPhone(c))),
-    took: (c) => registered(c, registrationPhone(c)),
+    agrees: editAgrees('authenticate-page', (c) => s.registered(c.page, registrationPhone(c), s.NEW_PASSWORD)),
+    took: (c) => s.registered(c.page, registrationPhone(c), s.NEW_PASSWORD),
     fresh: true,
   },
   {
@@ -196,29 +194,13 @@ export const MGMT_LINES: Line[] = [
     open: async (c) => void (await s.openWindowAs(c, null, 'authenticate-step1-login', {}, { settled: false })),
     async act(c) {
       const form = c.shell.window('authenticate-step1-login');
-      await typeRegistration(c, form);
+      await s.typeRegistration(c, form, registrationPhone(c));
       await s.type(c, form, '姓名', '矩阵');
       await s.type(c, form, '用户名', registrationName(c));
       await form.getByRole('button', { name: '注册' }).click();
     },
-    agrees: editAgrees('authenticate-step1-login', (c) => registered(c, registrationName(c))),
-    took: (c) => registered(c, registrationName(c)),
+    agrees: editAgrees('authenticate-step1-login', (c) => s.registered(c.page, registrationName(c), s.NEW_PASSWORD)),
+    took: (c) => s.registered(c.page, registrationName(c), s.NEW_PASSWORD),
     fresh: true,
   },
 ];
-
-/** The phone, its code and the password pair of an older page. */
-async function typeRegistration(c: Cell, form: FrameLocator): Promise<void> {
-  const phone = registrationPhone(c);
-  await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
-  const code = ((await (await c.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string }).Data;
-  await s.type(c, form, '手机号码', phone);
-  await s.type(c, form, '验证码', code);
-  await s.type(c, form, '密码', newPassword);
-  await s.type(c, form, '确认密码', newPassword);
-}
-
-async function registered(c: Cell, userName: string): Promise<boolean> {
-  const form = { userName, password: createHash('md5').update(newPassword, 'utf8').digest('hex') };
-  return ((await (await c.page.request.post('/Account/APPLoginWithoutOrg', { form })).json()) as { Status: number }).Status === 100;
-}

@@ -2,7 +2,9 @@
 // what a screen shows with it.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, resetStandin, type Shell } from '../fixtures';
-import { ME, item, signedInRecord } from '../stream-helpers';
+import { ME, item, signedInRecord, smsCode } from '../stream-helpers';
+
+export { registered, smsCode } from '../stream-helpers';
 import { EntitiestoUtf16 } from '../../src/common/codec';
 import type { Probe } from './probe';
 import type { Fault } from './faults';
@@ -176,6 +178,20 @@ export async function openSignUp(c: Cell): Promise<FrameLocator> {
 export async function type(c: Cell, frame: FrameLocator, label: string, text: string): Promise<void> {
   await frame.getByLabel(label, { exact: true }).fill(text);
   c.typed.push(text);
+}
+
+/** The password the matrix's registrations and password forms set. */
+export const NEW_PASSWORD = 'matrix2026';
+
+/** A code sent to `phone`, the phone and the code typed, `between` typed next (label: text), then the password pair. */
+export async function typeRegistration(c: Cell, form: FrameLocator, phone: string, between: Record<string, string> = {}): Promise<void> {
+  await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
+  const code = await smsCode(c.page, phone);
+  await type(c, form, '手机号码', phone);
+  await type(c, form, '验证码', code);
+  for (const [label, text] of Object.entries(between)) await type(c, form, label, text);
+  await type(c, form, '密码', NEW_PASSWORD);
+  await type(c, form, '确认密码', NEW_PASSWORD);
 }
 
 /** Writes a comment or reply in the open prompt and sends it. */
