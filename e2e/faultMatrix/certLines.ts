@@ -3,7 +3,7 @@
 // code check, the quick submits and the educator's two forms.
 import type { FrameLocator } from '@playwright/test';
 import { expect, resetStandin } from '../fixtures';
-import { ME, requestLog, signedInRecord } from '../stream-helpers';
+import { ME, requestLog } from '../stream-helpers';
 import { applications, fillPhotos } from '../cert-helpers';
 import * as s from './screens';
 import type { Cell } from './screens';
@@ -14,14 +14,13 @@ const QIXIA = { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: 'qixia2024
 const SUBMIT = 'authenticate-step4-submit';
 const CHOOSER = 'authenticate-step2-selectShop';
 
-async function menuOf(c: Cell, account: typeof ME): Promise<string[]> {
-  const { Token } = await signedInRecord(c.page, account);
-  const res = await c.page.request.get('/HomeApp/GetSimpleMenuList', { headers: { Token } });
-  return (((await res.json()) as { Data: Array<{ EnCode: string }> | null }).Data ?? []).map((e) => e.EnCode);
+async function menuOf(c: Cell, account: s.Account): Promise<string[]> {
+  return ((await s.readAs<Array<{ EnCode: string }> | null>(c.page, account, '/HomeApp/GetSimpleMenuList', {})).Data ?? []).map((e) => e.EnCode);
 }
 
 const realNamePassed = async (c: Cell) => !(await menuOf(c, QIXIA)).includes('_RealName_Authen');
-const filed = async (c: Cell, kind: string) => (await applications(c.page)).some((a) => a.Kind === kind && a.State === 'pending');
+/** An application of that kind was filed: one still pending, or (`pendingOnly` false) any. */
+const filed = async (c: Cell, kind: string, pendingOnly = true) => (await applications(c.page)).some((a) => a.Kind === kind && (!pendingOnly || a.State === 'pending'));
 const claim = {
   Shop: { Id: 'mer-nj-02', Name: '玄武钢琴艺术中心', Address: '江苏省南京市玄武区长江路120号', Lng: '118.8065057', Lat: '32.0666562', Province: '江苏省', City: '南京市', District: '玄武区', Street: '长江路', Phone: '025-1', Style: '' },
   Shopstypescode: ['3201', ...Array<string>(14).fill('')],
@@ -49,11 +48,18 @@ function submitLine(name: string, endpoint: string, kind: string, extras: Record
       await s.type(c, form, '邀请码', `M${c.n}`);
       await form.getByRole('button', { name: '提交审核' }).click();
     },
+    ...submitChecks(SUBMIT, took),
+  };
+}
+
+/** "提交成功" only with an application filed; a submit not told so keeps both photos on the form. */
+function submitChecks(page: string, took: (c: Cell) => Promise<boolean>): Pick<Line, 'agrees' | 'took' | 'fresh' | 'quietWithoutAnswer'> {
+  return {
     async agrees(c) {
       const told = await c.shell.dialog('alert').filter({ hasText: '提交成功' }).isVisible();
       if (told && !(await took(c))) return '"提交成功" though no application was filed';
-      if (!told && (await s.isOpen(c, SUBMIT))) {
-        const photos = await c.shell.window(SUBMIT).locator('.photo-slot img').count();
+      if (!told && (await s.isOpen(c, page))) {
+        const photos = await c.shell.window(page).locator('.photo-slot img').count();
         if (photos !== 2) return `the photos were lost: ${photos} of 2 left`;
       }
       return null;
@@ -109,7 +115,6 @@ function quickLine(name: string, endpoint: string, page: string, button: string,
 
 const quickClaim = { ...claim, authenticateCode: CODE };
 
-const XIAOYU = { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', userName: 'xiaoyumama', password: 'xiaoyu2024', nickName: '建邺小雨妈妈' };
 const quickCreation = { ...creation, authenticateCode: CODE };
 
 const QUICK_LINES: Line[] = [
@@ -118,7 +123,7 @@ const QUICK_LINES: Line[] = [
     endpoint: '/QuickCertAPP/GetCode',
     open: async (c) => {
       await resetStandin(c.page);
-      await s.startApp(c, XIAOYU);
+      await s.startApp(c, s.XIAOYU);
     },
     act: (c) => c.shell.open({ page: 'authenticateCode' }),
     async agrees(c) {
@@ -165,19 +170,8 @@ const QUICK_LINES: Line[] = [
       }
     },
     act: (c) => c.shell.window(DOCS).getByRole('button', { name: '提交审核' }).click(),
-    async agrees(c) {
-      const filed = (await applications(c.page)).some((a) => a.Kind === 'TeacherAuthen');
-      const told = await c.shell.dialog('alert').filter({ hasText: '提交成功' }).isVisible();
-      if (told && !filed) return '"提交成功" though no application was filed';
-      if (!told && (await s.isOpen(c, DOCS))) {
-        const photos = await c.shell.window(DOCS).locator('.photo-slot img').count();
-        if (photos !== 2) return `the photos were lost: ${photos} of 2 left`;
-      }
-      return null;
-    },
-    took: async (c) => (await applications(c.page)).some((a) => a.Kind === 'TeacherAuthen'),
-    fresh: true,
-    quietWithoutAnswer: true,
+    // any of the educator's applications counts, pending or not
+    ...submitChecks(DOCS, (c) => filed(c, 'TeacherAuthen', false)),
   },
 ];
 
