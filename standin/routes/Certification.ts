@@ -68,7 +68,10 @@ export function schoolOfForm(fields: Record<string, string>): MerchantRow {
 }
 
 /** Where a school application's school is: a row of `merchants`, or one to add on approval. */
-export type SchoolOf = (store: Store, application: ApplicationRow) => MerchantRow;
+export type SchoolOf = (store: Store, application: SchoolApplication) => MerchantRow;
+
+/** What the approval of a school application reads of it. */
+export type SchoolApplication = Pick<ApplicationRow, 'UserId' | 'Fields'>;
 
 /** A school made from a place of the map service: the place's uid stays its id. */
 export function schoolOfPlace(uid: string): MerchantRow | undefined {
@@ -95,7 +98,7 @@ const findSchool: SchoolOf = (store, application) => {
 };
 
 /** Certifies the application's school for its applicant, who becomes a "School". */
-export function approveSchool(store: Store, application: ApplicationRow, schoolOf: SchoolOf = findSchool): void {
+export function approveSchool(store: Store, application: SchoolApplication, schoolOf: SchoolOf = findSchool): void {
   const merchants = store.table('merchants');
   const school = schoolOf(store, application);
   if (!merchants.includes(school)) merchants.push(school);
@@ -130,6 +133,13 @@ function keptFields(store: Store, fields: Fields, userId: string): Record<string
   return kept;
 }
 
+/** Why a school form is refused, or null: a claim needs a free school of ours or the map's, a new school a name. */
+export function schoolFormRefusal(store: Store, kind: (typeof SCHOOL_KINDS)[number], fields: Fields): string | null {
+  if (kind === 'AuthenticateMerchant') checkClaim(store, fields.MerchantID);
+  else if (!fields.MerchantName?.trim()) return NO_SHOP_NAME_MSG;
+  return null;
+}
+
 const sameCard = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
 export function register(app: App, store: Store): void {
@@ -160,8 +170,8 @@ export function register(app: App, store: Store): void {
       const refusal = certificationRefusal(store, user.Id);
       if (refusal) return fail(c, refusal);
       if (!fields.BusinessLicense || !fields.ShopPhoto) return fail(c, NO_PHOTO_MSG);
-      if (kind === 'AuthenticateMerchant') checkClaim(store, fields.MerchantID);
-      else if (!fields.MerchantName?.trim()) return fail(c, NO_SHOP_NAME_MSG);
+      const formRefusal = schoolFormRefusal(store, kind, fields);
+      if (formRefusal) return fail(c, formRefusal);
       fileApplication(store, kind, user.Id, keptFields(store, fields, user.Id));
       return ok(c, null, SUBMITTED_MSG);
     });
