@@ -6,7 +6,7 @@ import { Refusal, fail, ok } from '../result';
 import type { ApplicationRow } from '../models/application';
 import type { MerchantRow } from '../models/directory';
 import { AUDIENCES } from '../models/directory';
-import { fileApplication, onApproval } from '../lib/applications';
+import { fileApplication, keptPictures, onApproval } from '../lib/applications';
 import { pageNumber, pagedData } from '../lib/paging';
 import { IsCardID } from '../../src/certification/lib/cardId';
 import { places } from '../../src/platform/map/places';
@@ -126,9 +126,7 @@ export function checkClaim(store: Store, id: string | undefined): void {
 
 /** The fields as kept: both photos replaced by their stored paths, the keeper by the token's user. */
 function keptFields(store: Store, fields: Fields, userId: string): Record<string, string> {
-  const kept = { ...fields };
-  kept.BusinessLicense = store.savePicture(fields.BusinessLicense!, 'certification');
-  kept.ShopPhoto = store.savePicture(fields.ShopPhoto!, 'certification');
+  const kept = keptPictures(store, fields, ['BusinessLicense', 'ShopPhoto'], 'certification');
   if ('MerchantKeeperID' in kept) kept.MerchantKeeperID = userId;
   return kept;
 }
