@@ -8,6 +8,7 @@ import type { MerchantRow } from '../models/directory';
 import { AUDIENCES } from '../models/directory';
 import { fileApplication, keptPictures, onApproval } from '../lib/applications';
 import { pageNumber, pagedData } from '../lib/paging';
+import { inArea } from '../lib/search';
 import { IsCardID } from '../../src/certification/lib/cardId';
 import { places } from '../../src/platform/map/places';
 import { geocodePoint } from '../../src/platform/map/reverseGeocode';
@@ -74,7 +75,7 @@ export type SchoolOf = (store: Store, application: SchoolApplication) => Merchan
 export type SchoolApplication = Pick<ApplicationRow, 'UserId' | 'Fields'>;
 
 /** A school made from a place of the map service: the place's uid stays its id. */
-export function schoolOfPlace(uid: string): MerchantRow | undefined {
+function schoolOfPlace(uid: string): MerchantRow | undefined {
   const place = places.find((p) => p.uid === uid);
   if (!place) return undefined;
   const where = geocodePoint(place.point);
@@ -159,7 +160,7 @@ export function register(app: App, store: Store): void {
     if (box === null) return fail(c, BAD_BOX_MSG);
     const rows = store
       .table('merchants')
-      .filter((row) => !row.IsCertified && !row.MerchantKeeperID && (!fields.city || row.City === fields.city) && (!box || inBox(row, box)));
+      .filter((row) => !row.IsCertified && !row.MerchantKeeperID && inArea(row, undefined, fields.city) && (!box || inBox(row, box)));
     return ok(c, pagedData(rows, pageNumber(fields.page), MERCHANT_PAGE_SIZE, merchantSummary));
   });
 

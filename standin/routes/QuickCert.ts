@@ -18,7 +18,7 @@ export function promoterCode(userId: string): string {
 }
 
 /** Whether the code is a promoter's. */
-export function isQuickCertCode(code: string | undefined): boolean {
+function isQuickCertCode(code: string | undefined): boolean {
   return code !== undefined && PROMOTERS.some((p) => promoterCode(p) === code);
 }
 
