@@ -21,6 +21,7 @@ async function menuOf(c: Cell, account: s.Account): Promise<string[]> {
 const realNamePassed = async (c: Cell) => !(await menuOf(c, QIXIA)).includes('_RealName_Authen');
 /** An application of that kind was filed: one still pending, or (`pendingOnly` false) any. */
 const filed = async (c: Cell, kind: string, pendingOnly = true) => (await applications(c.page)).some((a) => a.Kind === kind && (!pendingOnly || a.State === 'pending'));
+
 const claim = {
   Shop: { Id: 'mer-nj-02', Name: '玄武钢琴艺术中心', Address: '江苏省南京市玄武区长江路120号', Lng: '118.8065057', Lat: '32.0666562', Province: '江苏省', City: '南京市', District: '玄武区', Street: '长江路', Phone: '025-1', Style: '' },
   Shopstypescode: ['3201', ...Array<string>(14).fill('')],
