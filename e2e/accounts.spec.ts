@@ -1,33 +1,14 @@
 // Accounts in Chromium: quick login by SMS code, passwords set, changed and
 // reset, sign-out, outside accounts, settings, feedback, points and the invite poster.
 // Until the "me" tab is built, settings, points and the invite code open by window id.
-import { createHash } from 'node:crypto';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { test, expect, type Shell } from './fixtures';
-import { ME, openStream, requestLog } from './stream-helpers';
+import { ME, openStream, registered as canSignIn, requestLog, smsCode } from './stream-helpers';
 
 // Seeded: 秦淮书童's points and code, and 鼓楼陈老师's code.
 const ME_SCORE = 120;
 const ME_CODE = 'QHST2024';
 const CHEN_CODE = 'GLCH7A91';
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-async function smsCode(page: Page, phone: string, purpose: 'register' | 'quick' | 'reset'): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      code = ((await (await page.request.get('/__standin/sms', { params: { phone, purpose } })).json()) as { Data: string | null }).Data;
-      return code;
-    })
-    .not.toBeNull();
-  return code!;
-}
-
-async function canSignIn(page: Page, userName: string, password: string): Promise<boolean> {
-  const res = await page.request.post('/Account/APPLoginWithoutOrg', { form: { userName, password: md5(password) } });
-  return ((await res.json()) as { Status: number }).Status === 100;
-}
 
 /** The login tab, as the tab bar's "我" shows it while nobody is signed in. */
 async function loginTab(shell: Shell): Promise<FrameLocator> {

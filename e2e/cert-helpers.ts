@@ -3,13 +3,9 @@
 // and the operator's review desk.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, type Shell } from './fixtures';
-import { openStream } from './stream-helpers';
+import { onTop, openStream, smsCode } from './stream-helpers';
 
-export async function onTop(shell: Shell, id: string): Promise<FrameLocator> {
-  await expect.poll(() => shell.topWindow()).toBe(id);
-  await shell.settled(id);
-  return shell.window(id);
-}
+export { onTop, openMe } from './stream-helpers';
 
 export async function chooseTypes(shell: Shell, form: FrameLocator, mainName: string, subName: string): Promise<void> {
   await form.locator('#shopType').click();
@@ -28,6 +24,16 @@ export async function fillPhotos(shell: Shell, submit: FrameLocator): Promise<vo
   await submit.getByRole('button', { name: '您与店铺的合影' }).click();
   await shell.dialog('action-sheet').getByRole('button', { name: '拍照' }).click();
   await expect(submit.locator('#image-list1 img')).toBeVisible();
+}
+
+/** The album's first pictures, in turn, into the photo slots captioned so. */
+export async function photosFromAlbum(shell: Shell, form: FrameLocator, captions: readonly string[]): Promise<void> {
+  for (const [i, caption] of captions.entries()) {
+    await form.getByRole('button', { name: caption }).click();
+    await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+    await shell.page.locator('.native-gallery .gallery-item').nth(i).click();
+    await expect(form.getByRole('img', { name: caption })).toBeVisible();
+  }
 }
 
 /** "提交审核" through "提交成功": every window of the flow goes. */
@@ -54,9 +60,14 @@ export async function applications(page: Page): Promise<Application[]> {
   return ((await (await page.request.get('/__standin/applications')).json()) as { Data: Application[] }).Data;
 }
 
+/** The operator approves one application; whether the stand-in took it. */
+export async function approve(page: Page, id: string): Promise<boolean> {
+  return (await page.request.post(`/__standin/applications/${id}/approve`)).ok();
+}
+
 export async function approveAll(page: Page): Promise<Application[]> {
   const pending = (await applications(page)).filter((a) => a.State === 'pending');
-  for (const a of pending) expect((await page.request.post(`/__standin/applications/${a.Id}/approve`)).ok()).toBe(true);
+  for (const a of pending) expect(await approve(page, a.Id)).toBe(true);
   return pending;
 }
 
@@ -74,17 +85,6 @@ export const CLAIM_FIELDS = [
   'MetaData', 'CreationTime', 'IsDeleted', 'DeletionTime', 'ReMark', 'RecommendCode', ...numbered('MLabel', 15),
 ];
 
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      code = ((await (await page.request.get('/__standin/sms', { params: { phone, purpose: 'quick' } })).json()) as { Data: string | null }).Data;
-      return code;
-    })
-    .not.toBeNull();
-  return code!;
-}
-
 /** A number nobody has signs in by code: a new account, without any role. */
 export async function newAccount(shell: Shell, phone: string): Promise<void> {
   await openStream(shell);
@@ -94,18 +94,11 @@ export async function newAccount(shell: Shell, phone: string): Promise<void> {
   const quick = shell.window('quick-login');
   await quick.getByLabel('手机号', { exact: true }).fill(phone);
   await quick.getByRole('button', { name: '获取验证码' }).click();
-  await quick.getByLabel('验证码', { exact: true }).fill(await smsCode(shell.page, phone));
+  await quick.getByLabel('验证码', { exact: true }).fill(await smsCode(shell.page, phone, 'quick'));
   await quick.getByRole('button', { name: '登录', exact: true }).click();
   const setPassword = shell.window('ChangeCode');
   await setPassword.getByLabel('密码', { exact: true }).fill('cert2027');
   await setPassword.getByLabel('确认密码').fill('cert2027');
   await setPassword.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shell.windowIds()).not.toContain('ChangeCode');
-}
-
-export async function openMe(shell: Shell): Promise<FrameLocator> {
-  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
-  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
-  await shell.settled('webview-myHomePage');
-  return shell.window('webview-myHomePage');
 }

@@ -1,7 +1,8 @@
 // One's own school and teacher information: a keeper and a certified
 // educator change what they may change at once, from the "me" tab.
 import { test, expect, type Shell } from './fixtures';
-import { openStream, signedInRecord } from './stream-helpers';
+import { onTop, openMe, openStream, signedInRecord } from './stream-helpers';
+import { applications, approve, photosFromAlbum } from './cert-helpers';
 
 const KEEPER = { id: 'a0f1e2d3-0000-4000-8000-000000000001', userName: 'jinlingshuyuan', password: 'jinling2027', nickName: '金陵书院' };
 const EDUCATOR = { id: '7a91d4c0-2e5f-4b38-a6d7-0c4e9b2f8a02', userName: '13951800002', password: 'lumavo123', nickName: '鼓楼陈老师' };
@@ -9,17 +10,12 @@ const EDUCATOR = { id: '7a91d4c0-2e5f-4b38-a6d7-0c4e9b2f8a02', userName: '139518
 async function openMeAs(shell: Shell, account: typeof KEEPER) {
   const record = await signedInRecord(shell.page, account);
   await openStream(shell, { store: { USERDATA: JSON.stringify(record), loginflage: 'true' } });
-  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
-  await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
-  await shell.settled('webview-myHomePage');
-  return shell.window('webview-myHomePage');
+  return openMe(shell);
 }
 
 async function openRow(shell: Shell, me: ReturnType<Shell['window']>, row: string, page: string) {
   await me.getByRole('button', { name: row, exact: true }).click();
-  await expect.poll(() => shell.topWindow()).toBe(page);
-  await shell.settled(page);
-  return shell.window(page);
+  return onTop(shell, page);
 }
 
 async function submitEdit(shell: Shell, page: string, back: string) {
@@ -71,12 +67,7 @@ test('a school keeper renames the school: announced at once, the old name kept u
   await edit.getByPlaceholder('请输入学校名称').fill('金陵书院教育中心');
   await edit.getByRole('button', { name: '提交' }).click();
   await expect(shell.toast()).toHaveText('请上传营业执照或合影');
-  for (const [slot, album] of [['营业执照照片', 0], ['您与店铺的合影', 1]] as const) {
-    await edit.getByRole('button', { name: slot }).click();
-    await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-    await shell.page.locator('.native-gallery .gallery-item').nth(album).click();
-    await expect(edit.getByRole('img', { name: slot })).toBeVisible();
-  }
+  await photosFromAlbum(shell, edit, ['营业执照照片', '您与店铺的合影']);
   await edit.getByRole('button', { name: '提交' }).click();
   const alert = shell.dialog('alert');
   await expect(alert).toContainText('您修改的资料已提交，我们会在24小时之内完成审核，请耐心等待。。。');
@@ -84,10 +75,9 @@ test('a school keeper renames the school: announced at once, the old name kept u
   await expect.poll(() => shell.topWindow()).toBe('webview-MySchool');
   await expect(school.locator('#schoolNameID .row-value')).toHaveText('金陵书院培训学校');
 
-  const applications = (await (await shell.page.request.get('/__standin/applications')).json()) as { Data: Array<{ Id: string; Kind: string; State: string }> };
-  const filed = applications.Data.filter((a) => a.Kind === 'UpdateMerchantInfo' && a.State === 'pending');
+  const filed = (await applications(shell.page)).filter((a) => a.Kind === 'UpdateMerchantInfo' && a.State === 'pending');
   expect(filed).toHaveLength(1);
-  expect((await shell.page.request.post(`/__standin/applications/${filed[0]!.Id}/approve`)).ok()).toBe(true);
+  expect(await approve(shell.page, filed[0]!.Id)).toBe(true);
 
   await shell.back();
   await expect.poll(() => shell.topWindow()).toBe('webview-myHomePage');
@@ -135,34 +125,24 @@ test("a certified educator's new categories go through the type chooser and wait
   const info = await openRow(shell, me, '私教信息', 'TeacherInfos');
   const before = await info.locator('#teacherClassID .row-value').innerText();
   await info.locator('#teacherClassID').click();
-  await expect.poll(() => shell.topWindow()).toBe('ModifyTeacherClass');
-  await shell.settled('ModifyTeacherClass');
-  const edit = shell.window('ModifyTeacherClass');
+  const edit = await onTop(shell, 'ModifyTeacherClass');
   await edit.getByLabel('类别').click();
-  await expect.poll(() => shell.topWindow()).toBe('shopType');
-  await shell.settled('shopType');
-  const chooser = shell.window('shopType');
+  const chooser = await onTop(shell, 'shopType');
   await chooser.getByRole('button', { name: '体育运动' }).click();
   await chooser.getByLabel('游泳', { exact: true }).check();
   await chooser.getByLabel('篮球', { exact: true }).check();
   await shell.back();
   await expect.poll(() => shell.topWindow()).toBe('ModifyTeacherClass');
   await expect(edit.getByLabel('类别')).toHaveValue('游泳|篮球');
-  for (const [slot, album] of [['相关证件正面', 0], ['相关证件反面', 1]] as const) {
-    await edit.getByRole('button', { name: slot }).click();
-    await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-    await shell.page.locator('.native-gallery .gallery-item').nth(album).click();
-    await expect(edit.getByRole('img', { name: slot })).toBeVisible();
-  }
+  await photosFromAlbum(shell, edit, ['相关证件正面', '相关证件反面']);
   await edit.getByRole('button', { name: '提交' }).click();
   await shell.dialog('alert').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => shell.topWindow()).toBe('TeacherInfos');
   await expect(info.locator('#teacherClassID .row-value')).toHaveText(before);
 
-  const applications = (await (await shell.page.request.get('/__standin/applications')).json()) as { Data: Array<{ Id: string; Kind: string; Fields: Record<string, string> }> };
-  const [filed] = applications.Data.filter((a) => a.Kind === 'UpdateMerchantInfo');
+  const [filed] = (await applications(shell.page)).filter((a) => a.Kind === 'UpdateMerchantInfo');
   expect([filed!.Fields.MLabel0, filed!.Fields.MLabel1, filed!.Fields.MLabel2]).toEqual(['2001', '2201', '']);
-  await shell.page.request.post(`/__standin/applications/${filed!.Id}/approve`);
+  await approve(shell.page, filed!.Id);
   await shell.back();
   const reopened = await openRow(shell, me, '私教信息', 'TeacherInfos');
   await expect(reopened.locator('#teacherClassID .row-value')).toHaveText('游泳|篮球');
@@ -172,23 +152,14 @@ test('a school keeper moves the school: the place comes from the map, the review
   const me = await openMeAs(shell, KEEPER);
   const school = await openRow(shell, me, '认领的学校', 'webview-MySchool');
   await school.locator('#schoolAddrID').click();
-  await expect.poll(() => shell.topWindow()).toBe('ModifySchoolCheck');
-  await shell.settled('ModifySchoolCheck');
-  const edit = shell.window('ModifySchoolCheck');
+  const edit = await onTop(shell, 'ModifySchoolCheck');
   await edit.getByLabel('地址').fill('随便写的地址');
-  for (const [slot, album] of [['营业执照照片', 0], ['您与店铺的合影', 1]] as const) {
-    await edit.getByRole('button', { name: slot }).click();
-    await shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-    await shell.page.locator('.native-gallery .gallery-item').nth(album).click();
-    await expect(edit.getByRole('img', { name: slot })).toBeVisible();
-  }
+  await photosFromAlbum(shell, edit, ['营业执照照片', '您与店铺的合影']);
   await edit.getByRole('button', { name: '提交' }).click();
   await expect(shell.toast()).toHaveText('请在地图上进行标注');
   await edit.getByLabel('地址').fill('');
   await edit.getByRole('button', { name: '在地图上标注' }).click();
-  await expect.poll(() => shell.topWindow()).toBe('New-enter');
-  await shell.settled('New-enter');
-  const picker = shell.window('New-enter');
+  const picker = await onTop(shell, 'New-enter');
   await expect(picker.locator('#addressLabel')).not.toHaveText('');
   await picker.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shell.topWindow()).toBe('ModifySchoolCheck');
@@ -198,11 +169,10 @@ test('a school keeper moves the school: the place comes from the map, the review
   await shell.dialog('alert').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => shell.topWindow()).toBe('webview-MySchool');
 
-  const applications = (await (await shell.page.request.get('/__standin/applications')).json()) as { Data: Array<{ Id: string; Kind: string; Fields: Record<string, string> }> };
-  const [filed] = applications.Data.filter((a) => a.Kind === 'UpdateMerchantInfo');
+  const [filed] = (await applications(shell.page)).filter((a) => a.Kind === 'UpdateMerchantInfo');
   expect(filed!.Fields).toMatchObject({ MerchantID: 'mer-nj-01', Address: placed, Province: '江苏省', City: '南京市', MLabel0: '1001', MLabel1: '1101', MLabel2: '1201', MLabel3: '' });
   expect(Number(filed!.Fields.Longitude)).toBeGreaterThan(118);
-  await shell.page.request.post(`/__standin/applications/${filed!.Id}/approve`);
+  await approve(shell.page, filed!.Id);
   await shell.back();
   const reopened = await openRow(shell, me, '认领的学校', 'webview-MySchool');
   await expect(reopened.locator('#schoolAddrID .row-value')).toHaveText(placed);

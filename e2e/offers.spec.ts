@@ -1,7 +1,7 @@
 // Coupons, trial lessons and courses, as an issuer and a user would go
 // through them, switching phones' users by starting the app again.
 import { test, expect, type Shell } from './fixtures';
-import { signedInRecord } from './stream-helpers';
+import { onTop, openMe, signedInRecord } from './stream-helpers';
 import { openChat, startSignedIn } from './chat-helpers';
 
 const ART = { id: 'a0f1e2d3-0000-4000-8000-000000000011', userName: 'qinhuai_art', password: 'lumavo123', nickName: '秦淮美术工作室' };
@@ -9,18 +9,14 @@ const QIXIA = { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: 'qixia2024
 
 async function tab(shell: Shell, name: 'me' | 'publish', top: string) {
   await shell.window('webview-main').locator(`.tab-bar [data-tab="${name}"]`).click();
-  await expect.poll(() => shell.topWindow()).toBe(top);
-  await shell.settled(top);
-  return shell.window(top);
+  return onTop(shell, top);
 }
 
 /** Taps a row of the me tab and waits for the screen it opens. */
 async function meRow(shell: Shell, row: string, page: string) {
-  const me = await tab(shell, 'me', 'webview-myHomePage');
+  const me = await openMe(shell);
   await me.getByRole('button', { name: row, exact: true }).click();
-  await expect.poll(() => shell.topWindow()).toBe(page);
-  await shell.settled(page);
-  return shell.window(page);
+  return onTop(shell, page);
 }
 
 async function pickDay(shell: Shell, field: ReturnType<Shell['window']>, id: string, day: string) {
@@ -34,9 +30,7 @@ test.describe('coupons', () => {
     await startSignedIn(shell, ART);
     const menu = await tab(shell, 'publish', 'webview-sendChoicePage');
     await menu.getByRole('button', { name: '发优惠' }).click();
-    await expect.poll(() => shell.topWindow()).toBe('disconut-step2-create');
-    await shell.settled('disconut-step2-create');
-    const form = shell.window('disconut-step2-create');
+    const form = await onTop(shell, 'disconut-step2-create');
     await form.getByLabel('主题').fill('  元旦 特惠 ');
     await form.getByLabel('数量').fill('012');
     await form.getByLabel('现价').fill('99');
@@ -96,9 +90,7 @@ test.describe('coupons', () => {
     await expect(mine.locator('.received-coupon')).toHaveCount(1);
     await expect(mine.locator('.received-coupon .coupon-issuer')).toHaveText('秦淮美术工作室');
     await mine.locator('.received-coupon .offer-open').click();
-    await expect.poll(() => shell.topWindow()).toBe('MyCoupon-Merchants-Detail1');
-    await shell.settled('MyCoupon-Merchants-Detail1');
-    const detail = shell.window('MyCoupon-Merchants-Detail1');
+    const detail = await onTop(shell, 'MyCoupon-Merchants-Detail1');
     await expect(detail.locator('#CouponName')).toHaveText('国画班体验券');
     await expect(detail.locator('.coupon-end')).toHaveText('有效期:2026-12-15至2027-08-31');
     await detail.getByRole('button', { name: '立即使用' }).click();
@@ -113,9 +105,7 @@ test.describe('coupons', () => {
     const issuer = await meRow(shell, '我的优惠', 'MyCoupon-Merchants');
     await issuer.getByRole('button', { name: '更多' }).click();
     await issuer.getByRole('menuitem', { name: '商家服务' }).click();
-    await expect.poll(() => shell.topWindow()).toBe('barcode');
-    await shell.settled('barcode');
-    const redeem = shell.window('barcode');
+    const redeem = await onTop(shell, 'barcode');
     await redeem.getByLabel('使用优惠码').fill('   ');
     await redeem.getByRole('button', { name: '立即使用' }).click();
     await expect(shell.toast().last()).toHaveText('请输入优惠码');

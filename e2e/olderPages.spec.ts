@@ -2,19 +2,12 @@
 // check, and a registration that ends on the shop chooser.
 import { createHash } from 'node:crypto';
 import { test, expect, type Shell } from './fixtures';
-import { openStream } from './stream-helpers';
-
-async function smsCode(shell: Shell, phone: string): Promise<string> {
-  const reply = (await (await shell.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string };
-  return reply.Data;
-}
+import { onTop, openStream, smsCode } from './stream-helpers';
 
 async function openOlder(shell: Shell, page: string) {
   await openStream(shell);
   await shell.open({ page });
-  await expect.poll(() => shell.topWindow()).toBe(page);
-  await shell.settled(page);
-  return shell.window(page);
+  return onTop(shell, page);
 }
 
 test('"认证" counts the code button down from "已发送(90)" and registers once the passwords agree', async ({ shell }) => {
@@ -27,7 +20,7 @@ test('"认证" counts the code button down from "已发送(90)" and registers on
   await expect(form.locator('#btnGetAuthCode')).toHaveText('已发送(90)');
   await expect(form.locator('#btnGetAuthCode')).toHaveText('已发送(89)');
   await form.locator('#btnGetAuthCode').click();
-  await form.getByLabel('验证码').fill(await smsCode(shell, phone));
+  await form.getByLabel('验证码').fill(await smsCode(shell.page, phone));
   await expect(form.getByLabel('密码', { exact: true })).toHaveAttribute('type', 'password');
   await form.getByLabel('密码', { exact: true }).fill('older2027');
   await form.getByLabel('确认密码').fill('older2028');
@@ -55,7 +48,7 @@ test('"注册账号" waits for the registration, then shows the shop chooser and
   await form.getByRole('button', { name: '注册' }).click();
   await expect(shell.toast()).toHaveText('验证码错误');
   expect(await shell.topWindow()).toBe('authenticate-step1-login');
-  await form.getByLabel('验证码').fill(await smsCode(shell, phone));
+  await form.getByLabel('验证码').fill(await smsCode(shell.page, phone));
   await form.getByRole('button', { name: '注册' }).click();
   await expect.poll(() => shell.topWindow()).toBe('authenticate-step2-selectShop');
   await expect.poll(() => shell.windowIds()).not.toContain('authenticate-step1-login');

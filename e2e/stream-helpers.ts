@@ -69,6 +69,38 @@ export async function openStream(shell: Shell, start: StreamStart = {}): Promise
   return stream;
 }
 
+/** The last code the stand-in texted to `phone` (for `purpose`, if given), once there is one. */
+export async function smsCode(page: Page, phone: string, purpose?: 'register' | 'quick' | 'reset'): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      code = ((await (await page.request.get('/__standin/sms', { params: purpose ? { phone, purpose } : { phone } })).json()) as { Data: string | null }).Data;
+      return code;
+    })
+    .not.toBeNull();
+  return code!;
+}
+
+/** Whether the stand-in signs `userName` in with that password. */
+export async function registered(page: Page, userName: string, password: string): Promise<boolean> {
+  const digest = createHash('md5').update(password, 'utf8').digest('hex');
+  const res = await page.request.post('/Account/APPLoginWithoutOrg', { form: { userName, password: digest } });
+  return ((await res.json()) as { Status: number }).Status === 100;
+}
+
+/** Waits for `id` to be the top window, lets it settle and gives it. */
+export async function onTop(shell: Shell, id: string): Promise<FrameLocator> {
+  await expect.poll(() => shell.topWindow()).toBe(id);
+  await shell.settled(id);
+  return shell.window(id);
+}
+
+/** The "我" tab of the main window: the user's home page. */
+export async function openMe(shell: Shell): Promise<FrameLocator> {
+  await shell.window('webview-main').locator('.tab-bar [data-tab="me"]').click();
+  return onTop(shell, 'webview-myHomePage');
+}
+
 export interface Fault {
   path: string;
   kind: 'timeout' | 'drop' | 'nonjson' | 'http500' | 'status';

@@ -1,46 +1,31 @@
 // The matrix's lines of the account screens: quick and outside login, the
 // password and number forms, settings, feedback, points and the invite code.
-import { createHash } from 'node:crypto';
 import type { FrameLocator } from '@playwright/test';
-import { expect, resetStandin } from '../fixtures';
 import { ME, signedInRecord } from '../stream-helpers';
 import * as s from './screens';
 import { noUsableAnswer } from './faults';
 import type { Cell } from './screens';
 import type { Line } from './lines';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const newPassword = 'matrix2026';
 /** A number no seeded account has, one per cell. */
 const freshPhone = (c: Cell) => `1390000${String(c.n).padStart(4, '0')}`;
 
-async function canSignIn(c: Cell, userName: string, password: string): Promise<boolean> {
-  const res = await c.page.request.post('/Account/APPLoginWithoutOrg', { form: { userName, password: md5(password) } });
-  return ((await res.json()) as { Status: number }).Status === 100;
-}
+const canSignIn = (c: Cell, userName: string, password: string) => s.registered(c.page, userName, password);
 
-async function sendCode(c: Cell, path: string, phone: string, purpose: string): Promise<string> {
+async function sendCode(c: Cell, path: string, phone: string, purpose: 'register' | 'quick' | 'reset'): Promise<string> {
   await c.page.request.post(path, { form: path.includes('QuickLogin') ? { PhoneNumber: phone } : { phoneNumber: phone } });
-  const reply = await c.page.request.get('/__standin/sms', { params: { phone, purpose } });
-  return ((await reply.json()) as { Data: string }).Data;
+  return s.smsCode(c.page, phone, purpose);
 }
 
 /** A shell window opened from the launch window, signed in as ME (or not). */
-async function openWindow(c: Cell, page: string, signedIn = true): Promise<FrameLocator> {
-  await resetStandin(c.page);
-  await s.startApp(c, signedIn ? ME : null);
-  await c.shell.open({ page });
-  const frame = c.shell.window(page);
-  await expect(frame.locator('.title-bar').first()).toBeVisible();
-  return frame;
+function openWindow(c: Cell, page: string, signedIn = true): Promise<FrameLocator> {
+  return s.openWindowAs(c, signedIn ? ME : null, page, {}, { settled: false });
 }
-
-const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
 
 /** A screen that closes on success must not close unless the stand-in took the action. */
 function closesOnlyWhenTaken(id: string, took: (c: Cell) => Promise<boolean>) {
   return async (c: Cell): Promise<string | null> => {
-    if (await isOpen(c, id)) return null;
+    if (await s.isOpen(c, id)) return null;
     return (await took(c)) ? null : `${id} closed though the stand-in did not take it`;
   };
 }
@@ -101,7 +86,7 @@ function feedbackLine(page: string, endpoint: string, signedIn: boolean): Line {
   };
 }
 
-const passwordChanged = (c: Cell) => canSignIn(c, ME.userName, newPassword);
+const passwordChanged = (c: Cell) => canSignIn(c, ME.userName, s.NEW_PASSWORD);
 const numberBound = (c: Cell) => canSignIn(c, freshPhone(c), ME.password);
 
 const redeemed = new WeakMap<Cell, Promise<boolean>>();
@@ -176,8 +161,8 @@ export const ACCOUNT_LINES: Line[] = [
     open: async (c) => void (await openWindow(c, 'ChangeCode')),
     async act(c) {
       const form = c.shell.window('ChangeCode');
-      await s.type(c, form, '密码', newPassword);
-      await s.type(c, form, '确认密码', newPassword);
+      await s.type(c, form, '密码', s.NEW_PASSWORD);
+      await s.type(c, form, '确认密码', s.NEW_PASSWORD);
       await form.getByRole('button', { name: '提交' }).click();
     },
     agrees: closesOnlyWhenTaken('ChangeCode', passwordChanged),
@@ -195,8 +180,8 @@ export const ACCOUNT_LINES: Line[] = [
       const code = await sendCode(c, '/Account/ForgetPasswordVerifyCode', ME.userName, 'reset');
       await s.type(c, form, '手机号码', ME.userName);
       await s.type(c, form, '验证码', code);
-      await s.type(c, form, '新密码', newPassword);
-      await s.type(c, form, '确认密码', newPassword);
+      await s.type(c, form, '新密码', s.NEW_PASSWORD);
+      await s.type(c, form, '确认密码', s.NEW_PASSWORD);
       await form.getByRole('button', { name: '提交' }).click();
     },
     agrees: closesOnlyWhenTaken('ForgotPasswordPage', passwordChanged),
@@ -211,8 +196,8 @@ export const ACCOUNT_LINES: Line[] = [
     async act(c) {
       const form = c.shell.window('modifyPassword');
       await s.type(c, form, '旧密码', ME.password);
-      await s.type(c, form, '新密码', newPassword);
-      await s.type(c, form, '确认密码', newPassword);
+      await s.type(c, form, '新密码', s.NEW_PASSWORD);
+      await s.type(c, form, '确认密码', s.NEW_PASSWORD);
       await form.getByRole('button', { name: '提交' }).click();
     },
     async agrees(c) {

@@ -3,7 +3,7 @@
 // code check, the quick submits and the educator's two forms.
 import type { FrameLocator } from '@playwright/test';
 import { expect, resetStandin } from '../fixtures';
-import { ME, requestLog, signedInRecord } from '../stream-helpers';
+import { ME, requestLog } from '../stream-helpers';
 import { applications, fillPhotos } from '../cert-helpers';
 import * as s from './screens';
 import type { Cell } from './screens';
@@ -14,25 +14,13 @@ const QIXIA = { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: 'qixia2024
 const SUBMIT = 'authenticate-step4-submit';
 const CHOOSER = 'authenticate-step2-selectShop';
 
-async function openCertWindow(c: Cell, account: typeof ME, page: string, extras: Record<string, unknown>): Promise<FrameLocator> {
-  await resetStandin(c.page);
-  await s.startApp(c, account);
-  await c.shell.open({ page, extras });
-  await c.shell.settled(page);
-  const frame = c.shell.window(page);
-  await expect(frame.locator('.title-bar').first()).toBeVisible();
-  return frame;
-}
-
-async function menuOf(c: Cell, account: typeof ME): Promise<string[]> {
-  const { Token } = await signedInRecord(c.page, account);
-  const res = await c.page.request.get('/HomeApp/GetSimpleMenuList', { headers: { Token } });
-  return (((await res.json()) as { Data: Array<{ EnCode: string }> | null }).Data ?? []).map((e) => e.EnCode);
+async function menuOf(c: Cell, account: s.Account): Promise<string[]> {
+  return ((await s.readAs<Array<{ EnCode: string }> | null>(c.page, account, '/HomeApp/GetSimpleMenuList', {})).Data ?? []).map((e) => e.EnCode);
 }
 
 const realNamePassed = async (c: Cell) => !(await menuOf(c, QIXIA)).includes('_RealName_Authen');
-const filed = async (c: Cell, kind: string) => (await applications(c.page)).some((a) => a.Kind === kind && a.State === 'pending');
-const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
+/** An application of that kind was filed: one still pending, or (`pendingOnly` false) any. */
+const filed = async (c: Cell, kind: string, pendingOnly = true) => (await applications(c.page)).some((a) => a.Kind === kind && (!pendingOnly || a.State === 'pending'));
 
 const claim = {
   Shop: { Id: 'mer-nj-02', Name: '玄武钢琴艺术中心', Address: '江苏省南京市玄武区长江路120号', Lng: '118.8065057', Lat: '32.0666562', Province: '江苏省', City: '南京市', District: '玄武区', Street: '长江路', Phone: '025-1', Style: '' },
@@ -53,7 +41,7 @@ function submitLine(name: string, endpoint: string, kind: string, extras: Record
     name,
     endpoint,
     async open(c) {
-      const form = await openCertWindow(c, ME, SUBMIT, extras);
+      const form = await s.openWindowAs(c, ME, SUBMIT, extras);
       await fillPhotos(c.shell, form);
     },
     async act(c) {
@@ -61,11 +49,18 @@ function submitLine(name: string, endpoint: string, kind: string, extras: Record
       await s.type(c, form, '邀请码', `M${c.n}`);
       await form.getByRole('button', { name: '提交审核' }).click();
     },
+    ...submitChecks(SUBMIT, took),
+  };
+}
+
+/** "提交成功" only with an application filed; a submit not told so keeps both photos on the form. */
+function submitChecks(page: string, took: (c: Cell) => Promise<boolean>): Pick<Line, 'agrees' | 'took' | 'fresh' | 'quietWithoutAnswer'> {
+  return {
     async agrees(c) {
       const told = await c.shell.dialog('alert').filter({ hasText: '提交成功' }).isVisible();
       if (told && !(await took(c))) return '"提交成功" though no application was filed';
-      if (!told && (await isOpen(c, SUBMIT))) {
-        const photos = await c.shell.window(SUBMIT).locator('.photo-slot img').count();
+      if (!told && (await s.isOpen(c, page))) {
+        const photos = await c.shell.window(page).locator('.photo-slot img').count();
         if (photos !== 2) return `the photos were lost: ${photos} of 2 left`;
       }
       return null;
@@ -102,13 +97,13 @@ function quickLine(name: string, endpoint: string, page: string, button: string,
     name,
     endpoint,
     async open(c) {
-      const form = await openCertWindow(c, QIXIA, page, extras);
+      const form = await s.openWindowAs(c, QIXIA, page, extras);
       await fill?.(c, form);
     },
     act: (c) => c.shell.window(page).getByRole('button', { name: button, exact: true }).click(),
     async agrees(c) {
       // Certified without a usable answer, the form may stay: the server's word never came.
-      const open = await isOpen(c, page);
+      const open = await s.isOpen(c, page);
       if (!open && !(await certified(c))) return 'the form closed though nothing was certified';
       if (open && (await overlayLeft(c.shell.window(page)))) return 'the waiting overlay was left up';
       return null;
@@ -121,7 +116,6 @@ function quickLine(name: string, endpoint: string, page: string, button: string,
 
 const quickClaim = { ...claim, authenticateCode: CODE };
 
-const XIAOYU = { id: 'c2d85e17-4a90-4f6b-b3e8-91a7d6c05b03', userName: 'xiaoyumama', password: 'xiaoyu2024', nickName: '建邺小雨妈妈' };
 const quickCreation = { ...creation, authenticateCode: CODE };
 
 const QUICK_LINES: Line[] = [
@@ -130,7 +124,7 @@ const QUICK_LINES: Line[] = [
     endpoint: '/QuickCertAPP/GetCode',
     open: async (c) => {
       await resetStandin(c.page);
-      await s.startApp(c, XIAOYU);
+      await s.startApp(c, s.XIAOYU);
     },
     act: (c) => c.shell.open({ page: 'authenticateCode' }),
     async agrees(c) {
@@ -144,7 +138,7 @@ const QUICK_LINES: Line[] = [
     name: 'code screen · 提交',
     endpoint: '/QuickCertAPP/UseCode',
     async open(c) {
-      const form = await openCertWindow(c, QIXIA, 'UserAuthenticate', {});
+      const form = await s.openWindowAs(c, QIXIA, 'UserAuthenticate', {});
       await form.getByRole('radio', { name: '商家' }).check();
     },
     async act(c) {
@@ -153,7 +147,7 @@ const QUICK_LINES: Line[] = [
       await form.getByRole('button', { name: '提交', exact: true }).click();
     },
     async agrees(c) {
-      if (!(await isOpen(c, 'UserAuthenticate'))) return 'the code screen closed';
+      if (!(await s.isOpen(c, 'UserAuthenticate'))) return 'the code screen closed';
       return null;
     },
     // an accepted code opens the chooser over the screen
@@ -167,7 +161,7 @@ const QUICK_LINES: Line[] = [
     name: 'educator by documents · 提交审核',
     endpoint: '/TeacherAuthenAPP/TeacherAuthen',
     async open(c) {
-      const form = await openCertWindow(c, ME, DOCS, {});
+      const form = await s.openWindowAs(c, ME, DOCS, {});
       await fillEducator(c, form, DOCS);
       for (const [slot, choice] of [['相关证件正面', '从相册选择'], ['相关证件反面', '拍照']] as const) {
         await form.getByRole('button', { name: slot }).click();
@@ -177,19 +171,8 @@ const QUICK_LINES: Line[] = [
       }
     },
     act: (c) => c.shell.window(DOCS).getByRole('button', { name: '提交审核' }).click(),
-    async agrees(c) {
-      const filed = (await applications(c.page)).some((a) => a.Kind === 'TeacherAuthen');
-      const told = await c.shell.dialog('alert').filter({ hasText: '提交成功' }).isVisible();
-      if (told && !filed) return '"提交成功" though no application was filed';
-      if (!told && (await isOpen(c, DOCS))) {
-        const photos = await c.shell.window(DOCS).locator('.photo-slot img').count();
-        if (photos !== 2) return `the photos were lost: ${photos} of 2 left`;
-      }
-      return null;
-    },
-    took: async (c) => (await applications(c.page)).some((a) => a.Kind === 'TeacherAuthen'),
-    fresh: true,
-    quietWithoutAnswer: true,
+    // any of the educator's applications counts, pending or not
+    ...submitChecks(DOCS, (c) => filed(c, 'TeacherAuthen', false)),
   },
 ];
 
@@ -197,7 +180,7 @@ export const CERT_LINES: Line[] = [
   {
     name: 'real-name check · 下一步',
     endpoint: '/RealNameAuthenAPP/RealNameAuthen',
-    open: async (c) => void (await openCertWindow(c, QIXIA, 'IDcardCertification', { targetpage: 'business' })),
+    open: async (c) => void (await s.openWindowAs(c, QIXIA, 'IDcardCertification', { targetpage: 'business' })),
     async act(c) {
       const form = c.shell.window('IDcardCertification');
       await s.type(c, form, '真实姓名', '李雨桐');
@@ -205,7 +188,7 @@ export const CERT_LINES: Line[] = [
       await form.getByRole('button', { name: '下一步' }).click();
     },
     async agrees(c) {
-      const opened = await isOpen(c, CHOOSER);
+      const opened = await s.isOpen(c, CHOOSER);
       const stored = (await c.shell.stored('RealNameCertification')) === 'true';
       if (opened !== stored) return opened ? 'the chooser opened but the pass was not kept' : 'the pass was kept but nothing opened';
       if (opened && !(await realNamePassed(c))) return 'the chooser opened though the server did not pass the pair';

@@ -1,7 +1,6 @@
 // How the matrix brings the chat up and compares it with the stand-in.
 import { expect } from '../fixtures';
 import { ME } from '../stream-helpers';
-import { signedInRecord } from '../stream-helpers';
 import * as s from './screens';
 import type { Cell } from './screens';
 import type { Line } from './lines';
@@ -59,8 +58,7 @@ export async function chatAgrees(c: Cell, expected: Expected): Promise<string | 
   }
   if (expected.cardSent) {
     const shown = bubbles.some((b) => b.includes('个人名片'));
-    const { Token } = await signedInRecord(c.page, s.CHEN);
-    const got = (await (await c.page.request.get('/MessageAPP/GetMessagePage', { params: { userId: ME.id }, headers: { Token } })).json()) as { Data: { MessageType: string[] } };
+    const got = await s.readAs<{ MessageType: string[] }>(c.page, s.CHEN, '/MessageAPP/GetMessagePage', { userId: ME.id });
     const sent = got.Data.MessageType.includes('卡片1');
     if (shown !== sent) return shown ? 'a card is shown that the stand-in did not get' : 'the stand-in got a card the chat does not show';
   }
@@ -165,8 +163,7 @@ export const NEWS_LINES: Line[] = [
       if (c.fault.kind === 'status' && c.fault.msg && !(await c.probe.told()).includes(c.fault.msg)) return 'the refusal was not told';
       // One tick later every notice has been fetched: shown, or gone with the spoiled answer.
       await c.page.waitForTimeout(4_000);
-      const { Token } = await signedInRecord(c.page, ME);
-      const left = ((await (await c.page.request.get('/SystemMessageAPP/GetMessageNoti', { headers: { Token } })).json()) as { Data: { Count: number } }).Data.Count;
+      const left = (await s.readAs<{ Count: number }>(c.page, ME, '/SystemMessageAPP/GetMessageNoti', {})).Data.Count;
       if (left !== 0) return `${left} notices were never fetched`;
       const n = await titles.count();
       return n === 0 || n === 3 ? null : `shows ${n} notices`;

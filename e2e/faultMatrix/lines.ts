@@ -1,6 +1,5 @@
 // The matrix's lines: one per screen, action and endpoint. A later screen adds
 // its lines here; the runner crosses every line with every fault.
-import { createHash } from 'node:crypto';
 import type { FrameLocator, Locator } from '@playwright/test';
 import { expect } from '../fixtures';
 import { ME, item, longPress, pullDown, signedInRecord } from '../stream-helpers';
@@ -130,25 +129,12 @@ const phoneOf = (c: Cell) => `1370000${String(c.n).padStart(4, '0')}`;
 
 async function register(c: Cell): Promise<void> {
   const form = c.shell.window('signUp');
-  const phone = phoneOf(c);
-  await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
-  const code = ((await (await c.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string }).Data;
-  await s.type(c, form, '手机号码', phone);
-  await s.type(c, form, '验证码', code);
-  await s.type(c, form, '昵称', '矩阵用户');
-  await s.type(c, form, '用户名', `matrix${c.n}`);
-  await s.type(c, form, '密码', newPassword);
-  await s.type(c, form, '确认密码', newPassword);
+  await s.typeRegistration(c, form, phoneOf(c), { 昵称: '矩阵用户', 用户名: `matrix${c.n}` });
   await form.getByRole('button', { name: '提交' }).click();
 }
 
-const newPassword = 'matrix2026';
-
 /** The registration of the cell's account was kept: it can sign in. */
-async function registered(c: Cell): Promise<boolean> {
-  const form = { userName: `matrix${c.n}`, password: createHash('md5').update(newPassword, 'utf8').digest('hex') };
-  return ((await (await c.page.request.post('/Account/APPLoginWithoutOrg', { form })).json()) as { Status: number }).Status === 100;
-}
+const registered = (c: Cell) => s.registered(c.page, `matrix${c.n}`, s.NEW_PASSWORD);
 
 // --- the legacy advert and supply/demand lists: opened by window id, "networkconnect" "1"
 const LEGACY_LISTS = [

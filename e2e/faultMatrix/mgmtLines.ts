@@ -1,12 +1,12 @@
 // The matrix's lines of one's own school and teacher information, their
 // direct edits, and the older registration page.
-import { createHash } from 'node:crypto';
 import type { FrameLocator } from '@playwright/test';
-import { expect, resetStandin } from '../fixtures';
+import { expect } from '../fixtures';
 import * as s from './screens';
 import type { Cell } from './screens';
 import type { Line } from './lines';
 import { codeButtonLine } from './accountLines';
+import { photosFromAlbum } from '../cert-helpers';
 
 const KEEPER = { id: 'a0f1e2d3-0000-4000-8000-000000000001', userName: 'jinlingshuyuan', password: 'jinling2027', nickName: '金陵书院' };
 const SCHOOL = 'mer-nj-01';
@@ -14,18 +14,6 @@ const SCHOOL = 'mer-nj-01';
 type Info = Record<string, Record<string, unknown>>;
 const mySchool = async (c: Cell) => (await s.readAs<Info>(c.page, KEEPER, '/MerchantAPP/GetMyMerchant', {})).Data;
 const myTeacher = async (c: Cell) => (await s.readAs<Info>(c.page, s.CHEN, '/TeacherAuthenAPP/GetMyTeacherInfo', {})).Data;
-const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
-
-/** A window opened from the launch window of the account's start. */
-async function openAs(c: Cell, account: s.Account | null, page: string, extras: Record<string, string> = {}): Promise<FrameLocator> {
-  await resetStandin(c.page);
-  await s.startApp(c, account);
-  await c.shell.open({ page, extras });
-  const frame = c.shell.window(page);
-  await expect(frame.locator('.title-bar').first()).toBeVisible();
-  return frame;
-}
-
 /** An information screen shows what the stand-in keeps, or nothing yet. */
 function rowAgrees(page: string, row: string, kept: (c: Cell) => Promise<string>) {
   return async (c: Cell): Promise<string | null> => {
@@ -39,7 +27,7 @@ function rowAgrees(page: string, row: string, kept: (c: Cell) => Promise<string>
 /** A direct edit closes exactly when the stand-in took it. */
 function editAgrees(page: string, took: (c: Cell) => Promise<boolean>) {
   return async (c: Cell): Promise<string | null> => {
-    const open = await isOpen(c, page);
+    const open = await s.isOpen(c, page);
     const taken = await took(c);
     if (!open && !taken) return `${page} closed though the stand-in did not take the edit`;
     return null;
@@ -53,15 +41,6 @@ const teacherAddressTaken = async (c: Cell) => (await myTeacher(c))?.Detail?.Add
 const wordsOf = (part: Record<string, unknown> | undefined, prefix: string) => [0, 1, 2, 3].map((i) => String(part?.[`${prefix}${i}`] ?? '')).filter(Boolean);
 
 /** Two photos from the album into the slots of a reviewed edit. */
-async function fillPhotos(c: Cell, frame: FrameLocator, captions: readonly string[]): Promise<void> {
-  for (const [i, caption] of captions.entries()) {
-    await frame.getByRole('button', { name: caption }).click();
-    await c.shell.dialog('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-    await c.page.locator('.native-gallery .gallery-item').nth(i).click();
-    await expect(frame.getByRole('img', { name: caption })).toBeVisible();
-  }
-}
-
 /** Album pictures into the picture grid of a direct edit. */
 async function fillGrid(c: Cell, frame: FrameLocator, count: number): Promise<void> {
   await frame.locator('#image-list .image-add').click();
@@ -93,7 +72,6 @@ const picturesOf = async (c: Cell) => {
 const SEEDED_PICTURES = ['Upload/merchant/s01.png', 'Upload/merchant/s02.png', 'Upload/merchant/s03.png', 'Upload/merchant/s04.png', ''];
 const picturesTaken = async (c: Cell) => (await picturesOf(c)).join() !== SEEDED_PICTURES.join();
 
-const newPassword = 'matrix2026';
 const registrationPhone = (c: Cell) => `1360000${String(c.n).padStart(4, '0')}`;
 const registrationName = (c: Cell) => `older${c.n}`;
 
@@ -103,7 +81,7 @@ function labelsLine(name: string, endpoint: string, account: s.Account, page: st
   return {
     name,
     endpoint,
-    open: async (c) => void (await openAs(c, account, page, { MerchantID, tittle: '标签', type: 'labelID', TeacherSummary: '' })),
+    open: async (c) => void (await s.openWindowAs(c, account, page, { MerchantID, tittle: '标签', type: 'labelID', TeacherSummary: '' }, { settled: false })),
     async act(c) {
       const frame = c.shell.window(page);
       await frame.getByRole('button', { name: '成人' }).click();
@@ -119,19 +97,19 @@ export const MGMT_LINES: Line[] = [
   {
     name: 'my school · load',
     endpoint: '/MerchantAPP/GetMyMerchant',
-    act: async (c) => void (await openAs(c, KEEPER, 'webview-MySchool')),
+    act: async (c) => void (await s.openWindowAs(c, KEEPER, 'webview-MySchool', {}, { settled: false })),
     agrees: rowAgrees('webview-MySchool', 'schoolNameID', async (c) => String((await mySchool(c))?.Info?.MerchantName ?? '')),
   },
   {
     name: 'teacher information · load',
     endpoint: '/TeacherAuthenAPP/GetMyTeacherInfo',
-    act: async (c) => void (await openAs(c, s.CHEN, 'TeacherInfos')),
+    act: async (c) => void (await s.openWindowAs(c, s.CHEN, 'TeacherInfos', {}, { settled: false })),
     agrees: rowAgrees('TeacherInfos', 'teacherAddrID', async (c) => String((await myTeacher(c))?.Detail?.Address ?? '')),
   },
   {
     name: 'my school · phone edit',
     endpoint: '/MerchantAPP/UpdateMerchantDetail',
-    open: async (c) => void (await openAs(c, KEEPER, 'ModifySchoolWitnoutCheck', { MerchantID: SCHOOL, tittle: '学校电话', type: 'PhoneID' })),
+    open: async (c) => void (await s.openWindowAs(c, KEEPER, 'ModifySchoolWitnoutCheck', { MerchantID: SCHOOL, tittle: '学校电话', type: 'PhoneID' }, { settled: false })),
     async act(c) {
       await s.type(c, c.shell.window('ModifySchoolWitnoutCheck'), '电话', phoneOf(c));
       await c.shell.window('ModifySchoolWitnoutCheck').getByRole('button', { name: '提交' }).click();
@@ -144,7 +122,7 @@ export const MGMT_LINES: Line[] = [
   {
     name: 'teacher information · address edit',
     endpoint: '/TeacherAuthenAPP/UpdateMyTeacherInfo',
-    open: async (c) => void (await openAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '地址', type: 'teacherAddrID', TeacherSummary: '' })),
+    open: async (c) => void (await s.openWindowAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '地址', type: 'teacherAddrID', TeacherSummary: '' }, { settled: false })),
     async act(c) {
       await s.type(c, c.shell.window('ModifyTeacherInfos'), '地址', addressOf(c));
       await c.shell.window('ModifyTeacherInfos').getByRole('button', { name: '提交' }).click();
@@ -158,8 +136,8 @@ export const MGMT_LINES: Line[] = [
     name: 'my school · rename for review',
     endpoint: '/MerchantAPP/UpdateMerchantInfo',
     open: async (c) => {
-      const frame = await openAs(c, KEEPER, 'ModifySchoolCheck', { ModifyclassID: 'schoolNameID', Modifyclass: '学校名称', City: '南京市' });
-      await fillPhotos(c, frame, ['营业执照照片', '您与店铺的合影']);
+      const frame = await s.openWindowAs(c, KEEPER, 'ModifySchoolCheck', { ModifyclassID: 'schoolNameID', Modifyclass: '学校名称', City: '南京市' }, { settled: false });
+      await photosFromAlbum(c.shell, frame, ['营业执照照片', '您与店铺的合影']);
     },
     async act(c) {
       const frame = c.shell.window('ModifySchoolCheck');
@@ -174,10 +152,10 @@ export const MGMT_LINES: Line[] = [
     name: 'teacher information · categories for review',
     endpoint: '/MerchantAPP/UpdateMerchantInfo',
     open: async (c) => {
-      const frame = await openAs(c, s.CHEN, 'ModifyTeacherClass', { MerchantID: s.CHEN.id });
+      const frame = await s.openWindowAs(c, s.CHEN, 'ModifyTeacherClass', { MerchantID: s.CHEN.id }, { settled: false });
       await c.shell.fire('ModifyTeacherClass', 'TeacherModify', { shopstypes: [{ id: '2001', name: '游泳' }] });
       await expect(frame.getByLabel('类别')).toHaveValue('游泳');
-      await fillPhotos(c, frame, ['相关证件正面', '相关证件反面']);
+      await photosFromAlbum(c.shell, frame, ['相关证件正面', '相关证件反面']);
     },
     act: (c) => c.shell.window('ModifyTeacherClass').getByRole('button', { name: '提交' }).click(),
     agrees: announcedOnlyWhenFiled(categoriesFiled),
@@ -188,7 +166,7 @@ export const MGMT_LINES: Line[] = [
     name: 'teacher information · pictures edit',
     endpoint: '/TeacherAuthenAPP/UpdateMyTeacherInfo',
     open: async (c) => {
-      const frame = await openAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '上传图片', type: 'schoolPictrueID', TeacherSummary: '' });
+      const frame = await s.openWindowAs(c, s.CHEN, 'ModifyTeacherInfos', { MerchantID: s.CHEN.id, tittle: '上传图片', type: 'schoolPictrueID', TeacherSummary: '' }, { settled: false });
       await fillGrid(c, frame, 4);
     },
     act: (c) => c.shell.window('ModifyTeacherInfos').getByRole('button', { name: '提交' }).click(),
@@ -200,45 +178,29 @@ export const MGMT_LINES: Line[] = [
   {
     name: 'older sign-up · submit',
     endpoint: '/Account/SignUpWithoutOrg',
-    open: async (c) => void (await openAs(c, null, 'authenticate-page')),
+    open: async (c) => void (await s.openWindowAs(c, null, 'authenticate-page', {}, { settled: false })),
     async act(c) {
       const form = c.shell.window('authenticate-page');
-      await typeRegistration(c, form);
+      await s.typeRegistration(c, form, registrationPhone(c));
       await form.getByRole('button', { name: '认证' }).click();
     },
-    agrees: editAgrees('authenticate-page', (c) => registered(c, registrationPhone(c))),
-    took: (c) => registered(c, registrationPhone(c)),
+    agrees: editAgrees('authenticate-page', (c) => s.registered(c.page, registrationPhone(c), s.NEW_PASSWORD)),
+    took: (c) => s.registered(c.page, registrationPhone(c), s.NEW_PASSWORD),
     fresh: true,
   },
   {
     name: 'older registration · submit',
     endpoint: '/Account/SignUpWithoutOrg',
-    open: async (c) => void (await openAs(c, null, 'authenticate-step1-login')),
+    open: async (c) => void (await s.openWindowAs(c, null, 'authenticate-step1-login', {}, { settled: false })),
     async act(c) {
       const form = c.shell.window('authenticate-step1-login');
-      await typeRegistration(c, form);
+      await s.typeRegistration(c, form, registrationPhone(c));
       await s.type(c, form, '姓名', '矩阵');
       await s.type(c, form, '用户名', registrationName(c));
       await form.getByRole('button', { name: '注册' }).click();
     },
-    agrees: editAgrees('authenticate-step1-login', (c) => registered(c, registrationName(c))),
-    took: (c) => registered(c, registrationName(c)),
+    agrees: editAgrees('authenticate-step1-login', (c) => s.registered(c.page, registrationName(c), s.NEW_PASSWORD)),
+    took: (c) => s.registered(c.page, registrationName(c), s.NEW_PASSWORD),
     fresh: true,
   },
 ];
-
-/** The phone, its code and the password pair of an older page. */
-async function typeRegistration(c: Cell, form: FrameLocator): Promise<void> {
-  const phone = registrationPhone(c);
-  await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
-  const code = ((await (await c.page.request.get('/__standin/sms', { params: { phone } })).json()) as { Data: string }).Data;
-  await s.type(c, form, '手机号码', phone);
-  await s.type(c, form, '验证码', code);
-  await s.type(c, form, '密码', newPassword);
-  await s.type(c, form, '确认密码', newPassword);
-}
-
-async function registered(c: Cell, userName: string): Promise<boolean> {
-  const form = { userName, password: createHash('md5').update(newPassword, 'utf8').digest('hex') };
-  return ((await (await c.page.request.post('/Account/APPLoginWithoutOrg', { form })).json()) as { Status: number }).Status === 100;
-}

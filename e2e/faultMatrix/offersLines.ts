@@ -1,6 +1,5 @@
 // The offers' lines of the matrix: the coupon lists and shelf, redemption,
 // the batch form, trial lessons and courses.
-import type { FrameLocator } from '@playwright/test';
 import { expect } from '../fixtures';
 import { ME } from '../stream-helpers';
 import { EntitiestoUtf16 } from '../../src/common/codec';
@@ -13,16 +12,6 @@ const QIXIA: Account = { id: '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05', userName: '
 /** A coupon of 秦淮美术工作室's exhausted batch, not used, within its days. */
 const ART_COUPON = '720300000011';
 const COURSE = 'feed-nj-27';
-
-/** Starts the app as `account` and opens `page` as another window of the app would. */
-async function openAs(c: Cell, account: Account | null, page: string, extras: Record<string, string> = {}): Promise<FrameLocator> {
-  await s.startApp(c, account);
-  await c.shell.open({ page, extras });
-  const frame = c.shell.window(page);
-  await expect(frame.locator('.title-bar').first()).toBeVisible();
-  await c.shell.settled(page);
-  return frame;
-}
 
 /** 栖霞新同学's chat with 秦淮美术工作室, set up once its history was read. */
 async function artChat(c: Cell): Promise<void> {
@@ -38,8 +27,6 @@ async function askCoupons(c: Cell): Promise<void> {
   await chat.locator('#sendBtn').click();
   await chat.locator('#coupon').click();
 }
-
-const isOpen = async (c: Cell, id: string) => (await c.shell.windowIds()).includes(id);
 
 interface Batch {
   Coupon: { CouponName: string; Sum: number; Rest: number };
@@ -60,7 +47,7 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'MyCoupon-User · first page',
     endpoint: '/CouponAPP/GetCouponUserPageData',
-    act: async (c) => void (await openAs(c, ME, 'MyCoupon-User')),
+    act: async (c) => void (await s.openWindowAs(c, ME, 'MyCoupon-User', {}, { reset: false })),
     async agrees(c) {
       const kept = (await s.readAs<{ DataList: Array<{ CouponInfo: { CouponName: string } }> }>(c.page, ME, '/CouponAPP/GetCouponUserPageData', { page: '1', Id: ME.id, keyword: '' })).Data.DataList;
       return s.namesAgree(c, c.shell.window('MyCoupon-User'), '.received-coupon .coupon-name', kept.map((k) => k.CouponInfo.CouponName));
@@ -69,7 +56,7 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'MyCoupon-Merchants · created batches',
     endpoint: '/CouponAPP/GetCouponTypeData',
-    open: async (c) => void (await openAs(c, ART, 'MyCoupon-Merchants')),
+    open: async (c) => void (await s.openWindowAs(c, ART, 'MyCoupon-Merchants', {}, { reset: false })),
     act: (c) => c.shell.window('MyCoupon-Merchants').getByRole('tab', { name: '创建的优惠券' }).click(),
     delay: 500,
     async agrees(c) {
@@ -110,7 +97,7 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'webview-MySignUp · first page',
     endpoint: '/CourseTableAPP/GetMySignUp',
-    act: async (c) => void (await openAs(c, ME, 'webview-MySignUp')),
+    act: async (c) => void (await s.openWindowAs(c, ME, 'webview-MySignUp', {}, { reset: false })),
     async agrees(c) {
       const kept = [...(await courseNames(c, ME, '/CourseTableAPP/GetMySignUp')), ...(await courseNames(c, ME, '/CourseTableAPP/GetMyCourse'))];
       return s.namesAgree(c, c.shell.window('webview-MySignUp'), '.signed-up-course .course-name [dir="auto"]', kept);
@@ -119,13 +106,13 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'webview-MyCourse · first page',
     endpoint: '/CourseTableAPP/GetCourseList',
-    act: async (c) => void (await openAs(c, ART, 'webview-MyCourse')),
+    act: async (c) => void (await s.openWindowAs(c, ART, 'webview-MyCourse', {}, { reset: false })),
     agrees: async (c) => s.namesAgree(c, c.shell.window('webview-MyCourse'), '.published-course .course-name [dir="auto"]', await courseNames(c, ART, '/CourseTableAPP/GetCourseList')),
   },
   {
     name: 'MyAudition-Merchant · bookings of mine',
     endpoint: '/AuditionAPP/GetAuditionPageData',
-    open: async (c) => void (await openAs(c, ART, 'MyAudition-Merchant')),
+    open: async (c) => void (await s.openWindowAs(c, ART, 'MyAudition-Merchant', {}, { reset: false })),
     act: (c) => c.shell.window('MyAudition-Merchant').getByRole('tab', { name: '谁预约我的试听' }).click(),
     delay: 500,
     async agrees(c) {
@@ -137,7 +124,7 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'disconut-step2-create · send',
     endpoint: '/CouponAPP/CreateCoupon',
-    open: async (c) => void (await openAs(c, ART, 'disconut-step2-create')),
+    open: async (c) => void (await s.openWindowAs(c, ART, 'disconut-step2-create', {}, { reset: false })),
     async act(c) {
       const form = c.shell.window('disconut-step2-create');
       await s.type(c, form, '主题', `矩阵优惠${c.n}`);
@@ -153,7 +140,7 @@ export const OFFERS_LINES: Line[] = [
       await s.confirmDialog(c, '确定');
     },
     async agrees(c) {
-      if (await isOpen(c, 'disconut-step2-create')) return null;
+      if (await s.isOpen(c, 'disconut-step2-create')) return null;
       return (await this.took!(c)) ? null : 'the form closed though no batch was made';
     },
     took: async (c) => (await batchesOf(c, ART.id)).some((b) => b.Coupon.CouponName === `矩阵优惠${c.n}`),
@@ -163,7 +150,7 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'barcode · redeem',
     endpoint: '/CouponAPP/UseCoupon',
-    open: async (c) => void (await openAs(c, ART, 'barcode')),
+    open: async (c) => void (await s.openWindowAs(c, ART, 'barcode', {}, { reset: false })),
     async act(c) {
       await s.type(c, c.shell.window('barcode'), '使用优惠码', ART_COUPON);
       await c.shell.window('barcode').getByRole('button', { name: '立即使用' }).click();
@@ -180,7 +167,7 @@ export const OFFERS_LINES: Line[] = [
     name: 'MyAudition-Merchant · switch',
     endpoint: '/AuditionAPP/SwitchAudition',
     async open(c) {
-      const frame = await openAs(c, ART, 'MyAudition-Merchant');
+      const frame = await s.openWindowAs(c, ART, 'MyAudition-Merchant', {}, { reset: false });
       await expect(frame.locator('#madeList')).not.toBeEmpty();
     },
     act: (c) => c.shell.window('MyAudition-Merchant').getByRole('switch').click(),
@@ -198,7 +185,7 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'MyAudition-User · first page',
     endpoint: '/AuditionAPP/GetAuditionUserPageData',
-    act: async (c) => void (await openAs(c, ME, 'MyAudition-User')),
+    act: async (c) => void (await s.openWindowAs(c, ME, 'MyAudition-User', {}, { reset: false })),
     async agrees(c) {
       const kept = (await s.readAs<Array<{ MerchantInfo: { MerchantName: string } }>>(c.page, ME, '/AuditionAPP/GetAuditionUserPageData', { page: '1', Id: ME.id, keyword: '' })).Data;
       return s.namesAgree(c, c.shell.window('MyAudition-User'), '.booking-made .school-name', kept.map((k) => k.MerchantInfo.MerchantName));
@@ -207,7 +194,7 @@ export const OFFERS_LINES: Line[] = [
   {
     name: 'courseDetails · open',
     endpoint: '/CourseTableAPP/GetCourseInfo',
-    act: async (c) => void (await openAs(c, null, 'courseDetails', { CourseID: COURSE })),
+    act: async (c) => void (await s.openWindowAs(c, null, 'courseDetails', { CourseID: COURSE }, { reset: false })),
     async agrees(c) {
       const shown = await c.shell.window('courseDetails').locator('#CourseName').innerText();
       const kept = await s.course(c.page, COURSE);
@@ -221,7 +208,7 @@ export const OFFERS_LINES: Line[] = [
     name: 'courseDetails · sign up',
     endpoint: '/CourseTableAPP/SignUP',
     async open(c) {
-      const details = await openAs(c, QIXIA, 'courseDetails', { CourseID: COURSE });
+      const details = await s.openWindowAs(c, QIXIA, 'courseDetails', { CourseID: COURSE }, { reset: false });
       await expect(details.locator('#CourseName')).toHaveText('暑期国画班');
     },
     async act(c) {
@@ -229,7 +216,7 @@ export const OFFERS_LINES: Line[] = [
       await s.confirmDialog(c, '确定');
     },
     async agrees(c) {
-      const notice = await isOpen(c, 'signUpStatus');
+      const notice = await s.isOpen(c, 'signUpStatus');
       const taken = (await courseCounts(c)).UnderReview === 3;
       return notice && !taken ? 'the sign-up notice opened though the stand-in has no sign-up' : null;
     },
@@ -241,7 +228,7 @@ export const OFFERS_LINES: Line[] = [
     name: 'webview-signUpDetail · pass',
     endpoint: '/CourseTableAPP/SetPassed',
     async open(c) {
-      const list = await openAs(c, ART, 'webview-signUpDetail', { CourseID: COURSE });
+      const list = await s.openWindowAs(c, ART, 'webview-signUpDetail', { CourseID: COURSE }, { reset: false });
       await expect(list.locator('#Passed')).toHaveText('6');
     },
     act: (c) => c.shell.window('webview-signUpDetail').getByRole('button', { name: '通过' }).first().click(),

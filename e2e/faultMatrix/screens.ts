@@ -2,7 +2,9 @@
 // what a screen shows with it.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, resetStandin, type Shell } from '../fixtures';
-import { ME, item, signedInRecord } from '../stream-helpers';
+import { ME, item, signedInRecord, smsCode } from '../stream-helpers';
+
+export { registered, smsCode } from '../stream-helpers';
 import { EntitiestoUtf16 } from '../../src/common/codec';
 import type { Probe } from './probe';
 import type { Fault } from './faults';
@@ -136,6 +138,26 @@ export async function openDetail(c: Cell, feedId: string, shown = true): Promise
   return detail;
 }
 
+export interface OpenWindow {
+  /** the stand-in is reset first (default) */
+  reset?: boolean;
+  /** the window's animations are waited out too (default) */
+  settled?: boolean;
+}
+
+/** Starts the app as `account` and opens `page` as another window of the app would; waits for its title bar. */
+export async function openWindowAs(c: Cell, account: Account | null, page: string, extras: Record<string, unknown> = {}, { reset = true, settled = true }: OpenWindow = {}): Promise<FrameLocator> {
+  if (reset) await resetStandin(c.page);
+  await startApp(c, account);
+  await c.shell.open({ page, extras });
+  const frame = c.shell.window(page);
+  await expect(frame.locator('.title-bar').first()).toBeVisible();
+  if (settled) await c.shell.settled(page);
+  return frame;
+}
+
+export const isOpen = async (c: Cell, id: string): Promise<boolean> => (await c.shell.windowIds()).includes(id);
+
 /** A shell window opened from the launch window of a signed-out start. */
 export async function openShellWindow(c: Cell, page: string): Promise<FrameLocator> {
   await resetStandin(c.page);
@@ -156,6 +178,20 @@ export async function openSignUp(c: Cell): Promise<FrameLocator> {
 export async function type(c: Cell, frame: FrameLocator, label: string, text: string): Promise<void> {
   await frame.getByLabel(label, { exact: true }).fill(text);
   c.typed.push(text);
+}
+
+/** The password the matrix's registrations and password forms set. */
+export const NEW_PASSWORD = 'matrix2026';
+
+/** A code sent to `phone`, the phone and the code typed, `between` typed next (label: text), then the password pair. */
+export async function typeRegistration(c: Cell, form: FrameLocator, phone: string, between: Record<string, string> = {}): Promise<void> {
+  await c.page.request.post('/Account/VerifyCodeForAppWithoutOrg', { form: { phoneNumber: phone } });
+  const code = await smsCode(c.page, phone);
+  await type(c, form, '手机号码', phone);
+  await type(c, form, '验证码', code);
+  for (const [label, text] of Object.entries(between)) await type(c, form, label, text);
+  await type(c, form, '密码', NEW_PASSWORD);
+  await type(c, form, '确认密码', NEW_PASSWORD);
 }
 
 /** Writes a comment or reply in the open prompt and sends it. */

@@ -34,6 +34,13 @@ export function fileApplication(store: Store, kind: string, userId: string, fiel
   return row;
 }
 
+/** The fields to file: each named picture saved under `folder` and replaced by its stored path. */
+export function keptPictures(store: Store, fields: Record<string, string>, names: readonly string[], folder: string): Record<string, string> {
+  const kept = { ...fields };
+  for (const name of names) kept[name] = store.savePicture(fields[name]!, folder);
+  return kept;
+}
+
 /** The user's pending applications of these kinds (all kinds when none are given). */
 export function pendingApplications(store: Store, userId: string, kinds?: readonly string[]): ApplicationRow[] {
   return store.table('applications').filter((a) => a.UserId === userId && a.State === 'pending' && (!kinds || kinds.includes(a.Kind)));

@@ -18,10 +18,15 @@ export function beijingDay(day: string): number {
   return Date.parse(`${day}T00:00:00+08:00`);
 }
 
-/** Newest first. Times have whole seconds: rows of one second come in the reverse of the order they were made. */
-export function newestFirst<T extends { CreationTime: string }>(rows: readonly T[]): T[] {
+/**
+ * Newest first, by `CreationTime` or the time `timeOf` gives. Times have whole
+ * seconds: rows of one second come in the reverse of the order they were made.
+ */
+export function newestFirst<T extends { CreationTime: string }>(rows: readonly T[]): T[];
+export function newestFirst<T>(rows: readonly T[], timeOf: (row: T) => string): T[];
+export function newestFirst<T>(rows: readonly T[], timeOf = (row: T) => (row as { CreationTime: string }).CreationTime): T[] {
   return rows
-    .map((row, made) => ({ row, made }))
-    .sort((a, b) => (a.row.CreationTime < b.row.CreationTime ? 1 : a.row.CreationTime > b.row.CreationTime ? -1 : b.made - a.made))
+    .map((row, made) => ({ row, time: timeOf(row), made }))
+    .sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.made - a.made))
     .map(({ row }) => row);
 }

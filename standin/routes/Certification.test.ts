@@ -19,7 +19,6 @@ const QIXIA = '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05'; // no role row
 const WANG = '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04'; // a teacher
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 
-const as = (userId: string) => ({ Token: s.store.issueToken(userId) });
 const status = (r: { Status: number; Msg: string }) => [r.Status, r.Msg];
 
 const claim = (fields: Record<string, string> = {}) => ({
@@ -58,14 +57,14 @@ describe('the real-name check', () => {
     ['a name without its number', '陈晓明', '320106198506121235', [101, REAL_NAME_MISMATCH_MSG]],
     ['a malformed number', '陈晓明', '3201021990030710', [101, BAD_ID_CARD_MSG]],
   ])('%s', async (_case, realName, IDCard, answer) => {
-    expect(status(await s.post('RealNameAuthenAPP/RealNameAuthen', { IDCard, realName }, as(QIXIA)))).toEqual(answer);
+    expect(status(await s.post('RealNameAuthenAPP/RealNameAuthen', { IDCard, realName }, s.as(QIXIA)))).toEqual(answer);
   });
 
   it('makes a general user verified, and the menu drops the real-name entry; others keep their role', async () => {
-    await s.post('RealNameAuthenAPP/RealNameAuthen', { IDCard: '320106198506121235', realName: '李雨桐' }, as(QIXIA));
+    await s.post('RealNameAuthenAPP/RealNameAuthen', { IDCard: '320106198506121235', realName: '李雨桐' }, s.as(QIXIA));
     expect(roleOf(s.store, QIXIA)).toBe('VerifiedUser');
     expect(featuresOf(roleOf(s.store, QIXIA))).not.toContain('_RealName_Authen');
-    await s.post('RealNameAuthenAPP/RealNameAuthen', { IDCard: '320106198506121235', realName: '李雨桐' }, as(WANG));
+    await s.post('RealNameAuthenAPP/RealNameAuthen', { IDCard: '320106198506121235', realName: '李雨桐' }, s.as(WANG));
     expect(roleOf(s.store, WANG)).toBe('Teacher');
   });
 
@@ -102,7 +101,7 @@ describe('the schools nobody keeps', () => {
 
 describe('applying for certification', () => {
   it('files a claim: keeps the photos, answers "提交成功", and the status says it is under review', async () => {
-    const reply = await s.post('MerchantAPP/AuthenticateMerchant', claim(), as(QINHUAI));
+    const reply = await s.post('MerchantAPP/AuthenticateMerchant', claim(), s.as(QINHUAI));
     expect(status(reply)).toEqual([100, SUBMITTED_MSG]);
     const [application] = s.store.table('applications') as ApplicationRow[];
     expect(application).toMatchObject({ Kind: 'AuthenticateMerchant', UserId: QINHUAI, State: 'pending', Fields: { MerchantID: 'mer-nj-02', MLabel0: '3201' } });
@@ -110,12 +109,12 @@ describe('applying for certification', () => {
       expect(photo).toMatch(/^Upload\/certification\/.+\.jpg$/);
       expect(s.store.upload(photo)).toBeDefined();
     }
-    expect(status(await s.post('MerchantAPP/CheckAuthenStatus', {}, as(QINHUAI)))).toEqual([101, UNDER_REVIEW_MSG]);
-    expect(status(await s.post('MerchantAPP/CreateMerchant', creation(), as(QINHUAI)))).toEqual([101, UNDER_REVIEW_MSG]);
+    expect(status(await s.post('MerchantAPP/CheckAuthenStatus', {}, s.as(QINHUAI)))).toEqual([101, UNDER_REVIEW_MSG]);
+    expect(status(await s.post('MerchantAPP/CreateMerchant', creation(), s.as(QINHUAI)))).toEqual([101, UNDER_REVIEW_MSG]);
   });
 
   it('takes the keeper of a new school from the token, not the form', async () => {
-    await s.post('MerchantAPP/CreateMerchant', creation(), as(QINHUAI));
+    await s.post('MerchantAPP/CreateMerchant', creation(), s.as(QINHUAI));
     expect(s.store.table('applications')[0]!.Fields.MerchantKeeperID).toBe(QINHUAI);
   });
 
@@ -129,18 +128,18 @@ describe('applying for certification', () => {
     ['a user without the real-name check', 'AuthenticateMerchant', claim(), QIXIA, NOT_REAL_NAME_MSG],
     ['a certified teacher', 'CreateMerchant', creation(), WANG, ALREADY_CERTIFIED_MSG],
   ])('refuses %s', async (_case, kind, fields, userId, msg) => {
-    expect(status(await s.post(`MerchantAPP/${kind}`, fields, as(userId)))).toEqual([101, msg]);
+    expect(status(await s.post(`MerchantAPP/${kind}`, fields, s.as(userId)))).toEqual([101, msg]);
     expect(s.store.table('applications')).toEqual([]);
   });
 
   it('refuses a school someone else applied for', async () => {
-    await s.post('RealNameAuthenAPP/RealNameAuthen', { IDCard: '110105197912241232', realName: '王建国' }, as(QIXIA));
-    expect(status(await s.post('MerchantAPP/AuthenticateMerchant', claim(), as(QIXIA)))).toEqual([100, SUBMITTED_MSG]);
-    expect(status(await s.post('MerchantAPP/AuthenticateMerchant', claim(), as(QINHUAI)))).toEqual([101, SHOP_TAKEN_MSG]);
+    await s.post('RealNameAuthenAPP/RealNameAuthen', { IDCard: '110105197912241232', realName: '王建国' }, s.as(QIXIA));
+    expect(status(await s.post('MerchantAPP/AuthenticateMerchant', claim(), s.as(QIXIA)))).toEqual([100, SUBMITTED_MSG]);
+    expect(status(await s.post('MerchantAPP/AuthenticateMerchant', claim(), s.as(QINHUAI)))).toEqual([101, SHOP_TAKEN_MSG]);
   });
 
   it('claims a place of the map search; approval makes the school from the place under its uid', async () => {
-    await s.post('MerchantAPP/AuthenticateMerchant', claim({ MerchantID: 'pl-001' }), as(QINHUAI));
+    await s.post('MerchantAPP/AuthenticateMerchant', claim({ MerchantID: 'pl-001' }), s.as(QINHUAI));
     const [application] = s.store.table('applications');
     await s.app.request(`/__standin/applications/${application!.Id}/approve`, { method: 'POST' });
     expect(s.store.table('merchants').find((m) => m.MerchantID === 'pl-001')).toMatchObject({
@@ -151,14 +150,14 @@ describe('applying for certification', () => {
       IsCertified: true,
       MerchantKeeperID: QINHUAI,
     });
-    expect(status(await s.post('MerchantAPP/CheckAuthenStatus', {}, as(QINHUAI)))).toEqual([101, ALREADY_CERTIFIED_MSG]);
-    expect(status(await s.post('MerchantAPP/AuthenticateMerchant', claim({ MerchantID: 'pl-001' }), as(QINHUAI)))).toEqual([101, ALREADY_CERTIFIED_MSG]);
+    expect(status(await s.post('MerchantAPP/CheckAuthenStatus', {}, s.as(QINHUAI)))).toEqual([101, ALREADY_CERTIFIED_MSG]);
+    expect(status(await s.post('MerchantAPP/AuthenticateMerchant', claim({ MerchantID: 'pl-001' }), s.as(QINHUAI)))).toEqual([101, ALREADY_CERTIFIED_MSG]);
   });
 
   it('lets the user apply again after a refusal', async () => {
-    await s.post('MerchantAPP/AuthenticateMerchant', claim(), as(QINHUAI));
+    await s.post('MerchantAPP/AuthenticateMerchant', claim(), s.as(QINHUAI));
     await s.app.request(`/__standin/applications/${s.store.table('applications')[0]!.Id}/refuse`, { method: 'POST' });
-    expect(status(await s.post('MerchantAPP/CheckAuthenStatus', {}, as(QINHUAI)))).toEqual([100, '']);
-    expect(status(await s.post('MerchantAPP/AuthenticateMerchant', claim(), as(QINHUAI)))).toEqual([100, SUBMITTED_MSG]);
+    expect(status(await s.post('MerchantAPP/CheckAuthenStatus', {}, s.as(QINHUAI)))).toEqual([100, '']);
+    expect(status(await s.post('MerchantAPP/AuthenticateMerchant', claim(), s.as(QINHUAI)))).toEqual([100, SUBMITTED_MSG]);
   });
 });

@@ -6,8 +6,9 @@ import { Refusal, fail, ok } from '../result';
 import type { ApplicationRow } from '../models/application';
 import type { MerchantRow } from '../models/directory';
 import { AUDIENCES } from '../models/directory';
-import { fileApplication, onApproval } from '../lib/applications';
+import { fileApplication, keptPictures, onApproval } from '../lib/applications';
 import { pageNumber, pagedData } from '../lib/paging';
+import { inArea } from '../lib/search';
 import { IsCardID } from '../../src/certification/lib/cardId';
 import { places } from '../../src/platform/map/places';
 import { geocodePoint } from '../../src/platform/map/reverseGeocode';
@@ -68,10 +69,13 @@ export function schoolOfForm(fields: Record<string, string>): MerchantRow {
 }
 
 /** Where a school application's school is: a row of `merchants`, or one to add on approval. */
-export type SchoolOf = (store: Store, application: ApplicationRow) => MerchantRow;
+export type SchoolOf = (store: Store, application: SchoolApplication) => MerchantRow;
+
+/** What the approval of a school application reads of it. */
+export type SchoolApplication = Pick<ApplicationRow, 'UserId' | 'Fields'>;
 
 /** A school made from a place of the map service: the place's uid stays its id. */
-export function schoolOfPlace(uid: string): MerchantRow | undefined {
+function schoolOfPlace(uid: string): MerchantRow | undefined {
   const place = places.find((p) => p.uid === uid);
   if (!place) return undefined;
   const where = geocodePoint(place.point);
@@ -95,7 +99,7 @@ const findSchool: SchoolOf = (store, application) => {
 };
 
 /** Certifies the application's school for its applicant, who becomes a "School". */
-export function approveSchool(store: Store, application: ApplicationRow, schoolOf: SchoolOf = findSchool): void {
+export function approveSchool(store: Store, application: SchoolApplication, schoolOf: SchoolOf = findSchool): void {
   const merchants = store.table('merchants');
   const school = schoolOf(store, application);
   if (!merchants.includes(school)) merchants.push(school);
@@ -123,11 +127,16 @@ export function checkClaim(store: Store, id: string | undefined): void {
 
 /** The fields as kept: both photos replaced by their stored paths, the keeper by the token's user. */
 function keptFields(store: Store, fields: Fields, userId: string): Record<string, string> {
-  const kept = { ...fields };
-  kept.BusinessLicense = store.savePicture(fields.BusinessLicense!, 'certification');
-  kept.ShopPhoto = store.savePicture(fields.ShopPhoto!, 'certification');
+  const kept = keptPictures(store, fields, ['BusinessLicense', 'ShopPhoto'], 'certification');
   if ('MerchantKeeperID' in kept) kept.MerchantKeeperID = userId;
   return kept;
+}
+
+/** Why a school form is refused, or null: a claim needs a free school of ours or the map's, a new school a name. */
+export function schoolFormRefusal(store: Store, kind: (typeof SCHOOL_KINDS)[number], fields: Fields): string | null {
+  if (kind === 'AuthenticateMerchant') checkClaim(store, fields.MerchantID);
+  else if (!fields.MerchantName?.trim()) return NO_SHOP_NAME_MSG;
+  return null;
 }
 
 const sameCard = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
@@ -151,7 +160,7 @@ export function register(app: App, store: Store): void {
     if (box === null) return fail(c, BAD_BOX_MSG);
     const rows = store
       .table('merchants')
-      .filter((row) => !row.IsCertified && !row.MerchantKeeperID && (!fields.city || row.City === fields.city) && (!box || inBox(row, box)));
+      .filter((row) => !row.IsCertified && !row.MerchantKeeperID && inArea(row, undefined, fields.city) && (!box || inBox(row, box)));
     return ok(c, pagedData(rows, pageNumber(fields.page), MERCHANT_PAGE_SIZE, merchantSummary));
   });
 
@@ -160,8 +169,8 @@ export function register(app: App, store: Store): void {
       const refusal = certificationRefusal(store, user.Id);
       if (refusal) return fail(c, refusal);
       if (!fields.BusinessLicense || !fields.ShopPhoto) return fail(c, NO_PHOTO_MSG);
-      if (kind === 'AuthenticateMerchant') checkClaim(store, fields.MerchantID);
-      else if (!fields.MerchantName?.trim()) return fail(c, NO_SHOP_NAME_MSG);
+      const formRefusal = schoolFormRefusal(store, kind, fields);
+      if (formRefusal) return fail(c, formRefusal);
       fileApplication(store, kind, user.Id, keptFields(store, fields, user.Id));
       return ok(c, null, SUBMITTED_MSG);
     });

@@ -12,11 +12,17 @@ export const NOT_REAL_NAME_MSG = '请先完成实名认证';
 export const ALREADY_CERTIFIED_MSG = '您已通过认证';
 export const UNDER_REVIEW_MSG = '您的认证申请正在审核中，请耐心等待';
 
-/** Why the user may not apply for certification now, or null when he may. */
-export function certificationRefusal(store: Store, userId: string): string | null {
+/** Whether the role is a certified one. */
+export const isCertified = (role: string): boolean => role === 'Teacher' || role === 'School';
+
+/**
+ * Why the user may not apply for certification now, or null when he may.
+ * `realName` false: no real-name pass is needed (the quick applications).
+ */
+export function certificationRefusal(store: Store, userId: string, { realName = true } = {}): string | null {
   const role = roleOf(store, userId);
-  if (role === 'Teacher' || role === 'School') return ALREADY_CERTIFIED_MSG;
-  if (role !== 'VerifiedUser') return NOT_REAL_NAME_MSG;
+  if (isCertified(role)) return ALREADY_CERTIFIED_MSG;
+  if (realName && role !== 'VerifiedUser') return NOT_REAL_NAME_MSG;
   if (pendingApplications(store, userId, CERTIFICATION_KINDS).length) return UNDER_REVIEW_MSG;
   return null;
 }

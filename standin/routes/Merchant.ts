@@ -26,7 +26,7 @@ function hasCategory(row: MerchantRow, code: string | undefined): boolean {
 }
 
 const BOX_FIELDS = ['minLng', 'maxLng', 'minLat', 'maxLat'] as const;
-export type Box = Record<(typeof BOX_FIELDS)[number], number>;
+type Box = Record<(typeof BOX_FIELDS)[number], number>;
 
 /** The box sent, undefined when none is sent, null when one is sent but is no box. */
 export function boxOf(fields: Record<string, string>): Box | null | undefined {

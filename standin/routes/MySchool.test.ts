@@ -11,10 +11,9 @@ const WANG = '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04';
 const QINHUAI = '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01';
 const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
 
-const as = (userId: string) => ({ Token: s.store.issueToken(userId) });
 type Mine = { Info: Record<string, unknown>; Detail: Record<string, string>; Label: Record<string, string> };
-const mySchool = async () => (await s.get<Mine>('/MerchantAPP/GetMyMerchant', {}, as(JINLING))).Data;
-const myTeacher = async (id = CHEN) => (await s.get<Omit<Mine, 'Info'>>('/TeacherAuthenAPP/GetMyTeacherInfo', {}, as(id))).Data;
+const mySchool = async () => (await s.get<Mine>('/MerchantAPP/GetMyMerchant', {}, s.as(JINLING))).Data;
+const myTeacher = async (id = CHEN) => (await s.get<Omit<Mine, 'Info'>>('/TeacherAuthenAPP/GetMyTeacherInfo', {}, s.as(id))).Data;
 
 describe("one's own school and teacher data", () => {
   it("gives the keeper his certified school with names beside codes and empty slots", async () => {
@@ -36,7 +35,7 @@ describe("one's own school and teacher data", () => {
     ['/TeacherAuthenAPP/GetMyTeacherInfo', QINHUAI, NOT_TEACHER_MSG],
     ['/TeacherAuthenAPP/GetMyTeacherInfo', JINLING, NOT_TEACHER_MSG],
   ])('%s refuses one who has none', async (path, user, msg) => {
-    expect(await s.get(path, {}, as(user))).toEqual({ Status: 101, Msg: msg, Data: null });
+    expect(await s.get(path, {}, s.as(user))).toEqual({ Status: 101, Msg: msg, Data: null });
   });
 });
 
@@ -48,20 +47,20 @@ describe('direct edits', () => {
     ['/TeacherAuthenAPP/UpdateType', { MerchantID: CHEN, TType0: '成人' }],
     ['/TeacherAuthenAPP/UpdateMyTeacherInfo', { MerchantID: CHEN, Address: 'x' }],
   ])('%s is refused to anyone but the keeper or the teacher (%j)', async (path, fields) => {
-    expect(await s.post(path, fields, as(WANG))).toEqual({ Status: 101, Msg: NOT_YOURS_MSG, Data: null });
+    expect(await s.post(path, fields, s.as(WANG))).toEqual({ Status: 101, Msg: NOT_YOURS_MSG, Data: null });
   });
 
   it('a school edit changes only what it sends: an introduction keeps the pictures, pictures keep the introduction', async () => {
     const empty = Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`Picture${i}`, '']));
-    expect((await s.post('/MerchantAPP/UpdateMerchantDetail', { MerchantID: 'mer-nj-01', ...empty, Introduction: '新简介' }, as(JINLING))).Status).toBe(100);
+    expect((await s.post('/MerchantAPP/UpdateMerchantDetail', { MerchantID: 'mer-nj-01', ...empty, Introduction: '新简介' }, s.as(JINLING))).Status).toBe(100);
     let d = await mySchool();
     expect([d.Detail.Introduction, d.Detail.Picture0, d.Info.TelePhone]).toEqual(['新简介', 'Upload/merchant/s01.png', '025-84310001']);
     const five = { ...empty, Picture0: JPEG, Picture1: JPEG, Picture2: JPEG, Picture3: JPEG, Picture4: JPEG };
-    expect((await s.post('/MerchantAPP/UpdateMerchantDetail', { MerchantID: 'mer-nj-01', ...five, Introduction: '' }, as(JINLING))).Status).toBe(100);
+    expect((await s.post('/MerchantAPP/UpdateMerchantDetail', { MerchantID: 'mer-nj-01', ...five, Introduction: '' }, s.as(JINLING))).Status).toBe(100);
     d = await mySchool();
     expect(d.Detail.Introduction).toBe('新简介');
     expect([d.Detail.Picture4, d.Detail.Picture5]).toEqual([expect.stringMatching(/^Upload\/merchant\/\w+\.jpg$/), '']);
-    await s.post('/MerchantAPP/UpdateMerchantDetail', { MerchantID: 'mer-nj-01', TelePhone: '025-1234' }, as(JINLING));
+    await s.post('/MerchantAPP/UpdateMerchantDetail', { MerchantID: 'mer-nj-01', TelePhone: '025-1234' }, s.as(JINLING));
     expect((await mySchool()).Info.TelePhone).toBe('025-1234');
     // the school's page shows what its keeper wrote
     const page = await s.get<{ detail: Record<string, string> }>('/MerchantAPP/GetMerchantInfo', { MerchantID: 'mer-nj-01' });
@@ -70,7 +69,7 @@ describe('direct edits', () => {
 
   it('a teacher edit keeps the fields sent empty', async () => {
     const blank = { MerchantID: CHEN, Address: '', PhoneNumber: '', Introduction: '', TType0: '', TType1: '', TType2: '', TType3: '', TType4: '' };
-    await s.post('/TeacherAuthenAPP/UpdateMyTeacherInfo', { ...blank, Address: '鼓楼区新址' }, as(CHEN));
+    await s.post('/TeacherAuthenAPP/UpdateMyTeacherInfo', { ...blank, Address: '鼓楼区新址' }, s.as(CHEN));
     expect((await myTeacher()).Detail).toMatchObject({ Address: '鼓楼区新址', PhoneNumber: '13951800002', TType0: '学龄前', Picture0: 'Upload/merchant/s01.png' });
   });
 
@@ -78,13 +77,13 @@ describe('direct edits', () => {
     [{ MType0: '成人', MType1: '学龄前' }, 100, ['学龄前', '成人']],
     [{ MType0: '大学' }, 101, ['中小学']],
   ])('the school audience words %j', async (words, status, after) => {
-    expect((await s.post('/MerchantAPP/UpdateType', { MerchantID: 'mer-nj-01', ...words }, as(JINLING))).Status).toBe(status);
+    expect((await s.post('/MerchantAPP/UpdateType', { MerchantID: 'mer-nj-01', ...words }, s.as(JINLING))).Status).toBe(status);
     const d = await mySchool();
     expect([d.Info.MType0, d.Info.MType1, d.Info.MType2].filter(Boolean)).toEqual(after);
   });
 
   it('refuses a picture that is no picture and keeps the old ones', async () => {
-    const reply = await s.post('/TeacherAuthenAPP/UpdateMyTeacherInfo', { MerchantID: CHEN, Picture0: 'data:text/html;base64,PHNjcmlwdD4=' }, as(CHEN));
+    const reply = await s.post('/TeacherAuthenAPP/UpdateMyTeacherInfo', { MerchantID: CHEN, Picture0: 'data:text/html;base64,PHNjcmlwdD4=' }, s.as(CHEN));
     expect(reply.Status).toBe(101);
     expect((await myTeacher()).Detail.Picture0).toBe('Upload/merchant/s01.png');
   });
@@ -97,7 +96,7 @@ describe('reviewed edits', () => {
   };
 
   it('a new name waits for the operator, then shows', async () => {
-    const reply = await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: 'mer-nj-01', ...photos, MerchantName: '金陵新书院' }, as(JINLING));
+    const reply = await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: 'mer-nj-01', ...photos, MerchantName: '金陵新书院' }, s.as(JINLING));
     expect(reply.Status).toBe(100);
     expect((await mySchool()).Info.MerchantName).toBe('金陵书院培训学校');
     expect(pendingApplications(s.store, JINLING)[0]!.Fields.BusinessLicense).toMatch(/^Upload\/certificate\//);
@@ -108,13 +107,13 @@ describe('reviewed edits', () => {
   it('an address takes its place and keeps the categories it repeats', async () => {
     const codes = { MLabel0: '1001', MLabel1: '1101', MLabel2: '1201' };
     const place = { Address: '南京市鼓楼区北京西路1号', Longitude: '118.77', Latitude: '32.06', Province: '江苏省', City: '南京市', District: '鼓楼区', Street: '' };
-    await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: 'mer-nj-01', ...photos, ...place, ...codes }, as(JINLING));
+    await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: 'mer-nj-01', ...photos, ...place, ...codes }, s.as(JINLING));
     approveAll();
     expect((await mySchool()).Info).toMatchObject({ Address: place.Address, Longitude: 118.77, District: '鼓楼区', MerchantName: '金陵书院培训学校', MLabel2: '1201' });
   });
 
   it("a teacher's categories by his id", async () => {
-    await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: CHEN, ...photos, MLabel0: '2001' }, as(CHEN));
+    await s.post('/MerchantAPP/UpdateMerchantInfo', { MerchantID: CHEN, ...photos, MLabel0: '2001' }, s.as(CHEN));
     expect((await myTeacher()).Label.MLabel1).not.toBe('');
     approveAll();
     expect([(await myTeacher()).Label.MLabel0, (await myTeacher()).Label.MLabel1]).toEqual([expect.any(String), '']);
@@ -125,7 +124,7 @@ describe('reviewed edits', () => {
     ["another's school", CHEN, { MerchantID: 'mer-nj-01', ...photos, MerchantName: 'x' }, NOT_YOURS_MSG],
     ["another's teacher id", JINLING, { MerchantID: CHEN, ...photos, MLabel0: '2001' }, NOT_YOURS_MSG],
   ])('refuses %s and files nothing', async (_case, user, fields, msg) => {
-    expect(await s.post('/MerchantAPP/UpdateMerchantInfo', fields, as(user))).toEqual({ Status: 101, Msg: msg, Data: null });
+    expect(await s.post('/MerchantAPP/UpdateMerchantInfo', fields, s.as(user))).toEqual({ Status: 101, Msg: msg, Data: null });
     expect(s.store.table('applications')).toEqual([]);
   });
 });

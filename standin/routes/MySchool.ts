@@ -9,7 +9,7 @@ import type { MerchantDetailRow } from '../models/rating';
 import { AUDIENCES } from '../models/directory';
 import { roleOf } from './UserApp';
 import { numberedValues } from './Certification';
-import { fileApplication, onApproval } from '../lib/applications';
+import { fileApplication, keptPictures, onApproval } from '../lib/applications';
 import type { ApplicationRow } from '../models/application';
 
 // One's own certified school or teacher data: read, changed at once (direct
@@ -153,8 +153,7 @@ export function register(app: App, store: Store): void {
   route(app, 'POST', '/MerchantAPP/UpdateMerchantInfo', { token: true }, (c, { user, fields }) => {
     if (!schoolOfEdit(user.Id, fields.MerchantID) && !teacherOfEdit(user.Id, fields.MerchantID)) return fail(c, NOT_YOURS_MSG);
     if (!fields.BusinessLicense || !fields.ShopPhoto) return fail(c, NO_PHOTOS_MSG);
-    const kept = { ...fields, BusinessLicense: store.savePicture(fields.BusinessLicense, 'certificate'), ShopPhoto: store.savePicture(fields.ShopPhoto, 'certificate') };
-    fileApplication(store, REVIEWED_EDIT, user.Id, kept);
+    fileApplication(store, REVIEWED_EDIT, user.Id, keptPictures(store, fields, ['BusinessLicense', 'ShopPhoto'], 'certificate'));
     return ok(c, null, '提交成功');
   });
 

@@ -25,7 +25,6 @@ async function codeFor(purpose: CodePurpose, phone: string): Promise<string> {
 }
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 const login = (account: string, password: string) => s.post<LoginData>('/Account/APPLoginWithoutOrg', { userName: account, password: passwordDigest(password) });
-const token = (userId: string) => ({ Token: s.store.issueToken(userId) });
 const quickLogin = (PhoneNumber: string, verifyCode: string) => s.post<LoginData>('/Account/MobilePhoneQuickLogin', { PhoneNumber, verifyCode });
 
 describe('code requests', () => {
@@ -136,7 +135,7 @@ describe('reset', () => {
   });
 
   it('sets the new password, ends the old sessions and lifts a lock of wrong passwords', async () => {
-    const old = token(XIAOYU.id);
+    const old = s.as(XIAOYU.id);
     for (let i = 0; i < LOGIN_WRONG_TRIES; i++) await login(XIAOYU.phone, 'nope');
     expect((await reset({ PhoneNumber: XIAOYU.phone, verifyCode: await codeFor('reset', XIAOYU.phone), newPassword: 'newpass1' })).Status).toBe(100);
     expect((await login(XIAOYU.phone, 'newpass1')).Status).toBe(100);
@@ -153,12 +152,12 @@ describe('change', () => {
     ['an empty old password', '', 'newpass1', '旧密码错误'],
     ['a new password of 1', QINHUAI.password, 'x', '密码长度必须大于6位'],
   ])('refuses %s', async (_name, oldPassword, newPassword, msg) => {
-    expect(await change(oldPassword, newPassword, token(QINHUAI.id))).toEqual({ Status: 101, Msg: msg, Data: null });
+    expect(await change(oldPassword, newPassword, s.as(QINHUAI.id))).toEqual({ Status: 101, Msg: msg, Data: null });
     expect((await login(QINHUAI.phone, QINHUAI.password)).Status).toBe(100);
   });
 
   it('needs the right old password, then ends the sessions; the new one signs in', async () => {
-    const headers = token(QINHUAI.id);
+    const headers = s.as(QINHUAI.id);
     expect(await change(QINHUAI.password, 'newpass1', headers)).toMatchObject({ Status: 100 });
     expect(s.store.userOfToken(headers.Token)).toBeUndefined();
     expect((await login(QINHUAI.phone, 'newpass1')).Status).toBe(100);
@@ -166,7 +165,7 @@ describe('change', () => {
   });
 
   it('counts wrong old passwords towards the lock, so a token is no way to guess', async () => {
-    const headers = token(QINHUAI.id);
+    const headers = s.as(QINHUAI.id);
     for (let i = 0; i < LOGIN_WRONG_TRIES; i++) await change(`guess${i}00`, 'newpass1', headers);
     expect((await change(QINHUAI.password, 'newpass1', headers)).Msg).toBe('旧密码错误');
     expect((await login(QINHUAI.phone, QINHUAI.password)).Status).toBe(101);
@@ -189,13 +188,13 @@ describe('phone binding', () => {
     ['a quick-login code', async () => [NEW_PHONE, await codeFor('quick', NEW_PHONE)], '验证码错误'],
   ])('refuses %s', async (_name, build, msg) => {
     const [phone, code] = await build();
-    expect(await bind(phone, code, token(QINHUAI.id))).toEqual({ Status: 101, Msg: msg, Data: null });
+    expect(await bind(phone, code, s.as(QINHUAI.id))).toEqual({ Status: 101, Msg: msg, Data: null });
     expect(s.store.user(QINHUAI.id)!.MobilePhone).toBe(QINHUAI.phone);
   });
 
   it('binds the number: the account signs in by it, and its code is used up', async () => {
     const code = await codeFor('register', NEW_PHONE);
-    const headers = token(QINHUAI.id);
+    const headers = s.as(QINHUAI.id);
     expect((await bind(NEW_PHONE, code, headers)).Status).toBe(100);
     expect((await login(NEW_PHONE, QINHUAI.password)).Data).toMatchObject({ Id: QINHUAI.id });
     expect((await bind(NEW_PHONE, code, headers)).Msg).toBe('验证码错误');

@@ -11,10 +11,9 @@ const CHEN = '7a91d4c0-2e5f-4b38-a6d7-0c4e9b2f8a02';
 
 const s = standinPerTest();
 
-const as = (userId: string) => ({ Token: s.store.issueToken(userId) });
-const counts = async (userId: string) => (await s.get<UserPrimerParam>('/UserApp/GetUserPrimerParam', {}, as(userId))).Data!;
-const codeOf = async (userId: string) => (await s.get<{ InvitationCode: string }>('/InvitationCodeAPP/GetCode', {}, as(userId))).Data!.InvitationCode;
-const useCode = (userId: string, code: string) => s.post('/InvitationCodeAPP/UseCode', { code }, as(userId));
+const counts = async (userId: string) => (await s.get<UserPrimerParam>('/UserApp/GetUserPrimerParam', {}, s.as(userId))).Data!;
+const codeOf = async (userId: string) => (await s.get<{ InvitationCode: string }>('/InvitationCodeAPP/GetCode', {}, s.as(userId))).Data!.InvitationCode;
+const useCode = (userId: string, code: string) => s.post('/InvitationCodeAPP/UseCode', { code }, s.as(userId));
 
 describe('points', () => {
   it('gives 秦淮书童 120 and the others 0, with the counts of what each keeps and follows', async () => {
@@ -67,7 +66,7 @@ describe('feedback', () => {
   const content = '问题 <b>x</b>\n----来自手机：abc';
 
   it('keeps both forms\' Content with the token\'s user, and shows them at the dev route and in the log', async () => {
-    expect((await s.post('/NotificationManage/NotificationAPP/SendCustomerFeedback', { SendTo: 'receiver', Content: content, Subject: '主题' }, as(QINHUAI))).Status).toBe(100);
+    expect((await s.post('/NotificationManage/NotificationAPP/SendCustomerFeedback', { SendTo: 'receiver', Content: content, Subject: '主题' }, s.as(QINHUAI))).Status).toBe(100);
     expect((await s.post('/NotificationManage/NotificationAPP/AddContactService', { Content: content })).Status).toBe(100);
     const kept = (await s.get<Array<{ Kind: string; Content: string; UserId: string | null }>>('/__standin/feedback')).Data!;
     expect(kept).toMatchObject([

@@ -9,14 +9,13 @@ const QINHUAI = '3f6c2a1e-8b4d-4e7a-9c21-5d0b7e6a1f01';
 const QIXIA = '9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05';
 const JINLING_KEEPER = 'a0f1e2d3-0000-4000-8000-000000000001';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
-const as = (userId: string) => ({ Token: s.store.issueToken(userId) });
 
 describe('the own profile', () => {
   it('is the token user\'s, the birthday as a server time, "null" texts as the server keeps them', async () => {
-    const reply = await s.get<{ User: Record<string, string> }>('Account/GetUserInfo', {}, as(QINHUAI));
+    const reply = await s.get<{ User: Record<string, string> }>('Account/GetUserInfo', {}, s.as(QINHUAI));
     expect(reply.Status).toBe(100);
     expect(reply.Data.User).toMatchObject({ Id: QINHUAI, NickName: '秦淮书童', UserName: '13851700001', Birthday: '2009-03-14T00:00:00' });
-    const qixia = (await s.get<{ User: Record<string, string> }>('Account/GetUserInfo', {}, as(QIXIA))).Data.User;
+    const qixia = (await s.get<{ User: Record<string, string> }>('Account/GetUserInfo', {}, s.as(QIXIA))).Data.User;
     expect([qixia.Email, qixia.WeChat, qixia.Birthday, qixia.Gender]).toEqual(['null', 'null', '', '']);
     expect((await s.get('Account/GetUserInfo')).Status).toBe(103);
   });
@@ -42,25 +41,25 @@ describe('the own profile', () => {
     ['a cover that is no picture', { Background: 'data:text/html;base64,PGI+' }, BAD_PICTURE_MSG, {}],
   ])('%s', async (_case, fields, refusal, kept) => {
     const before = { ...s.store.user(QINHUAI)! };
-    const reply = await s.post('Account/AppModifyInfo', fields, as(QINHUAI));
+    const reply = await s.post('Account/AppModifyInfo', fields, s.as(QINHUAI));
     expect([reply.Status, reply.Msg]).toEqual(refusal ? [101, refusal] : [100, '']);
     expect(s.store.user(QINHUAI)).toEqual({ ...before, ...kept });
   });
 
   it('keeps a cover and a head picture as pictures of the token user, whatever userId says', async () => {
-    expect((await s.post('Account/AppModifyInfo', { Background: JPEG }, as(QINHUAI))).Status).toBe(100);
+    expect((await s.post('Account/AppModifyInfo', { Background: JPEG }, s.as(QINHUAI))).Status).toBe(100);
     const cover = s.store.user(QINHUAI)!.Background;
     expect(cover).toMatch(/^Upload\/background\/\w+\.jpg$/);
     expect(s.store.upload(cover)).toBeDefined();
-    const reply = await s.post('UserApp/UploadAvatar', { userId: QIXIA, avatarBase64: JPEG }, as(QINHUAI));
+    const reply = await s.post('UserApp/UploadAvatar', { userId: QIXIA, avatarBase64: JPEG }, s.as(QINHUAI));
     expect(reply.Status).toBe(100);
     expect(s.store.user(QINHUAI)!.HeadIcon).toMatch(/^Upload\/head\/\w+\.jpg$/);
     expect(s.store.user(QIXIA)!.HeadIcon).toBe('');
-    expect((await s.post('UserApp/UploadAvatar', { avatarBase64: 'data:image/jpeg;base64,AAAA' }, as(QINHUAI))).Msg).toBe(BAD_PICTURE_MSG);
+    expect((await s.post('UserApp/UploadAvatar', { avatarBase64: 'data:image/jpeg;base64,AAAA' }, s.as(QINHUAI))).Msg).toBe(BAD_PICTURE_MSG);
   });
 
   it('a new nickname shows on the posts of the user', async () => {
-    await s.post('Account/AppModifyInfo', { NickName: '新名字' }, as(QINHUAI));
+    await s.post('Account/AppModifyInfo', { NickName: '新名字' }, s.as(QINHUAI));
     const feeds = await s.get<{ DataList: Array<{ feed: { FeedSender: string }; sender: { NickName: string } }> }>('Feed/FeedAPP/GetFeeds', { page: '1', userID: '' });
     const own = feeds.Data.DataList.filter((entry) => entry.feed.FeedSender === QINHUAI);
     expect(own.map((entry) => entry.sender.NickName)).toEqual(['新名字']);
@@ -74,7 +73,7 @@ describe('a school\'s cover', () => {
     ['the keeper of another school', JINLING_KEEPER, 'mer-nj-02', NOT_KEEPER_MSG],
     ['an unknown school', JINLING_KEEPER, 'nope', NOT_KEEPER_MSG],
   ])('changed by %s', async (_case, userId, MerchantID, refusal) => {
-    const reply = await s.post('MerchantAPP/UpdateMerchantDetail', { Background: JPEG, MerchantID }, as(userId));
+    const reply = await s.post('MerchantAPP/UpdateMerchantDetail', { Background: JPEG, MerchantID }, s.as(userId));
     expect([reply.Status, reply.Msg]).toEqual(refusal ? [101, refusal] : [100, '']);
     const school = s.store.table('merchants').find((m) => m.MerchantID === MerchantID);
     if (refusal) expect(school?.Background).toBeUndefined();

@@ -3,9 +3,8 @@ import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
 import { roleOf } from './UserApp';
-import { ALREADY_CERTIFIED_MSG, NOT_PROMOTER_MSG, PROMOTERS, UNDER_REVIEW_MSG } from './Menu';
-import { CERTIFICATION_KINDS, pendingApplications } from '../lib/applications';
-import { NO_SHOP_NAME_MSG, SCHOOL_KINDS, approveSchool, checkClaim } from './Certification';
+import { ALREADY_CERTIFIED_MSG, NOT_PROMOTER_MSG, PROMOTERS, certificationRefusal, isCertified } from './Menu';
+import { SCHOOL_KINDS, approveSchool, schoolFormRefusal } from './Certification';
 import { certifyTeacher, teacherFormRefusal } from './TeacherCert';
 
 // Certification codes: a promoter's one standing code, which anyone may use.
@@ -19,21 +18,14 @@ export function promoterCode(userId: string): string {
 }
 
 /** Whether the code is a promoter's. */
-export function isQuickCertCode(code: string | undefined): boolean {
+function isQuickCertCode(code: string | undefined): boolean {
   return code !== undefined && PROMOTERS.some((p) => promoterCode(p) === code);
 }
 
-const certified = (role: string) => role === 'School' || role === 'Teacher';
-
 /** Why a quick application is refused, or null: no real-name pass is needed, only a good code. */
 function quickRefusal(store: Store, userId: string, code: string | undefined): string | null {
-  if (certified(roleOf(store, userId))) return ALREADY_CERTIFIED_MSG;
-  if (pendingApplications(store, userId, CERTIFICATION_KINDS).length) return UNDER_REVIEW_MSG;
-  return isQuickCertCode(code) ? null : BAD_CODE_MSG;
+  return certificationRefusal(store, userId, { realName: false }) ?? (isQuickCertCode(code) ? null : BAD_CODE_MSG);
 }
-
-/** A quick application is certified at once, as if the operator had approved it. */
-const approvedAtOnce = (userId: string, fields: Record<string, string>) => ({ Id: '', Kind: '', UserId: userId, State: 'approved' as const, Fields: { ...fields }, CreationTime: '' });
 
 export function register(app: App, store: Store): void {
   route(app, 'GET', '/QuickCertAPP/GetCode', { token: true }, (c, { user }) =>
@@ -41,7 +33,7 @@ export function register(app: App, store: Store): void {
   );
 
   route(app, 'POST', '/QuickCertAPP/UseCode', { token: true }, (c, { user, fields }) => {
-    if (certified(roleOf(store, user.Id))) return fail(c, ALREADY_CERTIFIED_MSG);
+    if (isCertified(roleOf(store, user.Id))) return fail(c, ALREADY_CERTIFIED_MSG);
     return isQuickCertCode(fields.code) ? ok(c) : fail(c, BAD_CODE_MSG);
   });
 
@@ -49,9 +41,10 @@ export function register(app: App, store: Store): void {
     route(app, 'POST', `/QuickCertAPP/${kind}`, { token: true }, (c, { fields, user }) => {
       const refusal = quickRefusal(store, user.Id, fields.QuickCertCode);
       if (refusal) return fail(c, refusal);
-      if (kind === 'AuthenticateMerchant') checkClaim(store, fields.MerchantID);
-      else if (!fields.MerchantName?.trim()) return fail(c, NO_SHOP_NAME_MSG);
-      approveSchool(store, approvedAtOnce(user.Id, fields));
+      const formRefusal = schoolFormRefusal(store, kind, fields);
+      if (formRefusal) return fail(c, formRefusal);
+      // certified at once, as if the operator had approved it
+      approveSchool(store, { UserId: user.Id, Fields: { ...fields } });
       return ok(c, null, QUICK_CERTIFIED_MSG);
     });
   }

@@ -11,7 +11,6 @@ const WANG = '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04';
 const JINLING = 'mer-nj-01';
 const ART = 'mer-nj-19';
 const PIANO = 'mer-nj-02';
-const as = (userId: string) => ({ Token: s.store.issueToken(userId) });
 
 interface Review {
   User: { NickName: string };
@@ -51,14 +50,14 @@ describe('writing a review', () => {
     ['CommentAPP/Comment', { MerchantId: ART }, 'CommentAPP/GetCommentCount', { merchantID: ART }, 3],
     ['CommentAPP/CommentForUser', { UserID: WANG }, 'CommentAPP/GetCommentCountForUser', { UserID: WANG }, 4],
   ])('%s: accepted with "点评成功", counted and listed first', async (path, target, countPath, countQuery, before) => {
-    const reply = await s.post(path, { ...target, ...good }, as(QINHUAI));
+    const reply = await s.post(path, { ...target, ...good }, s.as(QINHUAI));
     expect([reply.Status, reply.Msg]).toEqual([100, REVIEW_DONE_MSG]);
     expect((await s.get(countPath, countQuery)).Data).toBe(before + 1);
   });
 
   it('lists the new review first under its writer', async () => {
     s.clock.now += 60_000;
-    await s.post('CommentAPP/Comment', { MerchantId: JINLING, ...good }, as(QINHUAI));
+    await s.post('CommentAPP/Comment', { MerchantId: JINLING, ...good }, s.as(QINHUAI));
     const first = (await s.get<Review[]>('CommentAPP/GetCommentListsPageData', { page: '1', merchantID: JINLING })).Data![0]!;
     expect([first.User.NickName, first.Comment.PriceValue, first.Comment.Comment]).toEqual(['秦淮书童', 5, good.Comment]);
   });
@@ -71,14 +70,14 @@ describe('writing a review', () => {
     ['a text over 165 as typed', { Comment: utf16toEntities('字'.repeat(161) + '<br/>') }, REVIEW_TOO_LONG_MSG],
   ])('refuses %s and keeps nothing', async (_case, change, msg) => {
     const fields = Object.fromEntries(Object.entries({ MerchantId: ART, ...good, ...change }).filter(([, v]) => v !== undefined)) as Record<string, string>;
-    const reply = await s.post('CommentAPP/Comment', fields, as(QINHUAI));
+    const reply = await s.post('CommentAPP/Comment', fields, s.as(QINHUAI));
     expect([reply.Status, reply.Msg]).toEqual([101, msg]);
     expect((await s.get('CommentAPP/GetCommentCount', { merchantID: ART })).Data).toBe(3);
   });
 
   it('takes 165 as typed, and an empty text', async () => {
     for (const Comment of [utf16toEntities('字'.repeat(160) + '<br/>'), '']) {
-      expect((await s.post('CommentAPP/Comment', { MerchantId: ART, ...good, Comment }, as(QINHUAI))).Status).toBe(100);
+      expect((await s.post('CommentAPP/Comment', { MerchantId: ART, ...good, Comment }, s.as(QINHUAI))).Status).toBe(100);
     }
   });
 
@@ -117,8 +116,8 @@ describe('scores', () => {
   it('counts a new follower and a review into the user score', async () => {
     const score = async () => (await s.get<{ PopularityValue: number; ReputationValue: number; TotalScore: number }>('ScoreAPP/GetUserScore', { userID: WANG })).Data!;
     const before = await score();
-    await s.post('FollowAPP/Follow', { userId: WANG }, as('9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05'));
-    await s.post('CommentAPP/CommentForUser', { UserID: WANG, PriceValue: '3', EffectValue: '3', ServiceValue: '3', Comment: '' }, as(QINHUAI));
+    await s.post('FollowAPP/Follow', { userId: WANG }, s.as('9b47f1c6-3e28-4d0a-a5b9-6c81e2d40f05'));
+    await s.post('CommentAPP/CommentForUser', { UserID: WANG, PriceValue: '3', EffectValue: '3', ServiceValue: '3', Comment: '' }, s.as(QINHUAI));
     const after = await score();
     expect([after.PopularityValue - before.PopularityValue, after.ReputationValue - before.ReputationValue, after.TotalScore - before.TotalScore]).toEqual([10, 20, 30]);
   });
@@ -159,25 +158,25 @@ describe('the school page state', () => {
   it('counts a praise once, and its cancel, with the viewer\'s flag', async () => {
     const before = (await info(ART, QINHUAI))!;
     expect(before.hasPraise).toBe(false);
-    await s.post('MerchantAPP/Praise', { merchantID: ART }, as(QINHUAI));
-    await s.post('MerchantAPP/Praise', { merchantID: ART }, as(QINHUAI));
+    await s.post('MerchantAPP/Praise', { merchantID: ART }, s.as(QINHUAI));
+    await s.post('MerchantAPP/Praise', { merchantID: ART }, s.as(QINHUAI));
     const praised = (await info(ART, QINHUAI))!;
     expect([praised.praise, praised.hasPraise, (await info(ART))!.hasPraise]).toEqual([before.praise + 1, true, false]);
-    await s.post('MerchantAPP/CancelPraise', { merchantID: ART }, as(QINHUAI));
+    await s.post('MerchantAPP/CancelPraise', { merchantID: ART }, s.as(QINHUAI));
     expect((await info(ART, QINHUAI))!.praise).toBe(before.praise);
   });
 
   it('shows the cover its keeper chose, details or not', async () => {
     const cover = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
     const keeper = 'a0f1e2d3-0000-4000-8000-000000000011';
-    expect((await s.post('MerchantAPP/UpdateMerchantDetail', { MerchantID: ART, Background: cover }, as(keeper))).Status).toBe(100);
+    expect((await s.post('MerchantAPP/UpdateMerchantDetail', { MerchantID: ART, Background: cover }, s.as(keeper))).Status).toBe(100);
     const detail = (await info(ART))!.detail!;
     expect([detail.Background, detail.Introduction, detail.Picture0]).toEqual([s.store.table('merchants').find((m) => m.MerchantID === ART)!.Background, '', '']);
     expect(detail.Background).toMatch(/^Upload\//);
   });
 
   it('knows a collected school', async () => {
-    await s.post('CollectionAPP/Collect', { collectItem: ART, type: '1' }, as(QINHUAI));
+    await s.post('CollectionAPP/Collect', { collectItem: ART, type: '1' }, s.as(QINHUAI));
     expect((await info(ART, QINHUAI))!.hasCollect).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { newestFirst, serverTime } from '../lib/time';
 import { pageNumber, pageOf } from '../lib/paging';
 import { typedLength } from '../lib/text';
 import { NO_SUCH_USER_MSG } from './Message';
+import { schoolDetails } from './MySchool';
 
 // Scores and reviews of users, teachers and schools, and the school page's
 // own state: its praises, collection and follow flags and its details.
@@ -107,7 +108,7 @@ function reviewPage(store: Store, target: Target, page: string | undefined) {
 
 /** `detail` of the school page: present for a school with details or with a cover its keeper chose. */
 function schoolDetail(store: Store, row: MerchantRow) {
-  const details = store.table('merchantDetails').find((d) => d.MerchantID === row.MerchantID);
+  const details = schoolDetails(store, row.MerchantID);
   if (!details && !row.Background) return undefined;
   const pictures = details?.Pictures ?? [];
   const slots = Object.fromEntries(Array.from({ length: MERCHANT_PICTURES }, (_, i) => [`Picture${i}`, pictures[i] ?? '']));

@@ -3,14 +3,14 @@ import type { App } from '../request';
 import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
-import { serverTime } from '../lib/time';
+import { newestFirst, serverTime } from '../lib/time';
 import { OPERATOR_ID, type SystemNoticeRow } from '../models/systemNotice';
 import { NO_SUCH_USER_MSG } from './Message';
 
 // The operator's notices: the messages tab asks how many the user has not
 // fetched yet, the notice page fetches them, each once.
 
-export const EMPTY_NOTICE_MSG = '通知标题不能为空';
+const EMPTY_NOTICE_MSG = '通知标题不能为空';
 
 /** A notice as the server sends it. */
 function noticeOf(row: SystemNoticeRow) {
@@ -25,12 +25,9 @@ function noticeOf(row: SystemNoticeRow) {
 
 /** The user's notices not fetched yet, oldest first. */
 function unfetched(store: Store, userId: string): SystemNoticeRow[] {
-  return store
-    .table('systemNotices')
-    .filter((n) => n.UserId === userId && !n.Fetched)
-    .map((row, made) => ({ row, made }))
-    .sort((a, b) => (a.row.ArriveTime < b.row.ArriveTime ? -1 : a.row.ArriveTime > b.row.ArriveTime ? 1 : a.made - b.made))
-    .map(({ row }) => row);
+  // the reverse of newest first: within a second, in the order they came
+  const rows = store.table('systemNotices').filter((n) => n.UserId === userId && !n.Fetched);
+  return newestFirst(rows, (n) => n.ArriveTime).reverse();
 }
 
 export function register(app: App, store: Store): void {

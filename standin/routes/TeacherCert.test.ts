@@ -15,7 +15,6 @@ const WANG = '5e0b93a4-7c1d-4f26-8d45-2b6e1c9f7a04'; // a teacher
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const CODE = promoterCode(XIAOYU);
 
-const as = (userId: string) => ({ Token: s.store.issueToken(userId) });
 const status = (r: { Status: number; Msg: string }) => [r.Status, r.Msg];
 const teacher = (fields: Record<string, string> = {}) => ({
   Education: '', Address: '鼓楼区中山路1号', GraduateSchool: '', PhoneNumber: '13800000000', RecommendCode: '',
@@ -37,13 +36,13 @@ describe('an educator by documents', () => {
     ['without a phone', documents({ PhoneNumber: ' ' }), QINHUAI, NO_TEACHER_PHONE_MSG],
     ['without an address', documents({ Address: '' }), QINHUAI, NO_TEACHER_ADDRESS_MSG],
   ])('refuses %s', async (_case, fields, userId, msg) => {
-    expect(status(await s.post('TeacherAuthenAPP/TeacherAuthen', fields, as(userId)))).toEqual([101, msg]);
+    expect(status(await s.post('TeacherAuthenAPP/TeacherAuthen', fields, s.as(userId)))).toEqual([101, msg]);
     expect(s.store.table('applications')).toEqual([]);
   });
 
   it('files one application with the photos kept; approval makes a teacher with what was applied for', async () => {
-    expect(status(await s.post('TeacherAuthenAPP/TeacherAuthen', documents(), as(QINHUAI)))).toEqual([100, SUBMITTED_MSG]);
-    expect(status(await s.post('TeacherAuthenAPP/TeacherAuthen', documents(), as(QINHUAI)))).toEqual([101, UNDER_REVIEW_MSG]);
+    expect(status(await s.post('TeacherAuthenAPP/TeacherAuthen', documents(), s.as(QINHUAI)))).toEqual([100, SUBMITTED_MSG]);
+    expect(status(await s.post('TeacherAuthenAPP/TeacherAuthen', documents(), s.as(QINHUAI)))).toEqual([101, UNDER_REVIEW_MSG]);
     const [application] = s.store.table('applications');
     expect(application!.Fields.PicIDCard).toMatch(/^Upload\/certification\//);
     expect(roleOf(s.store, QINHUAI)).toBe('VerifiedUser');
@@ -66,13 +65,13 @@ describe('certification by code', () => {
     ['a school kept already', 'QuickCertAPP/AuthenticateMerchant', claim({ MerchantID: 'mer-nj-01' }), QINHUAI, SHOP_TAKEN_MSG],
   ])('refuses %s', async (_case, path, fields, userId, msg) => {
     const before = roleOf(s.store, userId);
-    expect(status(await s.post(path, fields, as(userId)))).toEqual([101, msg]);
+    expect(status(await s.post(path, fields, s.as(userId)))).toEqual([101, msg]);
     expect(roleOf(s.store, userId)).toBe(before);
   });
 
   it('refuses a user whose application by documents is under review', async () => {
-    await s.post('TeacherAuthenAPP/TeacherAuthen', documents(), as(QINHUAI));
-    expect(status(await s.post('QuickCertAPP/TeacherAuthen', quick(teacher()), as(QINHUAI)))).toEqual([101, UNDER_REVIEW_MSG]);
+    await s.post('TeacherAuthenAPP/TeacherAuthen', documents(), s.as(QINHUAI));
+    expect(status(await s.post('QuickCertAPP/TeacherAuthen', quick(teacher()), s.as(QINHUAI)))).toEqual([101, UNDER_REVIEW_MSG]);
   });
 
   it.each([
@@ -80,16 +79,16 @@ describe('certification by code', () => {
     ['a new school', 'QuickCertAPP/CreateMerchant', creation(), 'School'],
     ['an educator', 'QuickCertAPP/TeacherAuthen', quick(teacher()), 'Teacher'],
   ])('certifies %s at once, without the real-name pass or a review', async (_case, path, fields, role) => {
-    expect(status(await s.post(path, fields, as(QIXIA)))).toEqual([100, QUICK_CERTIFIED_MSG]);
+    expect(status(await s.post(path, fields, s.as(QIXIA)))).toEqual([100, QUICK_CERTIFIED_MSG]);
     expect(roleOf(s.store, QIXIA)).toBe(role);
     expect(s.store.table('applications')).toEqual([]);
-    const menu = await s.get<Array<{ EnCode: string }>>('/HomeApp/GetSimpleMenuList', {}, as(QIXIA));
+    const menu = await s.get<Array<{ EnCode: string }>>('/HomeApp/GetSimpleMenuList', {}, s.as(QIXIA));
     expect(menu.Data.map((m) => m.EnCode)).toEqual(featuresOf(role));
-    expect(status(await s.post('QuickCertAPP/UseCode', { code: CODE }, as(QIXIA)))).toEqual([101, ALREADY_CERTIFIED_MSG]);
+    expect(status(await s.post('QuickCertAPP/UseCode', { code: CODE }, s.as(QIXIA)))).toEqual([101, ALREADY_CERTIFIED_MSG]);
   });
 
   it('a school certified by code is kept by the user under the name given', async () => {
-    await s.post('QuickCertAPP/CreateMerchant', creation(), as(QIXIA));
+    await s.post('QuickCertAPP/CreateMerchant', creation(), s.as(QIXIA));
     expect(s.store.table('merchants').find((m) => m.MerchantKeeperID === QIXIA)).toMatchObject({ MerchantName: '珠江路书法社', IsCertified: true, City: '南京市' });
   });
 });

@@ -3,7 +3,7 @@ import { route } from '../request';
 import type { Store } from '../store';
 import { fail, ok } from '../result';
 import type { ApplicationRow } from '../models/application';
-import { fileApplication, onApproval } from '../lib/applications';
+import { fileApplication, keptPictures, onApproval } from '../lib/applications';
 import { setRole } from './UserApp';
 import { certificationRefusal } from './Menu';
 import { SUBMITTED_MSG, audiencesOf, numberedValues } from './Certification';
@@ -44,10 +44,7 @@ export function register(app: App, store: Store): void {
   route(app, 'POST', '/TeacherAuthenAPP/TeacherAuthen', { token: true }, (c, { fields, user }) => {
     const refusal = certificationRefusal(store, user.Id) ?? (fields.PicIDCard && fields.PicLicense ? null : NO_DOCUMENT_MSG) ?? teacherFormRefusal(fields);
     if (refusal) return fail(c, refusal);
-    const kept = { ...fields };
-    kept.PicIDCard = store.savePicture(fields.PicIDCard!, 'certification');
-    kept.PicLicense = store.savePicture(fields.PicLicense!, 'certification');
-    fileApplication(store, 'TeacherAuthen', user.Id, kept);
+    fileApplication(store, 'TeacherAuthen', user.Id, keptPictures(store, fields, ['PicIDCard', 'PicLicense'], 'certification'));
     return ok(c, null, SUBMITTED_MSG);
   });
 }

@@ -32,7 +32,9 @@ export function client(app: App): Client {
 export function testStandin(start = Date.parse('2025-03-01T02:00:00Z')) {
   const clock = { now: start };
   const { app, store } = createApp({ now: () => clock.now });
-  return { app, store, clock, ...client(app) };
+  /** The headers of a request as that user. */
+  const as = (userId: string) => ({ Token: store.issueToken(userId) });
+  return { app, store, clock, as, ...client(app) };
 }
 
 export type TestStandin = ReturnType<typeof testStandin>;
