@@ -22,6 +22,7 @@ const coreModules = [
   /\/src\/(pages|appEvents|pageExtras)\.ts$/,
   /\/node_modules\/lit-html\//,
   /\/src\/chat\/lib\/pictureFiles\.ts$/,
+  /\/src\/common\/settingsKeys\.ts$/,
 ];
 // What the chat windows need at their start, in one file beside it.
 const chatModules = /\/src\/chat\/lib\/(chatText|faces|messageDatabase|messageStatements|chatItem)\.ts$/;

@@ -1,5 +1,6 @@
 // One chat message as the chat screen holds, shows and stores it, and its five
 // kinds with their wire codes, received type words and previews.
+import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 
 export type MessageKind = 'text' | 'image' | 'sound' | 'card_theme' | 'card_contact';
 export type Sender = 'self' | 'zs';
@@ -100,4 +101,9 @@ export function isBracketPreview(preview: string): boolean {
 export function previewOfWord(word: unknown, content: string): string {
   const kind = kindOfWord(word);
   return kind === null ? content : previewOf(kind, content);
+}
+
+/** The default head picture of a user without one, as cards carry it. */
+export function defaultCardHead(): string {
+  return SetSystemUserHeadPictrue('', '');
 }

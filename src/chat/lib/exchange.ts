@@ -5,9 +5,8 @@
 // and brings his conversation row up to date.
 import { get, post, isOk } from '../../common/request';
 import { ImageAddress } from '../../common/config';
-import { SetSystemUserHeadPictrue } from '../../common/headPicture';
 import { record, text, type Check } from '../../common/shape';
-import { kindOfWord, kinds, MessageForm, previewOf, type ChatItem, type Me, type MessageKind, type Partner } from './chatItem';
+import { defaultCardHead, kindOfWord, kinds, MessageForm, previewOf, type ChatItem, type Me, type MessageKind, type Partner } from './chatItem';
 import { packContactCard, packThemeCard } from './cards';
 import type { MessageLog } from './messageDatabase';
 
@@ -51,11 +50,6 @@ const simpleModels = record<SimpleModels>({
   User: record({ Id: text, NickName: text, UserName: text, HeadIcon: text }),
   Role: record({ EnCode: text }),
 });
-
-/** The default head picture of a user without one, as cards carry it. */
-export function defaultCardHead(): string {
-  return SetSystemUserHeadPictrue('', '');
-}
 
 export type Exchange = ReturnType<typeof createExchange>;
 

@@ -1,8 +1,6 @@
 // Chat pictures: sending one from the gallery or the camera, sizing every
 // picture of the list in its fixed box, and showing local pictures.
 import { camera, files } from '../../platform/bridge';
-import { getImgData } from '../../common/getImgData';
-import { pickOnePicture } from '../../common/photo';
 
 /** The side of the picture box in the list, px. */
 export const pictureBoxPx = 100;
@@ -15,6 +13,8 @@ export interface PictureSendDeps {
 
 async function prepared(address: string): Promise<string | null> {
   try {
+    // the picture code loads on the first send, off the chat's start
+    const { getImgData } = await import('../../common/getImgData');
     return await getImgData(address);
   } catch {
     return null;
@@ -23,6 +23,7 @@ async function prepared(address: string): Promise<string | null> {
 
 /** "相册": one picture of the gallery; the panel closes once it is picked. A cancelled pick keeps it. */
 export async function sendFromGallery(deps: PictureSendDeps): Promise<void> {
+  const { pickOnePicture } = await import('../../common/photo');
   const address = await pickOnePicture();
   if (!address) return;
   deps.closePanel();

@@ -4,8 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { safeUrl } from '../../common/safeUrl';
-import { defaultCardHead } from '../lib/exchange';
-import { isBracketPreview } from '../lib/chatItem';
+import { defaultCardHead, isBracketPreview } from '../lib/chatItem';
 import { chatPlainText, replace_em } from '../lib/chatText';
 
 /** One conversation on screen, found by the partner's id. */
