@@ -57,7 +57,8 @@ describe('pictures in the chat', { timeout: 20_000 }, () => {
     $('#sendBtn').click();
     const pick = () => host.fakes.gallery.picks.at(-1)!;
     $('#galleryPicture').click();
-    await settle();
+    // The picture code loads on the first pick.
+    await vi.waitFor(() => expect(host.fakes.gallery.picks).toHaveLength(1));
     pick().answer('cancel');
     await settle(20);
     expect($('#plusPanel').hidden).toBe(false);
@@ -65,7 +66,7 @@ describe('pictures in the chat', { timeout: 20_000 }, () => {
 
     const address = host.files.put('_doc/p.jpg', { size: 1000, picture: { width: 4000, height: 3000, orientation: 6 } });
     $('#galleryPicture').click();
-    await settle();
+    await vi.waitFor(() => expect(host.fakes.gallery.picks).toHaveLength(2));
     pick().answer([address]);
     await vi.waitFor(() => expect(sends()).toHaveLength(1));
     expect($('#plusPanel').hidden).toBe(true);
@@ -106,8 +107,7 @@ describe('pictures in the chat', { timeout: 20_000 }, () => {
     await open();
     $('#sendBtn').click();
     $('#cameraPicture').click();
-    await settle(20);
-    expect($('#plusPanel').hidden).toBe(true);
+    await vi.waitFor(() => expect($('#plusPanel').hidden).toBe(true));
     expect($<HTMLImageElement>('img.chat-picture').dataset.local).toMatch(/^file:\/\/\/lumavo\/doc\//);
     await longTap($('.bubble.image'));
     await choose('保存');
@@ -125,6 +125,7 @@ describe('pictures in the chat', { timeout: 20_000 }, () => {
     host.deviceSettings.camera = 'cancel';
     $('#sendBtn').click();
     $('#cameraPicture').click();
+    await vi.waitFor(() => expect(host.camera.captures).toHaveLength(1));
     await settle(20);
     expect($('#plusPanel').hidden).toBe(false);
     expect(sends()).toEqual([]);
