@@ -131,6 +131,25 @@ describe('the input bar', () => {
     expect(plusOpen()).toBe(true);
   });
 
+  it.each<[string, () => void, () => boolean]>([
+    ['the "+" panel', () => tapPlus(), plusOpen],
+    ['the focus in the text box', () => input().focus(), () => document.activeElement === input()],
+  ])('%s, taken while the history still loads, is kept when it shows', async (_name, take, kept) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const openFile = engine.open.bind(engine);
+    engine.open = async (file) => {
+      await gate;
+      return openFile(file);
+    };
+    await open();
+    expect($('#loading').hidden).toBe(false);
+    take();
+    release();
+    await vi.waitFor(() => expect($('#loading').hidden).toBe(true));
+    expect(kept()).toBe(true);
+  });
+
   it('blanks only keep "+", and Enter then empties the box and sends nothing', async () => {
     await open();
     input().textContent = '   ';

@@ -199,8 +199,13 @@ export function setupInputBar(deps: InputBarDeps) {
 
   return {
     input: el.input,
-    /** `InitGetRange`: the caret of the empty box, kept once the first content is on screen. */
-    keepCaret: () => InitGetRange(el.input),
+    /**
+     * `InitGetRange`: the caret of the empty box, kept once the first content is on screen;
+     * not when the box or a panel is already in use, as its focus would close them.
+     */
+    keepCaret: () => {
+      if (panel === 'none' && document.activeElement !== el.input) InitGetRange(el.input);
+    },
     get panel() {
       return panel;
     },
