@@ -66,9 +66,10 @@ export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Waits (modules load on first use) until `done`. */
+/** Waits (modules load on first use, slowly on a busy machine) until `done`, at most 5 s. */
 export async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await settle(1);
+  const deadline = performance.now() + 5_000;
+  while (!done() && performance.now() < deadline) await settle(1);
   if (!done()) throw new Error('gave up waiting');
 }
 

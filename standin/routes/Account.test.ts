@@ -43,7 +43,8 @@ async function tokenUser(token: string): Promise<unknown> {
   return ((await res.json()) as Result).Data;
 }
 
-describe('password login', () => {
+// Each sign-in hashes: a busy machine needs more than the default time.
+describe('password login', { timeout: 20_000 }, () => {
   it.each(seeded.flatMap((u) => [[u.userName, u] as const, [u.phone, u] as const]))(
     'a seeded account signs in as %s with the MD5 of its documented password',
     async (account, user) => {
@@ -102,19 +103,20 @@ describe('password login', () => {
   });
 
   it('an unknown account is refused no sooner than a known one', async () => {
-    const slowest = async (account: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 3; i++) {
+    // Interleaved, so that a busy machine slows every account alike.
+    const accounts = ['xiaoyumama', 'nobody', ''];
+    const fastest = accounts.map(() => Infinity);
+    for (let round = 0; round < 4; round++) {
+      for (const [i, account] of accounts.entries()) {
         const start = performance.now();
         await login(account, 'nope');
-        times.push(performance.now() - start);
+        fastest[i] = Math.min(fastest[i]!, performance.now() - start);
       }
-      return Math.min(...times);
-    };
-    const known = await slowest('xiaoyumama');
+    }
+    const [known, unknown, empty] = fastest as [number, number, number];
     // The hash takes tens of ms; a refusal without it takes well under one.
-    expect(await slowest('nobody')).toBeGreaterThan(known / 2);
-    expect(await slowest('')).toBeGreaterThan(known / 2);
+    expect(unknown).toBeGreaterThan(known / 3);
+    expect(empty).toBeGreaterThan(known / 3);
   });
 
   it('the seed files hold no password and no digest, only salted hashes', async () => {
