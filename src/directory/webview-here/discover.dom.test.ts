@@ -29,7 +29,11 @@ function tapTitle(n: number): void {
 /** Taps the entries in turn, each once it is there (the menus' data loads beside the list). */
 async function choose(...path: string[]): Promise<void> {
   for (const text of path) {
-    const entry = await vi.waitFor(() => [...document.querySelectorAll<HTMLElement>('.dropdown-entry')].find((el) => el.textContent!.trim() === text)!);
+    const entry = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.dropdown-entry')].find((el) => el.textContent!.trim() === text);
+      if (!found) throw new Error(`no entry ${text}`);
+      return found;
+    });
     entry.click();
   }
   await settle();
