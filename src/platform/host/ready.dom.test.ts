@@ -24,7 +24,8 @@ describe('ready', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(order).toEqual(['caller', 'ready', 'next task']);
     expect(record.readyPending).toBe(0);
-    expect(pageReady).toHaveBeenCalledWith(record);
+    // the manager hears a task after the ready function, which came after this wait began
+    await vi.waitFor(() => expect(pageReady).toHaveBeenCalledWith(record));
   });
 
   it('waits for a document still being parsed', async () => {
