@@ -105,6 +105,27 @@ test.describe('the shell stand-in', () => {
     await expect.poll(() => shell.windowIds()).toEqual(started);
   });
 
+  test('a window that fades out takes no touches and gives up its name at once', async ({ page, shell }) => {
+    await page.goto('/');
+    const launch = await shell.frame('webview-main');
+    await launch.evaluate(() => {
+      const w = window.top!.__lumavoHost!.connect(window).windows;
+      w.open({ page: 'no-such-page', id: 'over' });
+      w.close('over', { animation: 'fade-in', duration: 3000 });
+    });
+    const fading = page.locator('.window[data-closing="over"]');
+    await expect(fading).toBeVisible();
+    await expect(page.locator('.window[data-window-id="over"]')).toHaveCount(0);
+    const box = (await fading.boundingBox())!;
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.window')?.getAttribute('data-window-id'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(under).not.toBeUndefined();
+    expect(under).not.toBe('over');
+    // the same name opens again while the old picture is still there
+    await launch.evaluate(() => window.top!.__lumavoHost!.connect(window).windows.open({ page: 'no-such-page', id: 'over' }));
+    await expect(shell.window('over').getByText('该页面暂未开放')).toBeVisible();
+    await expect(fading).toHaveCount(1);
+  });
+
   test('a back handler replaces the default for its window', async ({ page, shell }) => {
     await page.goto('/');
     const launch = await shell.frame('webview-main');

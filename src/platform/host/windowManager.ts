@@ -146,6 +146,11 @@ export class WindowManager {
     const [rec] = gone;
     if (!rec) return;
     const remove = () => rec.wrapper.remove();
+    // While it fades it is a picture only: touches reach what lies under it, and it no longer
+    // answers to its id, which a window opened under the same name now has.
+    rec.wrapper.inert = true;
+    delete rec.wrapper.dataset.windowId;
+    rec.wrapper.dataset.closing = rec.id;
     if (rec.visible && animation && animation !== 'none') void play(rec.wrapper, animation, duration, true).then(remove);
     else remove();
   }
