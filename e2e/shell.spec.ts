@@ -117,7 +117,7 @@ test.describe('the shell stand-in', () => {
     await expect(fading).toBeVisible();
     await expect(page.locator('.window[data-window-id="over"]')).toHaveCount(0);
     const box = (await fading.boundingBox())!;
-    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.window')?.getAttribute('data-window-id'), [box.x + box.width / 2, box.y + box.height / 2]);
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.window')?.getAttribute('data-window-id'), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     expect(under).not.toBeUndefined();
     expect(under).not.toBe('over');
     // the same name opens again while the old picture is still there
