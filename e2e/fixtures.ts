@@ -131,7 +131,8 @@ function cssEscape(id: string): string {
 }
 
 export async function resetStandin(page: Page): Promise<void> {
-  const res = await page.request.post('/__standin/reset');
+  // Not a user's step: the fault matrix's short action limit is not for it.
+  const res = await page.request.post('/__standin/reset', { timeout: 30_000 });
   expect(res.ok()).toBe(true);
 }
 
