@@ -145,14 +145,16 @@ export class WindowManager {
     for (const r of gone) for (const tell of r.readyWaiters.splice(0)) tell(false);
     const [rec] = gone;
     if (!rec) return;
-    const remove = () => rec.wrapper.remove();
+    if (!rec.visible || !animation || animation === 'none') {
+      rec.wrapper.remove();
+      return;
+    }
     // While it fades it is a picture only: touches reach what lies under it, and it no longer
     // answers to its id, which a window opened under the same name now has.
     rec.wrapper.inert = true;
     delete rec.wrapper.dataset.windowId;
     rec.wrapper.dataset.closing = rec.id;
-    if (rec.visible && animation && animation !== 'none') void play(rec.wrapper, animation, duration, true).then(remove);
-    else remove();
+    void play(rec.wrapper, animation, duration, true).then(() => rec.wrapper.remove());
   }
 
   setStyle(id: string, style: WindowStyle): void {
